@@ -1,0 +1,70 @@
+// What every route module gets: the fixtures, the clock, the signed-in user look-up and
+// the control state (null unless the control interface is on).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ControlState } from './control';
+import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
+import { ApiError, TOKEN_EXPIRED } from './reply';
+
+export interface AppContext {
+  readonly seed: number;
+  /** The "now" the fixtures were anchored to; kept across resets. */
+  readonly anchorMs: number;
+  /** Wall clock (injectable for tests). */
+  now(): number;
+  /** Replaced by `reset`: read it at each request, never keep it. */
+  fixtures: Fixtures;
+  readonly control: ControlState | null;
+  /** The user of the request's bearer token, or null. */
+  userOf(request: FastifyRequest): FixtureUser | null;
+  /** The user of the request's bearer token; otherwise throws, answered as `{"error": "token expired"}`. */
+  requireUser(request: FastifyRequest): FixtureUser;
+  /** Runs `listener` after every reset (for state that route modules keep themselves). */
+  onReset(listener: () => void): void;
+  /** Fixtures and every piece of mutable state back to the seeded start. */
+  reset(): void;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  // The scheme name is case-insensitive in HTTP.
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+export function createContext(options: {
+  seed: number;
+  now: () => number;
+  control: ControlState | null;
+}): AppContext {
+  const anchorMs = options.now();
+  const listeners: Array<() => void> = [];
+  const ctx: AppContext = {
+    seed: options.seed,
+    anchorMs,
+    now: options.now,
+    fixtures: generateFixtures({ seed: options.seed, now: anchorMs }),
+    control: options.control,
+    userOf(request) {
+      const token = bearerToken(request);
+      return token === null ? null : (fixtureIndex(ctx.fixtures).tokens.get(token) ?? null);
+    },
+    requireUser(request) {
+      const user = ctx.userOf(request);
+      if (user === null) throw new ApiError(TOKEN_EXPIRED);
+      return user;
+    },
+    onReset(listener) {
+      listeners.push(listener);
+    },
+    reset() {
+      ctx.fixtures = generateFixtures({ seed: options.seed, now: anchorMs });
+      options.control?.clear();
+      for (const listener of listeners) listener();
+    },
+  };
+  return ctx;
+}
+
+/** Each route module (`routes/<area>.ts`) exports one of these. */
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

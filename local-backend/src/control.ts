@@ -1,0 +1,252 @@
+// Test control interface: injected faults and a log of the requests received. None of
+// this is registered unless the server is built with `control: true`.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import type { AppContext } from './context';
+import { ok, TOKEN_EXPIRED } from './reply';
+
+export const CONTROL_PREFIX = '/__control';
+
+export const FAULT_MODES = ['500', 'timeout', 'empty', 'error', 'token', 'reply'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  prefix: string;
+  mode: FaultMode;
+  /** The error text of mode "error". */
+  text?: string;
+  /** The JSON body of mode "reply" (null included). */
+  body?: unknown;
+  /** Requests left to fail; null = until cleared. */
+  times: number | null;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: { authorization?: string };
+}
+
+/** A malformed control request: answered with status 400, since only tests call these. */
+export class ControlError extends Error {
+  override readonly name = 'ControlError';
+}
+
+const MAX_RECORDED = 5000;
+export const DEFAULT_HOLD_MS = 30_000;
+
+export const pathOf = (url: string): string => {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+};
+
+function queryOf(url: string): Record<string, string | string[]> {
+  const q = url.indexOf('?');
+  const query: Record<string, string | string[]> = {};
+  if (q < 0) return query;
+  for (const [key, value] of new URLSearchParams(url.slice(q + 1))) {
+    const known = query[key];
+    query[key] =
+      known === undefined ? value : Array.isArray(known) ? [...known, value] : [known, value];
+  }
+  return query;
+}
+
+export function parseFault(input: unknown): Fault {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new ControlError('the body must be a JSON object');
+  }
+  const body = input as Record<string, unknown>;
+  const { prefix, mode, text, times } = body;
+  if (typeof prefix !== 'string' || !prefix.startsWith('/') || prefix.length > 500) {
+    throw new ControlError('prefix must be a path starting with "/"');
+  }
+  if (prefix.startsWith(CONTROL_PREFIX))
+    throw new ControlError('the control interface cannot be faulted');
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    throw new ControlError(`mode must be one of ${FAULT_MODES.join(', ')}`);
+  }
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new ControlError('times must be a whole number of at least 1');
+  }
+  const fault: Fault = { prefix, mode: mode as FaultMode, times: times ?? null };
+  if (fault.mode === 'error') {
+    if (typeof text !== 'string' || text === '')
+      throw new ControlError('mode "error" needs a non-empty text');
+    fault.text = text;
+  }
+  if (fault.mode === 'reply') {
+    if (!('body' in body)) throw new ControlError('mode "reply" needs a body');
+    fault.body = body.body;
+  }
+  return fault;
+}
+
+export class ControlState {
+  private faults: Fault[] = [];
+  private recorded: RecordedRequest[] = [];
+  private readonly held = new Map<ServerResponse, NodeJS.Timeout>();
+
+  constructor(readonly holdMs: number = DEFAULT_HOLD_MS) {}
+
+  /** A fault for the same prefix replaces the old one. */
+  setFault(fault: Fault): void {
+    this.faults = [...this.faults.filter((f) => f.prefix !== fault.prefix), fault];
+  }
+
+  listFaults(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clearFaults(): number {
+    const n = this.faults.length;
+    this.faults = [];
+    return n;
+  }
+
+  /** The fault for a path (the longest matching prefix), counting down its `times`. */
+  takeFault(path: string): Fault | null {
+    let best: Fault | null = null;
+    for (const fault of this.faults) {
+      if (
+        path.startsWith(fault.prefix) &&
+        (best === null || fault.prefix.length > best.prefix.length)
+      )
+        best = fault;
+    }
+    if (best !== null && best.times !== null) {
+      best.times -= 1;
+      if (best.times <= 0) this.faults = this.faults.filter((f) => f !== best);
+    }
+    return best;
+  }
+
+  record(request: FastifyRequest): void {
+    const { authorization } = request.headers;
+    this.recorded.push({
+      method: request.method,
+      path: pathOf(request.url),
+      query: queryOf(request.url),
+      headers: typeof authorization === 'string' ? { authorization } : {},
+    });
+    if (this.recorded.length > MAX_RECORDED)
+      this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
+  }
+
+  requestsTo(prefix: string): RecordedRequest[] {
+    return this.recorded.filter((r) => r.path.startsWith(prefix));
+  }
+
+  clearRequests(): number {
+    const n = this.recorded.length;
+    this.recorded = [];
+    return n;
+  }
+
+  /** Never answers; the connection is dropped after `holdMs`, or when the server closes. */
+  hold(reply: FastifyReply): void {
+    const raw = reply.raw;
+    const timer = setTimeout(() => this.drop(raw), this.holdMs);
+    timer.unref();
+    this.held.set(raw, timer);
+    raw.once('close', () => {
+      clearTimeout(timer);
+      this.held.delete(raw);
+    });
+  }
+
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  dropAll(): void {
+    for (const raw of [...this.held.keys()]) this.drop(raw);
+  }
+
+  clear(): void {
+    this.clearFaults();
+    this.clearRequests();
+  }
+
+  private drop(raw: ServerResponse): void {
+    clearTimeout(this.held.get(raw));
+    this.held.delete(raw);
+    raw.destroy();
+  }
+}
+
+function answerFault(fault: Fault, reply: FastifyReply): void {
+  const json = (payload: string) =>
+    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(payload);
+  switch (fault.mode) {
+    case '500':
+      reply.code(500).send({ error: 'injected failure' });
+      return;
+    case 'empty':
+      json('');
+      return;
+    case 'error':
+      reply.code(200).send({ error: fault.text });
+      return;
+    case 'token':
+      reply.code(200).send({ error: TOKEN_EXPIRED });
+      return;
+    case 'reply':
+      json(JSON.stringify(fault.body));
+      return;
+    case 'timeout':
+      return;
+  }
+}
+
+/** Must be installed before any route or plugin, so it also covers paths without a route. */
+export function installControlHooks(app: FastifyInstance, control: ControlState): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (pathOf(request.url).startsWith(CONTROL_PREFIX)) {
+      done();
+      return;
+    }
+    control.record(request);
+    const fault = control.takeFault(pathOf(request.url));
+    if (fault === null) {
+      done();
+      return;
+    }
+    // Answering without calling done() ends the request here.
+    if (fault.mode === 'timeout') control.hold(reply);
+    else answerFault(fault, reply);
+  });
+  app.addHook('preClose', (done) => {
+    control.dropAll();
+    done();
+  });
+}
+
+export function registerControlRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const control = ctx.control;
+  if (control === null) return;
+
+  app.post(`${CONTROL_PREFIX}/fault`, async (request) => {
+    const fault = parseFault(request.body);
+    control.setFault(fault);
+    return ok(fault);
+  });
+  app.get(`${CONTROL_PREFIX}/fault`, async () => ok(control.listFaults()));
+  app.delete(`${CONTROL_PREFIX}/fault`, async () => ok({ removed: control.clearFaults() }));
+
+  // A bare list, which is what the tests count.
+  app.get(`${CONTROL_PREFIX}/requests`, async (request) => {
+    const query: unknown = request.query;
+    const prefix =
+      typeof query === 'object' && query !== null && 'prefix' in query ? query.prefix : '';
+    if (typeof prefix !== 'string') throw new ControlError('prefix must be given once');
+    return control.requestsTo(prefix);
+  });
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => ok({ removed: control.clearRequests() }));
+
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    ctx.reset();
+    return ok({ seed: ctx.seed });
+  });
+}

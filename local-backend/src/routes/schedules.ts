@@ -1,0 +1,66 @@
+// Match lists: today's list of a game and the per-day schedule and result lists.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import type { TvData } from '../fixtures';
+import { categoriesOfKey, isGameKey, type GameCategory, type MatchState } from '../games';
+import { ApiError, ok, parseDay, queryText } from '../reply';
+
+const DAY_MS = 86_400_000;
+
+/** What a day's list holds for each `state` the client asks for. */
+export const DAY_STATES = {
+  upcoming: ['start', 'upcoming', 'delay', 'cancel'],
+  finish: ['finish'],
+} as const satisfies Record<string, readonly MatchState[]>;
+type DayState = keyof typeof DAY_STATES;
+
+const isDayState = (value: string): value is DayState => Object.hasOwn(DAY_STATES, value);
+
+const startMs = (match: TvData) => Date.parse(match.start_time);
+const byStart = (a: TvData, b: TvData) => a.start_time.localeCompare(b.start_time);
+
+/** Live matches, and the others of yesterday, today and tomorrow (UTC days). */
+export function todaysList(
+  matches: readonly TvData[],
+  categories: readonly GameCategory[],
+  now: number,
+): TvData[] {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const from = today - DAY_MS;
+  const to = today + 2 * DAY_MS;
+  return matches
+    .filter((m) => categories.includes(m.game_category))
+    .filter((m) => m.state === 'start' || (startMs(m) >= from && startMs(m) < to))
+    .sort(byStart);
+}
+
+export function dayList(
+  matches: readonly TvData[],
+  categories: readonly GameCategory[],
+  dayStart: number,
+  state: DayState,
+): TvData[] {
+  const states: readonly MatchState[] = DAY_STATES[state];
+  return matches
+    .filter((m) => categories.includes(m.game_category) && states.includes(m.state))
+    .filter((m) => startMs(m) >= dayStart && startMs(m) < dayStart + DAY_MS)
+    .sort(byStart);
+}
+
+export function registerScheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/app/schedule/list', async (request) => {
+    const key = queryText(request.query, 'game_category');
+    if (!isGameKey(key)) throw new ApiError('invalid game_category');
+    const categories = categoriesOfKey(key);
+    const state = queryText(request.query, 'state');
+    const date = queryText(request.query, 'date');
+    if (state === undefined && date === undefined) {
+      return ok({ schedules: todaysList(ctx.fixtures.matches, categories, ctx.now()) });
+    }
+    if (state === undefined || date === undefined) throw new ApiError('state and date go together');
+    if (!isDayState(state)) throw new ApiError('invalid state');
+    const dayStart = parseDay(date);
+    if (dayStart === null) throw new ApiError('invalid date');
+    return ok({ schedules: dayList(ctx.fixtures.matches, categories, dayStart, state) });
+  });
+}

@@ -1,0 +1,93 @@
+// The local stand-in back-end: API routes, content host, the built client and, for
+// tests only, the control interface.
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createContext, type AppContext, type RouteModule } from './context';
+import {
+  ControlError,
+  ControlState,
+  installControlHooks,
+  pathOf,
+  registerControlRoutes,
+} from './control';
+import { DEFAULT_SEED } from './fixtures';
+import { ApiError } from './reply';
+import { registerImageRoutes } from './routes/images';
+import { registerScheduleRoutes } from './routes/schedules';
+import { registerStaticSite } from './static_site';
+
+export interface ServerOptions {
+  /** Registers /__control/… and its hooks; off means the routes do not exist at all. */
+  control: boolean;
+  /** Folder of the built client (with index.html); nothing is served at / without it. */
+  staticDir?: string;
+  logger?: boolean;
+  seed?: number;
+  /** Wall clock; the fixtures are anchored to its value when the server is built. */
+  now?: () => number;
+  /** How long a "timeout" fault holds a request before dropping the connection. */
+  faultHoldMs?: number;
+}
+
+/** Route modules of /api/…, in registration order. */
+const API_ROUTES: readonly RouteModule[] = [registerScheduleRoutes];
+
+const contexts = new WeakMap<FastifyInstance, AppContext>();
+
+/** The context of a built server (tests and later modules reach the fixtures through it). */
+export function contextOf(app: FastifyInstance): AppContext {
+  const ctx = contexts.get(app);
+  if (ctx === undefined) throw new Error('not a server made by buildServer');
+  return ctx;
+}
+
+function statusOf(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return null;
+  return typeof error.statusCode === 'number' ? error.statusCode : null;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Paths only: queries can carry tokens (qrcode_login), headers always can.
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              path: pathOf(request.url),
+            }),
+          },
+        }
+      : false,
+  });
+  const control = options.control ? new ControlState(options.faultHoldMs) : null;
+  const ctx = createContext({
+    seed: options.seed ?? DEFAULT_SEED,
+    now: options.now ?? Date.now,
+    control,
+  });
+  contexts.set(app, ctx);
+
+  // Before every route and plugin, so that faults reach paths without a route too.
+  if (control !== null) installControlHooks(app, control);
+
+  app.setErrorHandler((error: FastifyError | ApiError | ControlError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(200).send({ error: error.message });
+    if (error instanceof ControlError) return reply.code(400).send({ error: error.message });
+    const status = statusOf(error);
+    if (status !== null && status >= 400 && status < 500) {
+      // Malformed requests (bad JSON, too large) follow the API's convention on /api/.
+      if (pathOf(request.url).startsWith('/api/'))
+        return reply.code(200).send({ error: 'invalid request' });
+      return reply.code(status).send({ error: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ error: 'internal error' });
+  });
+
+  for (const register of API_ROUTES) register(app, ctx);
+  registerImageRoutes(app, ctx);
+  registerControlRoutes(app, ctx);
+  await registerStaticSite(app, options.staticDir);
+  return app;
+}

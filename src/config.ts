@@ -1,0 +1,56 @@
+// Settings of the service layer. Each comes from the build's environment; when one is
+// missing the app talks to the origin that served it, which is how the local back-end runs.
+
+function origin(): string {
+  return typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin;
+}
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Origin of the API server; requests go to `${apiBase}/api/...`. */
+  get apiBase(): string {
+    return setting(env.VITE_API_BASE) ?? origin();
+  },
+  /** Base address that relative picture paths are resolved against. */
+  get contentHost(): string {
+    return withSlash(setting(env.VITE_CONTENT_HOST) ?? origin());
+  },
+  /** Address of the push hub, when it is not the API server's own `/hub`. */
+  get pushHub(): string | undefined {
+    return setting(env.VITE_PUSH_HUB);
+  },
+  get liveHost(): string {
+    return withSlash(setting(env.VITE_LIVE_HOST) ?? `${origin()}/live`);
+  },
+  /** Signing key of the live host; empty when the build was given none. */
+  get liveKey(): string {
+    return setting(env.VITE_LIVE_KEY) ?? '';
+  },
+  /** Host-name fragment of the image storage service, whose load failures are not reported. */
+  get imageHostFragment(): string | undefined {
+    return setting(env.VITE_IMAGE_HOST_FRAGMENT);
+  },
+  get oneKeySecretAndroid(): string {
+    return setting(env.VITE_ONE_KEY_ANDROID_SECRET) ?? '';
+  },
+  get oneKeySecretIOS(): string {
+    return setting(env.VITE_ONE_KEY_IOS_SECRET) ?? '';
+  },
+  /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
+  get testHooks(): boolean {
+    return env.DEV || env.VITE_TEST_HOOKS === '1';
+  },
+  get appVersion(): string {
+    return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+  },
+};

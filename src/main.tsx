@@ -1,0 +1,51 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { imageCache } from './platform/image_cache';
+import { systemUi } from './platform/system_ui';
+import { ErrorLogHolder } from './utils/error_log_holder';
+import { SharedDepository } from './utils/shared_depository';
+import { BrontalView } from './view/page/brontal_view';
+import './styles.css';
+
+export { appTextScaleFactor } from './common/text_scale';
+
+const cacheError = (error: unknown) => void ErrorLogHolder.instance.cacheError(error);
+
+/** The start-up chain: only the preference store and the system calls are waited for. */
+async function main(): Promise<void> {
+  const prefs = await SharedDepository.instance.initShared();
+
+  if (prefs.needCleanImage) {
+    void imageCache.emptyDiskCache().catch(cacheError);
+    void prefs.setNeedCleanImage();
+  }
+
+  // Uncaught errors outside React (the guarded zone) also go to the error log.
+  window.addEventListener('error', (event) => cacheError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => cacheError(event.reason));
+
+  await Promise.all([
+    systemUi.allowPortraitOnly(),
+    systemUi.enableSystemBars(),
+    systemUi.hideStatusBar(),
+  ]).catch(cacheError);
+  void systemUi.lockPortrait().catch(cacheError);
+  void systemUi.transparentStatusBar().catch(cacheError);
+
+  if (config.testHooks) void import('./view/page/other/test_pages');
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container, {
+    onUncaughtError: cacheError,
+    onCaughtError: cacheError,
+    onRecoverableError: cacheError,
+  }).render(
+    <StrictMode>
+      <BrontalView />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,72 @@
+import { ChannelUtil } from '../../utils/channel_util';
+
+export type ConnectType = 'tv' | 'chat';
+
+/**
+ * The one live connection serves the match lists ("tv") or one room's chat ("chat"). A
+ * disconnect goes at once and its connect 300 ms later; at most one delayed action is pending.
+ */
+export class ConnectHolder {
+  private static _holder: ConnectHolder | undefined;
+
+  static get instance(): ConnectHolder {
+    ConnectHolder._holder ??= new ConnectHolder();
+    return ConnectHolder._holder;
+  }
+
+  connectType: ConnectType = 'tv';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  private constructor() {}
+
+  connectToTv({ room = null }: { room?: string | null } = {}): void {
+    this.cancel();
+    void ChannelUtil.disconnectTv();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void ChannelUtil.connectToTv(room);
+    }, 300);
+  }
+
+  connectToChat(id: string | null, { needCsBoard = false }: { needCsBoard?: boolean } = {}): void {
+    this.cancel();
+    void ChannelUtil.disconnectChat();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void ChannelUtil.connectToChat(id, needCsBoard);
+    }, 300);
+  }
+
+  changeTvToChat(id: string | null, { needCsBoard = false }: { needCsBoard?: boolean } = {}): void {
+    this.cancel();
+    this.connectType = 'chat';
+    void ChannelUtil.disconnectTv();
+    void ChannelUtil.connectToChat(id, needCsBoard);
+  }
+
+  changeChatToTv(room: string | null): void {
+    this.cancel();
+    this.connectType = 'tv';
+    void ChannelUtil.disconnectChat();
+    void ChannelUtil.connectToTv(room);
+  }
+
+  /** A burst of game switches connects once, 1 s after the last. */
+  changeRoom(reload: () => void, room: string | null, flag: boolean): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.connectToTv({ room });
+      if (flag) reload();
+    }, 1000);
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,132 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { AppErrState, AppError } from '../../common/app_error';
+import { config } from '../../config';
+import { SharedDepository } from '../../utils/shared_depository';
+
+export const requestTimeoutMs = 8000;
+const maxAttempts = 3;
+const baseDelayMs = 200;
+const maxDelayMs = 30_000;
+
+export type TransportKind = 'cancelled' | 'badResponse' | 'timeout' | 'connection';
+
+/** What kind of transport failure `error` is, or null when it is not one. */
+export function transportKind(error: unknown): TransportKind | null {
+  if (axios.isCancel(error)) return 'cancelled';
+  if (!(error instanceof AxiosError)) return null;
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (error.response) return 'badResponse';
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return 'timeout';
+  }
+  return 'connection';
+}
+
+/** A refused connection never reached the server, so even a POST may be tried again. */
+function neverReachedServer(error: unknown): boolean {
+  return error instanceof AxiosError && !error.response && error.cause !== undefined
+    ? (error.cause as { code?: unknown }).code === 'ECONNREFUSED'
+    : false;
+}
+
+function isRetryable(error: unknown, method: string): boolean {
+  const kind = transportKind(error);
+  if (kind === null || kind === 'cancelled') return false;
+  // Repeating a POST that may have arrived would create twice what it creates.
+  return method === 'post' ? neverReachedServer(error) : true;
+}
+
+/** Exponential back-off with jitter: about 400 ms after the first failure, 800 ms after the second. */
+export function retryDelayMs(attemptsMade: number, random: () => number = Math.random): number {
+  const delay = baseDelayMs * 2 ** attemptsMade * (0.75 + random() * 0.5);
+  return Math.min(delay, maxDelayMs);
+}
+
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
+/**
+ * Base of every back-end service: one HTTP client and one cancellation per service, paths
+ * relative to the API base, the user's bearer token, retries and the reply check.
+ */
+export class Service {
+  protected readonly client: AxiosInstance;
+  protected readonly cancelToken = new AbortController();
+
+  constructor(baseURL: string = config.apiBase) {
+    this.client = axios.create({ baseURL, timeout: requestTimeoutMs });
+  }
+
+  get<T = unknown>(
+    path: string,
+    options: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.request<T>({ method: 'get', url: path, params: options.queryParameters });
+  }
+
+  post<T = unknown>(path: string, options: { data?: unknown } = {}): Promise<AxiosResponse<T>> {
+    return this.request<T>({ method: 'post', url: path, data: options.data });
+  }
+
+  delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+    return this.request<T>({ method: 'delete', url: path });
+  }
+
+  /** Cancels everything in flight; a disposed service fails every later request at once. */
+  dispose(): void {
+    this.cancelToken.abort();
+  }
+
+  private async request<T>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const method = options.method ?? 'get';
+    const signal = this.cancelToken.signal;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const response = await this.client.request<T>({
+          ...options,
+          signal,
+          // Read the token on each request so a signed-out client never sends the old one.
+          headers: this.authHeaders(),
+        });
+        this._dealWithResponse(response);
+        return response;
+      } catch (error) {
+        if (attempt + 1 >= maxAttempts || !isRetryable(error, method)) throw error;
+        await wait(retryDelayMs(attempt + 1), signal);
+      }
+    }
+  }
+
+  private authHeaders(): Record<string, string> {
+    const token = SharedDepository.instance.token;
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  protected _dealWithResponse(response: AxiosResponse<unknown>): void {
+    const body = response.data;
+    if (body === null || body === undefined || body === '') throw new AppError(AppErrState.UNKNOWN);
+    if (typeof body === 'object' && !Array.isArray(body)) {
+      const error = (body as { error?: unknown }).error;
+      if (typeof error === 'string') {
+        if (error.includes('token') || error.includes('Token')) {
+          throw new AppError(AppErrState.TOKEN_EXPIRED);
+        }
+        throw new AppError(AppErrState.OTHER, error);
+      }
+    }
+  }
+}

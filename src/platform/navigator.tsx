@@ -1,0 +1,283 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from '../view/widget/error_view';
+import { registerTestHooks } from './test_hooks';
+
+/**
+ * The page stack. `push` resolves with what `pop` hands back; covered pages stay mounted and
+ * keep their state. The hardware back key and the browser's back both pop the top entry.
+ * Dialogs and sheets are entries too, drawn over the pages with a dimmed barrier.
+ */
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteOptions {
+  /** A tap on the dimmed area closes a dialog without a value. */
+  barrierDismissible?: boolean;
+  /** Asked before the back key closes the entry; false keeps it open. */
+  onWillPop?: () => boolean;
+  /** Dialogs: where the content sits on the screen. */
+  align?: 'center' | 'bottom';
+}
+
+interface Route {
+  id: number;
+  kind: RouteKind;
+  node: ReactNode;
+  options: RouteOptions;
+  leaving: boolean;
+  resolve: (value: unknown) => void;
+}
+
+const transitionMs = 300;
+let routes: readonly Route[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+let rootBackHandler: (() => void) | null = null;
+let historyDepth = 0;
+let ignoredPops = 0;
+
+function publish(next: readonly Route[]) {
+  routes = next;
+  for (const listener of listeners) listener();
+}
+
+function visible(): Route[] {
+  return routes.filter((r) => !r.leaving);
+}
+
+/** Takes the input focus away, which also closes the soft keyboard. */
+export function cleanFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function open<T>(kind: RouteKind, node: ReactNode, options: RouteOptions, replace = false) {
+  return new Promise<T | null>((resolve) => {
+    const route: Route = {
+      id: nextId++,
+      kind,
+      node,
+      options,
+      leaving: false,
+      resolve: resolve as (value: unknown) => void,
+    };
+    const top = visible().at(-1);
+    if (replace && top) {
+      close(top, null);
+      publish([...routes, route]);
+      return;
+    }
+    publish([...routes, route]);
+    if (typeof history !== 'undefined') {
+      historyDepth += 1;
+      history.pushState({ zorvexDepth: historyDepth }, '');
+    }
+  });
+}
+
+function close(route: Route, result: unknown): void {
+  publish(routes.map((r) => (r === route ? { ...r, leaving: true } : r)));
+  route.resolve(result);
+  setTimeout(() => publish(routes.filter((r) => r.id !== route.id)), transitionMs);
+}
+
+/** Opens a page over the current one; resolves with the page's result when it closes. */
+export function push<T = unknown>(page: ReactNode, { replace = false } = {}): Promise<T | null> {
+  cleanFocus();
+  return open<T>('page', page, {}, replace);
+}
+
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: RouteOptions = {},
+): Promise<T | null> {
+  return open<T>('dialog', content, { barrierDismissible: true, align: 'center', ...options });
+}
+
+/** Closes the top page or dialog with `extraData`; with `count` > 1 closes that many, without result. */
+export function pop({
+  count = 1,
+  extraData = null,
+  focusClean = true,
+}: { count?: number; extraData?: unknown; focusClean?: boolean } = {}): void {
+  if (focusClean) cleanFocus();
+  let closed = 0;
+  for (let i = 0; i < count; i++) {
+    const top = visible().at(-1);
+    if (!top) break;
+    close(top, count === 1 ? extraData : null);
+    closed += 1;
+  }
+  if (closed > 0 && typeof history !== 'undefined' && historyDepth > 0) {
+    const steps = Math.min(closed, historyDepth);
+    historyDepth -= steps;
+    ignoredPops += 1;
+    history.go(-steps);
+  }
+}
+
+/** The back key: closes the top entry unless it refuses; on the first page, the root decides. */
+export function handleBack(): void {
+  const top = visible().at(-1);
+  if (!top) {
+    rootBackHandler?.();
+    return;
+  }
+  if (top.options.onWillPop && !top.options.onWillPop()) return;
+  pop();
+}
+
+/** What the back key does on the first page (the home page sends the app to the background). */
+export function setRootBackHandler(handler: (() => void) | null): void {
+  rootBackHandler = handler;
+}
+
+export function routeCount(): number {
+  return visible().length;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function onBrowserBack(): void {
+  if (ignoredPops > 0) {
+    ignoredPops -= 1;
+    return;
+  }
+  // The browser already went back one entry; put it back if the top refuses to close.
+  const top = visible().at(-1);
+  if (top?.options.onWillPop && !top.options.onWillPop()) {
+    history.pushState({ zorvexDepth: historyDepth }, '');
+    return;
+  }
+  if (!top) {
+    rootBackHandler?.();
+    return;
+  }
+  historyDepth = Math.max(0, historyDepth - 1);
+  cleanFocus();
+  close(top, null);
+}
+
+function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startX: number; startY: number; pointer: number; active: boolean } | null>(
+    null,
+  );
+
+  // A swipe from the left edge drags the page back; past a third of the width it closes.
+  // Taps near the edge still reach the page: dragging starts only once the finger moves.
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.clientX > 24 || route.leaving) return;
+    drag.current = {
+      startX: event.clientX,
+      startY: event.clientY,
+      pointer: event.pointerId,
+      active: false,
+    };
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const state = drag.current;
+    const el = frame.current;
+    if (!state || !el || state.pointer !== event.pointerId) return;
+    const dx = event.clientX - state.startX;
+    if (!state.active) {
+      if (Math.abs(event.clientY - state.startY) > Math.abs(dx)) drag.current = null;
+      if (dx < 10 || !drag.current) return;
+      state.active = true;
+      el.setPointerCapture?.(event.pointerId);
+    }
+    el.style.transition = 'none';
+    el.style.transform = `translateX(${Math.max(0, dx)}px)`;
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const state = drag.current;
+    const el = frame.current;
+    drag.current = null;
+    if (!state?.active || !el) return;
+    el.style.transition = '';
+    el.style.transform = '';
+    if (event.clientX - state.startX > el.clientWidth / 3) handleBack();
+  };
+
+  return (
+    <div
+      ref={frame}
+      className={`nav-page${route.leaving ? ' nav-page-leaving' : ''}${covered ? ' nav-page-covered' : ''}`}
+      data-testid="nav-page"
+      aria-hidden={covered}
+      onPointerDownCapture={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <ErrorBoundary>{route.node}</ErrorBoundary>
+    </div>
+  );
+}
+
+function DialogFrame({ route }: { route: Route }) {
+  const dismiss = () => {
+    if (route.options.barrierDismissible && !route.leaving && visible().at(-1) === route) pop();
+  };
+  return (
+    <div
+      className={`nav-dialog nav-dialog-${route.options.align ?? 'center'}${
+        route.leaving ? ' nav-dialog-leaving' : ''
+      }`}
+      data-testid="nav-dialog"
+    >
+      <div className="nav-barrier" data-testid="dialog-barrier" onClick={dismiss} />
+      <div className="nav-dialog-content">
+        <ErrorBoundary>{route.node}</ErrorBoundary>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the first page and every pushed entry; lives in the root view. */
+export function NavigatorHost({ home }: { home: ReactNode }) {
+  const current = useSyncExternalStore(subscribe, () => routes);
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const listener = App.addListener('backButton', () => handleBack());
+      return () => void listener.then((l) => l.remove());
+    }
+    window.addEventListener('popstate', onBrowserBack);
+    return () => window.removeEventListener('popstate', onBrowserBack);
+  }, []);
+
+  useEffect(() => registerTestHooks({ back: handleBack, routeCount }), []);
+
+  const pages = current.filter((r) => r.kind === 'page' && !r.leaving);
+  const topPageId = pages.at(-1)?.id;
+  return (
+    <>
+      <div className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}>
+        <ErrorBoundary>{home}</ErrorBoundary>
+      </div>
+      {current.map((route) =>
+        route.kind === 'page' ? (
+          <PageFrame
+            key={route.id}
+            route={route}
+            covered={!route.leaving && route.id !== topPageId}
+          />
+        ) : (
+          <DialogFrame key={route.id} route={route} />
+        ),
+      )}
+    </>
+  );
+}

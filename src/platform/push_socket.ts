@@ -1,0 +1,199 @@
+/**
+ * The web host's one WebSocket to the push hub. The first frame after every open carries the
+ * token (never the address); the joined list room and chat room are rejoined after a drop.
+ * Each pushed frame `{channel, room, data}` is handed on with `data` as the JSON text sent.
+ */
+
+export type PushKind =
+  | 'tvAdd'
+  | 'tvRemove'
+  | 'singleTvChanged'
+  | 'winnerChanged'
+  | 'firstBloodChanged'
+  | 'fiveKillsChanged'
+  | 'tenKillsChanged'
+  | 'scheduleInfo'
+  | 'matchInfo'
+  | 'chatTip'
+  | 'csLog'
+  | 'chatMsg'
+  | 'gift'
+  | 'scoreboard'
+  | 'chatState'
+  | 'chatError'
+  | 'forbid';
+
+/** Pushes of the match lists; every other kind belongs to a room's chat connection. */
+export const listPushKinds: ReadonlySet<string> = new Set([
+  'tvAdd',
+  'tvRemove',
+  'singleTvChanged',
+  'winnerChanged',
+  'firstBloodChanged',
+  'fiveKillsChanged',
+  'tenKillsChanged',
+]);
+
+export interface TvJoin {
+  room: string | null;
+}
+
+export interface ChatJoin {
+  id: string;
+  needCsBoard: boolean;
+}
+
+export interface PushFrame {
+  channel: string;
+  room: string | null;
+  data: string;
+}
+
+type Sink = (frame: PushFrame) => void;
+
+const minBackoffMs = 500;
+const maxBackoffMs = 10_000;
+
+function parseFrame(text: unknown): PushFrame | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { channel, room, data } = value as Record<string, unknown>;
+  if (typeof channel !== 'string' || typeof data !== 'string') return null;
+  return { channel, room: typeof room === 'string' ? room : null, data };
+}
+
+export class PushSocket {
+  private socket: WebSocket | null = null;
+  private url: string | null = null;
+  private token = '';
+  private tv: TvJoin | null = null;
+  private chat: ChatJoin | null = null;
+  private backoffMs = minBackoffMs;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly sink: Sink) {}
+
+  get isOpen(): boolean {
+    return this.socket?.readyState === WebSocket.OPEN;
+  }
+
+  get joinedTv(): TvJoin | null {
+    return this.tv;
+  }
+
+  get joinedChat(): ChatJoin | null {
+    return this.chat;
+  }
+
+  /** Sets the hub's address; the socket opens when something is joined. */
+  init(url: string): void {
+    if (this.url === url) return;
+    this.url = url;
+    this.close();
+    if (this.tv || this.chat) this.open();
+  }
+
+  joinTv(token: string, room: string | null): void {
+    this.tv = { room };
+    this.chat = null;
+    this.authAnd(token, { type: 'join', channel: 'tv', room });
+  }
+
+  joinChat(token: string, id: string, needCsBoard: boolean): void {
+    this.chat = { id, needCsBoard };
+    this.tv = null;
+    this.authAnd(token, { type: 'join', channel: 'chat', id, needCsBoard });
+  }
+
+  leaveTv(): void {
+    if (!this.tv) return;
+    this.tv = null;
+    this.send({ type: 'leave', channel: 'tv' });
+  }
+
+  leaveChat(): void {
+    if (!this.chat) return;
+    this.chat = null;
+    this.send({ type: 'leave', channel: 'chat' });
+  }
+
+  /** Sends a frame of the joined chat room; false when there is none to send it to. */
+  sendToChat(frame: Record<string, unknown>): boolean {
+    if (!this.chat || !this.isOpen) return false;
+    return this.send(frame);
+  }
+
+  close(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      socket.onclose = null;
+      socket.close();
+    }
+  }
+
+  private authAnd(token: string, join: Record<string, unknown>): void {
+    const changed = token !== this.token;
+    this.token = token;
+    if (!this.socket) {
+      this.open();
+      return;
+    }
+    if (changed) this.send({ type: 'auth', token });
+    this.send(join);
+  }
+
+  private open(): void {
+    if (!this.url || this.socket) return;
+    const socket = new WebSocket(this.url);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.backoffMs = minBackoffMs;
+      socket.send(JSON.stringify({ type: 'auth', token: this.token }));
+      if (this.tv) socket.send(JSON.stringify({ type: 'join', channel: 'tv', room: this.tv.room }));
+      if (this.chat) socket.send(JSON.stringify({ type: 'join', channel: 'chat', ...this.chat }));
+    };
+    socket.onmessage = (event) => {
+      const frame = parseFrame(event.data);
+      if (frame && this.accepts(frame)) this.sink(frame);
+    };
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.tv && !this.chat) return;
+    const delay = this.backoffMs;
+    this.backoffMs = Math.min(this.backoffMs * 2, maxBackoffMs);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.open();
+    }, delay);
+  }
+
+  /** Pushes for a room that is not joined are dropped. */
+  private accepts(frame: PushFrame): boolean {
+    if (listPushKinds.has(frame.channel)) {
+      if (!this.tv) return false;
+      return this.tv.room === null || frame.room === null || frame.room === this.tv.room;
+    }
+    return this.chat !== null && frame.room === this.chat.id;
+  }
+
+  private send(frame: Record<string, unknown>): boolean {
+    if (!this.socket || this.socket.readyState !== WebSocket.OPEN) return false;
+    this.socket.send(JSON.stringify(frame));
+    return true;
+  }
+}

@@ -1,0 +1,185 @@
+import {
+  PlatformException,
+  type MethodArguments,
+  type MethodHandler,
+  type NativeHost,
+} from './method_channel';
+import { PushSocket, type PushFrame } from './push_socket';
+
+export const methodChannelName = 'brontalMethod_channelName';
+const methodPrefix = 'brontalMethod_';
+const eventPrefix = 'brontalEvent_';
+
+const reportIntervalMs = 5000;
+const maxReportsPerSession = 20;
+
+/** What the web host needs of the app around it. */
+export interface WebHostDeps {
+  toast(text: string): void;
+  /** The hub's WebSocket address for the API base given to `initSocket`. */
+  hubAddress(apiBase: string): string;
+}
+
+function text(args: MethodArguments, key: string): string {
+  const value = args?.[key];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Opens only web addresses, so a pushed or stored address can never run script here. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The native host as a browser can be one: it keeps the push connection to the hub and does
+ * what a browser honestly can for every other method.
+ */
+export class WebHost implements NativeHost {
+  private readonly socket: PushSocket;
+  private readonly sinks = new Map<string, (event: unknown) => void>();
+  private readonly handlers: Record<string, MethodHandler>;
+  private lastReportAt = -Infinity;
+  private reportCount = 0;
+  private reporting = false;
+  /** Calls seen, newest last; the test hooks read them. */
+  readonly calls: { method: string; args: MethodArguments }[] = [];
+
+  constructor(private readonly deps: WebHostDeps) {
+    this.socket = new PushSocket((frame) => this.deliver(frame));
+    this.handlers = {
+      openBrowser: (args) => {
+        const url = text(args, 'url');
+        if (!isWebAddress(url)) throw new PlatformException('BAD_URL', 'only web addresses open');
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return null;
+      },
+      loginIn: () => null,
+      loginOut: () => null,
+      // A browser cannot download and install an app package.
+      update: () => false,
+      installApk: () => null,
+      isWifi: () => {
+        const connection = (navigator as { connection?: { type?: string } }).connection;
+        return connection?.type === undefined || connection.type === 'wifi';
+      },
+      feedback: () => false,
+      initSocket: (args) => {
+        this.socket.init(this.deps.hubAddress(text(args, 'url')));
+        return null;
+      },
+      connectTv: (args) => {
+        const room = args?.room;
+        this.socket.joinTv(text(args, 'token'), typeof room === 'string' ? room : null);
+        return null;
+      },
+      connectChat: (args) => {
+        const needCsBoard = args?.needCsBoard === true || args?.needCsBoard === 'true';
+        this.socket.joinChat(text(args, 'token'), text(args, 'id'), needCsBoard);
+        return null;
+      },
+      disconnectTv: () => {
+        this.socket.leaveTv();
+        return null;
+      },
+      disconnectChat: () => {
+        this.socket.leaveChat();
+        return null;
+      },
+      share: (args) => this.share(args),
+      toast: (args) => {
+        this.deps.toast(text(args, 'msg'));
+        return true;
+      },
+      reportError: (args) => this.reportError(text(args, 'error')),
+      taskToBack: () => null,
+      isServiceConnected: () => true,
+      sendGift: (args) =>
+        this.socket.sendToChat({
+          type: 'gift',
+          gift: text(args, 'gift'),
+          count: Number(args?.count),
+        }),
+      pageStart: () => null,
+      pageEnd: () => null,
+      isDownloading: () => false,
+      bannedUser: (args) => {
+        this.socket.sendToChat({
+          type: 'ban',
+          id: text(args, 'id'),
+          minutes: Number(args?.minutes),
+          text: text(args, 'text'),
+        });
+        return null;
+      },
+      sendChat: (args) => {
+        this.socket.sendToChat({ type: 'chat', message: text(args, 'msg') });
+        return null;
+      },
+    };
+  }
+
+  get pushSocket(): PushSocket {
+    return this.socket;
+  }
+
+  handlerFor(channel: string, method: string): MethodHandler | undefined {
+    if (channel !== methodChannelName || !method.startsWith(methodPrefix)) return undefined;
+    const handler = this.handlers[method.slice(methodPrefix.length)];
+    if (!handler) return undefined;
+    return (args) => {
+      this.calls.push({ method, args });
+      return handler(args);
+    };
+  }
+
+  startEvents(channel: string, sink: (event: unknown) => void): void {
+    this.sinks.set(channel, sink);
+  }
+
+  stopEvents(channel: string): void {
+    this.sinks.delete(channel);
+  }
+
+  private deliver(frame: PushFrame): void {
+    this.sinks.get(`${eventPrefix}${frame.channel}`)?.(frame.data);
+  }
+
+  private async share(args: MethodArguments): Promise<boolean> {
+    if (typeof navigator.share !== 'function') return false;
+    const url = args?.url;
+    try {
+      await navigator.share({
+        title: text(args, 'title'),
+        text: text(args, 'text'),
+        ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * A failing report may itself become an uncaught error that is reported again; reports are
+   * spaced and capped so that this can never run without end.
+   */
+  private reportError(error: string): null {
+    const now = Date.now();
+    if (this.reporting || this.reportCount >= maxReportsPerSession) return null;
+    if (now - this.lastReportAt < reportIntervalMs) return null;
+    this.reporting = true;
+    try {
+      this.lastReportAt = now;
+      this.reportCount += 1;
+      console.warn(`error report: ${error.split('\n', 1)[0] ?? ''}`);
+    } finally {
+      this.reporting = false;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { JsonUpdateUtil } from './json_update_util';
+
+describe('JsonUpdateUtil.update', () => {
+  it.each([
+    [
+      'keeps marked values and takes new ones',
+      { a: 1, b: 2 },
+      { a: 'α', b: 3 },
+      { a: 1, b: 3 },
+      false,
+    ],
+    ['a marker for an absent key is no loss', { a: 1 }, { c: 'β' }, { a: 1 }, false],
+    ['null replaces', { a: 1 }, { a: null }, { a: null }, false],
+    ['an object replaces a number', { a: 3 }, { a: { b: 1 } }, { a: { b: 1 } }, false],
+    [
+      'nested markers change nothing',
+      { a: { b: 5, c: 6 } },
+      { a: { b: 'αβ' } },
+      { a: { b: 5, c: 6 } },
+      false,
+    ],
+    ['a shorter list patch truncates', [1, 2, 3, 4, 5], ['α', 7], [1, 7], false],
+    ['a longer list patch appends', [1], ['α', 5, 6], [1, 5, 6], false],
+    ['a marker beyond the end is a lost packet', [1], ['α', 'α'], [1, 'α'], true],
+    ['an empty patch changes nothing', { a: 1 }, {}, { a: 1 }, false],
+    ['a held marker text is a lost packet', { a: 'β' }, { a: 'α' }, { a: 'β' }, true],
+    [
+      'merges into list items',
+      { l: [{ s: 1, t: 2 }] },
+      { l: [{ s: 'α', t: 9 }] },
+      { l: [{ s: 1, t: 9 }] },
+      false,
+    ],
+    ['an object patch on a held list fails', [1], { a: 1 }, [1], true],
+  ])('%s', (_name, held, patch, expected, lost) => {
+    expect(JsonUpdateUtil.update(held, patch)).toBe(lost);
+    expect(held).toEqual(expected);
+  });
+
+  it('stops at the first lost packet, keeping what it merged before', () => {
+    const held = { a: 1, b: [1], c: 3 };
+    expect(JsonUpdateUtil.update(held, { a: 2, b: ['α', 'β'], c: 4 })).toBe(true);
+    expect(held).toEqual({ a: 2, b: [1, 'β'], c: 3 });
+  });
+
+  it.each([null, 5, 'text'])('never throws for a held %j', (held) => {
+    expect(JsonUpdateUtil.update(held, { a: 1 })).toBe(true);
+  });
+});

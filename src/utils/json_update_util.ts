@@ -1,0 +1,61 @@
+// Merges pushed patches into held JSON. In a patch every unchanged value is replaced by one of
+// the markers; a marker that would stay in the held JSON means a packet was lost.
+
+const markers = new Set<unknown>(['α', 'αβ', 'β']);
+
+type JsonContainer = Record<string, unknown> | unknown[];
+
+class LostPacket extends Error {
+  constructor() {
+    super('丢包');
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameKind(a: unknown, b: unknown): boolean {
+  return (Array.isArray(a) && Array.isArray(b)) || (isObject(a) && isObject(b));
+}
+
+function format(old: JsonContainer, patch: unknown): void {
+  if (isObject(patch)) {
+    if (!isObject(old)) throw new TypeError('an object patch needs a held object');
+    for (const [key, value] of Object.entries(patch)) {
+      const held = key in old ? old[key] : null;
+      if (sameKind(value, held)) format(held as JsonContainer, value);
+      else if (!markers.has(value)) old[key] = value;
+      if (markers.has(old[key])) throw new LostPacket();
+    }
+  } else if (Array.isArray(patch)) {
+    if (!Array.isArray(old)) throw new TypeError('a list patch needs a held list');
+    if (old.length > patch.length) old.length = patch.length;
+    patch.forEach((value, i) => {
+      if (i >= old.length) old.push(value);
+      else if (markers.has(value)) {
+        // keep the held item
+      } else if (sameKind(value, old[i])) format(old[i] as JsonContainer, value);
+      else old[i] = value;
+      if (markers.has(old[i])) throw new LostPacket();
+    });
+  }
+}
+
+export const JsonUpdateUtil = {
+  /**
+   * Merges `patch` into `old` in place. Returns true when a packet was lost or the merge failed
+   * (then `old` may be partly merged and the caller reloads), false when it completed.
+   */
+  update(old: unknown, patch: unknown): boolean {
+    try {
+      if (typeof old !== 'object' || old === null)
+        throw new TypeError('nothing held to merge into');
+      format(old as JsonContainer, patch);
+      return false;
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug(`JsonUpdateUtil:${String(error)}`);
+      return true;
+    }
+  },
+};

@@ -1,0 +1,102 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isAndroid as platformIsAndroid, isIOS as platformIsIOS } from '../platform/platform_flags';
+import { ChannelUtil } from './channel_util';
+
+export { cleanFocus, pop, push } from '../platform/navigator';
+
+export const isIOS = (): boolean => platformIsIOS();
+export const isAndroid = (): boolean => platformIsAndroid();
+
+/** The installed app's version; stored by the app data load. */
+export const packageInfo = { version: '', buildNumber: '' };
+
+let screenWidth = 0;
+let screenHeight = 0;
+let statusHeight = 0;
+let appBarHeight = 0;
+
+/** Read once and kept: later size or orientation changes are not seen. */
+export function getScreenWidth(): number {
+  if (screenWidth === 0) screenWidth = window.innerWidth;
+  return screenWidth;
+}
+
+export function getScreenHeight(): number {
+  if (screenHeight === 0) screenHeight = window.innerHeight;
+  return screenHeight;
+}
+
+/** The top inset (status-bar area); a screen without one is read again on every call. */
+export function getStatusHeight(): number {
+  if (statusHeight === 0) statusHeight = readTopInset();
+  return statusHeight;
+}
+
+function readTopInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+/** A notched screen: a status-bar area taller than 26 px once scaled to a 375-wide screen. */
+export function isScreenDeformity(): boolean {
+  return getStatusHeight() / (getScreenWidth() / 375) > 26;
+}
+
+export function getAppBarHeight(): number {
+  if (appBarHeight === 0) appBarHeight = 56;
+  return appBarHeight;
+}
+
+/** For tests: forget the cached metrics. */
+export function resetScreenMetricsForTest(): void {
+  screenWidth = screenHeight = statusHeight = appBarHeight = 0;
+}
+
+export const temDirName = 'readyDeleteImg';
+
+/** The temporary picture directory, created when missing. */
+export async function getTemDir(): Promise<string> {
+  try {
+    await Filesystem.mkdir({ path: temDirName, directory: Directory.Cache, recursive: false });
+  } catch {
+    // already there
+  }
+  return temDirName;
+}
+
+export function openBrowser(url: string): void {
+  void ChannelUtil.openBrowser(url);
+}
+
+type ExitListener = (code: number) => void;
+let exitListener: ExitListener = () => undefined;
+
+/** The root view shows the closed screen when the app ends in a browser. */
+export function setExitListener(listener: ExitListener): void {
+  exitListener = listener;
+}
+
+export function exitApp(code = 0): void {
+  exitListener(code);
+}
+
+/** y = 1 − e^(−t/a) · cos(ω t): overshoots and settles in a quickly damped swing. */
+export class SpringCurve {
+  constructor(
+    readonly a = 0.15,
+    readonly w = 19.4,
+  ) {}
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return -(Math.E ** (-t / this.a) * Math.cos(t * this.w)) + 1;
+  }
+}
+
+export const springCurve = new SpringCurve();

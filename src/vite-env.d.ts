@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_CONTENT_HOST?: string;
+  readonly VITE_LIVE_HOST?: string;
+  readonly VITE_LIVE_KEY?: string;
+  readonly VITE_PUSH_HUB?: string;
+  readonly VITE_IMAGE_HOST_FRAGMENT?: string;
+  readonly VITE_ONE_KEY_ANDROID_SECRET?: string;
+  readonly VITE_ONE_KEY_IOS_SECRET?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}

@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// In development the back-end runs beside Vite; these prefixes are its own.
+const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8081';
+const proxied = ['/api', '/image', '/__control', '/hub', '/live', '/room'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, ws: p === '/hub' }])),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'backend',
+          include: ['local-backend/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+});
