@@ -238,9 +238,12 @@ function DialogFrame({ route }: { route: Route }) {
       data-testid="nav-dialog"
     >
       <div className="nav-barrier" data-testid="dialog-barrier" onClick={dismiss} />
-      <div className="nav-dialog-content">
-        <ErrorBoundary>{route.node}</ErrorBoundary>
-      </div>
+      {/* A closing dialog's content goes at once, so its timers stop with it. */}
+      {!route.leaving && (
+        <div className="nav-dialog-content">
+          <ErrorBoundary>{route.node}</ErrorBoundary>
+        </div>
+      )}
     </div>
   );
 }

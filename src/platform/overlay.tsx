@@ -36,6 +36,11 @@ export function insertOverlay(node: ReactNode): OverlayEntry {
   };
 }
 
+/** Removes every entry (tests start from an empty layer). */
+export function clearOverlay(): void {
+  publish([]);
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,3 +1,4 @@
+import { debugLine } from '../common/debug';
 import { config } from '../config';
 import {
   MethodChannel,
@@ -18,10 +19,6 @@ function isHostFailure(error: unknown): boolean {
   return error instanceof PlatformException || error instanceof MissingPluginException;
 }
 
-function debugLine(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
-}
-
 /** Waits for the host; a host error or a missing handler yields `fallback`. */
 async function call<T>(
   method: string,
@@ -34,7 +31,7 @@ async function call<T>(
     reply = await channel.invokeMethod(`brontalMethod_${method}`, args);
   } catch (error) {
     if (!isHostFailure(error)) throw error;
-    debugLine(`=====>通道错误：${String(error)}`);
+    debugLine(() => `=====>通道错误：${String(error)}`);
     return fallback;
   }
   return read(reply);
@@ -45,10 +42,10 @@ function send(method: string, args: MethodArguments = null): Promise<void> {
   try {
     void channel.invokeMethod(`brontalMethod_${method}`, args).catch((error: unknown) => {
       if (!isHostFailure(error)) throw error;
-      debugLine(`=====>通道错误：${String(error)}`);
+      debugLine(() => `=====>通道错误：${String(error)}`);
     });
   } catch (error) {
-    debugLine(`=====>通道错误：${String(error)}`);
+    debugLine(() => `=====>通道错误：${String(error)}`);
   }
   return Promise.resolve();
 }
@@ -112,7 +109,7 @@ export const ChannelUtil = {
       if (typeof value !== 'boolean') throw new TypeError('expected a bool reply');
       return value;
     });
-    debugLine(`分享状态:${String(shared)}`);
+    debugLine(() => `分享状态:${String(shared)}`);
     if (shared) await onShared();
     return shared;
   },

@@ -1,3 +1,5 @@
+import { debugLine } from '../common/debug';
+
 // Merges pushed patches into held JSON. In a patch every unchanged value is replaced by one of
 // the markers; a marker that would stay in the held JSON means a packet was lost.
 
@@ -54,7 +56,7 @@ export const JsonUpdateUtil = {
       format(old as JsonContainer, patch);
       return false;
     } catch (error) {
-      if (import.meta.env.DEV) console.debug(`JsonUpdateUtil:${String(error)}`);
+      debugLine(() => `JsonUpdateUtil:${String(error)}`);
       return true;
     }
   },

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppErrState, type AppError } from '../../common/app_error';
 import type { Stream } from '../../common/stream';
 import { S } from '../../generated/i18n';
 import { observeLifecycle } from '../../platform/app_lifecycle';
+import { capturePng } from '../../platform/page_capture';
 import { ToastUtil } from '../widget/toast_util';
 
 export interface PageStateOptions {
@@ -28,13 +29,19 @@ export function errorToastText(error: AppError, s: S = S.current): string | null
   }
 }
 
-/** The services every page shares: lifecycle callbacks and error toasts. */
+/**
+ * The services every page shares: lifecycle callbacks, error toasts, and the capture of the
+ * part of the page that `screenshotRef` marks.
+ */
 export function usePageState({
   bindLife = false,
   onResume,
   onPause,
   errorStreams = [],
-}: PageStateOptions = {}): void {
+}: PageStateOptions = {}) {
+  const screenshotRef = useRef<HTMLDivElement>(null);
+  const takeScreenshot = useCallback(() => capturePng(screenshotRef.current), []);
+
   const callbacks = useRef({ onResume, onPause });
   useEffect(() => {
     callbacks.current = { onResume, onPause };
@@ -56,4 +63,6 @@ export function usePageState({
     // A page's error streams are fixed for its life; their identity is the dependency.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, errorStreams);
+
+  return { screenshotRef, takeScreenshot };
 }
