@@ -2,10 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { imageCache } from './platform/image_cache';
+import { setUpNativeHost } from './platform/native_host_setup';
 import { systemUi } from './platform/system_ui';
+import { ChannelUtil } from './utils/channel_util';
 import { ErrorLogHolder } from './utils/error_log_holder';
 import { SharedDepository } from './utils/shared_depository';
 import { BrontalView } from './view/page/brontal_view';
+import { ToastUtil } from './view/widget/toast_util';
 import './styles.css';
 
 export { appTextScaleFactor } from './common/text_scale';
@@ -14,6 +17,8 @@ const cacheError = (error: unknown) => void ErrorLogHolder.instance.cacheError(e
 
 /** The start-up chain: only the preference store and the system calls are waited for. */
 async function main(): Promise<void> {
+  setUpNativeHost((text) => ToastUtil.showToast(text));
+  ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
 
   if (prefs.needCleanImage) {

@@ -38,6 +38,8 @@ interface Route {
 
 const transitionMs = 300;
 let routes: readonly Route[] = [];
+let rootNode: ReactNode | undefined;
+let rootKey = 0;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let rootBackHandler: (() => void) | null = null;
@@ -90,9 +92,22 @@ function close(route: Route, result: unknown): void {
 }
 
 /** Opens a page over the current one; resolves with the page's result when it closes. */
-export function push<T = unknown>(page: ReactNode, { replace = false } = {}): Promise<T | null> {
+export function push<T = unknown>(
+  page: ReactNode,
+  { replace = false, onWillPop }: { replace?: boolean; onWillPop?: () => boolean } = {},
+): Promise<T | null> {
   cleanFocus();
-  return open<T>('page', page, {}, replace);
+  return open<T>('page', page, onWillPop ? { onWillPop } : {}, replace);
+}
+
+/** Replaces the whole stack by one first page (the splash gives way to the home page). */
+export function replaceAll(page: ReactNode): void {
+  cleanFocus();
+  const closing = routes;
+  rootNode = page;
+  rootKey += 1;
+  publish([]);
+  for (const route of closing) route.resolve(null);
 }
 
 export function showDialog<T = unknown>(
@@ -263,12 +278,16 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
 
   useEffect(() => registerTestHooks({ back: handleBack, routeCount }), []);
 
+  const root = useSyncExternalStore(subscribe, () => rootKey);
   const pages = current.filter((r) => r.kind === 'page' && !r.leaving);
   const topPageId = pages.at(-1)?.id;
   return (
     <>
-      <div className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}>
-        <ErrorBoundary>{home}</ErrorBoundary>
+      <div
+        key={root}
+        className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}
+      >
+        <ErrorBoundary>{rootNode ?? home}</ErrorBoundary>
       </div>
       {current.map((route) =>
         route.kind === 'page' ? (

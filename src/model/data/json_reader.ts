@@ -79,3 +79,45 @@ export function stringItem(value: unknown): string {
   if (typeof value === 'string') return value;
   throw new JsonTypeError('item', 'a text', value);
 }
+
+export function intItem(value: unknown): number {
+  if (Number.isInteger(value)) return value as number;
+  throw new JsonTypeError('item', 'an integer', value);
+}
+
+/** A list whose elements must each be an object, read in order by `record`. */
+export function readObjectList<T>(
+  json: JsonObject | null,
+  key: string,
+  record: (value: JsonObject) => T,
+): T[] | null {
+  return readList(json, key, (value) => {
+    if (!isJsonObject(value)) throw new JsonTypeError(`${key} item`, 'an object', value);
+    return record(value);
+  });
+}
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * Lenient real: a number, or a text holding a number; anything else (a dash, a bool, null) is
+ * null. Values that JSON cannot write back (infinities) are null too, so a round trip is exact.
+ */
+export function readLenientNum(json: JsonObject | null, key: string): number | null {
+  const value = present(json, key);
+  let parsed: number | null = null;
+  if (typeof value === 'number') parsed = value;
+  else if (typeof value === 'string' && decimalText.test(value.trim())) parsed = Number(value);
+  return parsed !== null && Number.isFinite(parsed) ? parsed : null;
+}
+
+/**
+ * A required real where the server sends a text (a dash, say) for "none": any text reads as
+ * `textMark`. An absent or null value, or one of another type, fails.
+ */
+export function readNumOrTextMark(json: JsonObject | null, key: string, textMark: number): number {
+  const value = present(json, key);
+  if (typeof value === 'string') return textMark;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonTypeError(key, 'a number or a text', value);
+}

@@ -1,0 +1,38 @@
+import { config } from '../config';
+import { SocketUtil } from '../utils/socket_util';
+import { installNativeHost } from './method_channel';
+import { registerTestHooks } from './test_hooks';
+import { WebHost } from './web_host';
+
+/** The push hub's address on the API server given to `initSocket`. */
+export function hubAddress(apiBase: string): string {
+  if (config.pushHub) return config.pushHub;
+  const url = new URL('/hub', apiBase);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.toString();
+}
+
+type PushGetter = Exclude<keyof typeof SocketUtil, 'prototype'>;
+
+/** Installs the web host as the app's native host. */
+export function setUpNativeHost(toast: (text: string) => void): WebHost {
+  const host = new WebHost({ toast, hubAddress });
+  installNativeHost(host);
+  const received: Record<string, { values: unknown[]; errors: string[] }> = {};
+  registerTestHooks({
+    hostCalls: () => host.calls.map((c) => c.method),
+    socketState: () => ({
+      open: host.pushSocket.isOpen,
+      tv: host.pushSocket.joinedTv,
+      chat: host.pushSocket.joinedChat,
+    }),
+    listenPush: (getter: PushGetter) => {
+      const log = (received[getter] ??= { values: [], errors: [] });
+      SocketUtil[getter].listen((v: unknown) => log.values.push(JSON.parse(JSON.stringify(v))), {
+        onError: (e) => log.errors.push(String(e)),
+      });
+    },
+    received: (getter: string) => received[getter] ?? { values: [], errors: [] },
+  });
+  return host;
+}

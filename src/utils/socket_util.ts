@@ -1,0 +1,125 @@
+import { Stream } from '../common/stream';
+import { ChatData } from '../model/data/chat_data';
+import { GiftData } from '../model/data/gift_data';
+import { ScoreBoard } from '../model/data/score_board';
+import { TvData } from '../model/data/tv_data';
+import { EventChannel } from '../platform/method_channel';
+
+type Decode<T> = (event: unknown) => T;
+
+function jsonOf(event: unknown): unknown {
+  if (typeof event !== 'string') throw new TypeError('a push must be JSON text');
+  return JSON.parse(event) as unknown;
+}
+
+const object: Decode<Record<string, unknown>> = (event) => {
+  const value = jsonOf(event);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('expected a JSON object');
+  }
+  return value as Record<string, unknown>;
+};
+
+const list: Decode<unknown[]> = (event) => {
+  const value = jsonOf(event);
+  if (!Array.isArray(value)) throw new TypeError('expected a JSON array');
+  return value;
+};
+
+const chatList: Decode<ChatData[]> = (event) =>
+  list(event).map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new TypeError('expected chat messages as objects');
+    }
+    return ChatData.fromJson(item);
+  });
+
+const record =
+  <T,>(fromJson: (json: unknown) => T): Decode<T> =>
+  (event) =>
+    fromJson(object(event));
+
+const plainText: Decode<string> = (event) => String(event);
+
+const streams = new Map<string, Stream<unknown>>();
+
+/**
+ * One shared stream per push channel. Each listener decodes every event itself, so it may change
+ * what it receives; an event that does not decode is an error on the stream, which stays open.
+ */
+function channelStream<T>(kind: string, decode: Decode<T>): Stream<T> {
+  const existing = streams.get(kind);
+  if (existing) return existing as Stream<T>;
+  const raw = new EventChannel(`brontalEvent_${kind}`).receiveBroadcastStream();
+  const stream = new Stream<T>((listener) =>
+    raw.listen(
+      (event) => {
+        let value: T;
+        try {
+          value = decode(event);
+        } catch (error) {
+          listener.onError?.(error);
+          return;
+        }
+        listener.onData?.(value);
+      },
+      { onError: (error) => listener.onError?.(error), onDone: () => listener.onDone?.() },
+    ),
+  );
+  streams.set(kind, stream as Stream<unknown>);
+  return stream;
+}
+
+export const SocketUtil = {
+  get onTvAddChanged() {
+    return channelStream('tvAdd', object);
+  },
+  get onTvRemoveChanged() {
+    return channelStream('tvRemove', object);
+  },
+  get onSingleTvChanged() {
+    return channelStream('singleTvChanged', object);
+  },
+  get onScheduleInfoChanged() {
+    return channelStream('scheduleInfo', object);
+  },
+  get onMatchInfoChanged() {
+    return channelStream('matchInfo', object);
+  },
+  get onChatTipChanged() {
+    return channelStream('chatTip', object);
+  },
+  get onCsLogChanged() {
+    return channelStream('csLog', list);
+  },
+  get onChatMsgChanged() {
+    return channelStream('chatMsg', chatList);
+  },
+  get onGiftChanged() {
+    return channelStream('gift', record(GiftData.fromJson));
+  },
+  get onScoreBoardChanged() {
+    return channelStream('scoreboard', record(ScoreBoard.fromJson));
+  },
+  get onWinnerChanged() {
+    return channelStream('winnerChanged', record(TvData.fromJson));
+  },
+  get onFirstBloodChanged() {
+    return channelStream('firstBloodChanged', record(TvData.fromJson));
+  },
+  get onFiveKillChanged() {
+    return channelStream('fiveKillsChanged', record(TvData.fromJson));
+  },
+  get onTenKillChanged() {
+    return channelStream('tenKillsChanged', record(TvData.fromJson));
+  },
+  get onChatStateChanged() {
+    return channelStream('chatState', plainText);
+  },
+  get onChatErrChanged() {
+    return channelStream('chatError', plainText);
+  },
+  get onForbidChanged() {
+    return channelStream('forbid', plainText);
+  },
+};
