@@ -32,6 +32,8 @@ export default defineConfig({
       PORT: String(port),
       LOCAL_BACKEND_CONTROL: '1',
       LOCAL_BACKEND_STATIC: 'dist-e2e',
+      // Tests start the simulator themselves where they need live matches.
+      LOCAL_BACKEND_SIMULATOR: '0',
     },
     stdout: 'pipe',
   },

@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __zorvexTest: Hooks }).__zorvexTest[n as string]?.(
-        ...(a as unknown[]),
-      ),
-    [name, args] as const,
-  );
+import { expect, test } from '@playwright/test';
+import { hook, seedPrefs, waitForHook } from './helpers';
 
 test.beforeEach(async ({ page }) => {
+  await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
-  await page.waitForFunction(
-    () => 'pushProbe' in ((window as unknown as { __zorvexTest?: object }).__zorvexTest ?? {}),
-  );
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await waitForHook(page, 'pushProbe');
 });
 
 test('a pushed page hands its result back, and the page below keeps its state', async ({
@@ -55,7 +46,7 @@ test('a toast shows and fades; a dialog closes with its value or by the barrier'
   await page.getByTestId('dialog-yes').tap();
   await expect(page.getByTestId('diff-dialog')).toHaveCount(0);
   await hook(page, 'dialog');
-  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('diff-dialog')).toHaveCount(0);
   expect(await hook(page, 'probeResults')).toEqual(['yes', null]);
 });

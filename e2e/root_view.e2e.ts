@@ -22,7 +22,7 @@ for (const [locale, errorText] of [
         await openApp(page, { isNight: String(night) });
         await expect(page.getByTestId('splash-page')).toHaveCSS(
           'background-color',
-          night ? 'rgb(17, 17, 17)' : 'rgb(249, 249, 249)',
+          night ? 'rgb(23, 23, 23)' : 'rgb(255, 255, 255)',
         );
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
 

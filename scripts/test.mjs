@@ -45,19 +45,37 @@ const npx = 'npx';
 step('type check', npx, ['tsc', '-b']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
 
-// Unit and component tests: count their cases, not the step.
-const unitReport = join(reports, 'unit.json');
-console.log('\n== unit tests');
-run(npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
-try {
-  const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-  // A file that fails to load fails no test but fails the run.
-  if (!unit.success && unit.numFailedTests === 0) failed += 1;
-} catch {
-  failed += 1;
+/** Runs Vitest and counts its cases, not the step; a file that fails to load fails the run. */
+function vitest(name, args, env = process.env) {
+  const report = join(reports, `${name.replace(/\W+/g, '_')}.json`);
+  console.log(`\n== ${name}`);
+  run(
+    npx,
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${report}`],
+    {
+      env,
+    },
+  );
+  try {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    passed += result.numPassedTests;
+    failed += result.numFailedTests;
+    if (!result.success && result.numFailedTests === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
 }
+
+vitest('unit tests', []);
+// Calendar stepping must hold across daylight-saving changes, which UTC machines never see.
+vitest(
+  'date tests in a zone with daylight saving',
+  ['--project', 'client', 'src/utils/date_util'],
+  {
+    ...process.env,
+    TZ: 'America/New_York',
+  },
+);
 
 console.log('\n== browser tests');
 if (ensureBrowser()) {

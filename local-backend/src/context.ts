@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ControlState } from './control';
 import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
+import { Hub } from './hub';
 import { ApiError, TOKEN_EXPIRED } from './reply';
 
 export interface AppContext {
@@ -14,6 +15,8 @@ export interface AppContext {
   /** Replaced by `reset`: read it at each request, never keep it. */
   fixtures: Fixtures;
   readonly control: ControlState | null;
+  /** The push hub at /hub: routes push to its list and chat rooms through it. */
+  readonly hub: Hub;
   /** The user of the request's bearer token, or null. */
   userOf(request: FastifyRequest): FixtureUser | null;
   /** The user of the request's bearer token; otherwise throws, answered as `{"error": "token expired"}`. */
@@ -45,6 +48,11 @@ export function createContext(options: {
     now: options.now,
     fixtures: generateFixtures({ seed: options.seed, now: anchorMs }),
     control: options.control,
+    hub: new Hub({
+      seed: options.seed,
+      now: options.now,
+      userOf: (token) => fixtureIndex(ctx.fixtures).tokens.get(token)?.user ?? null,
+    }),
     userOf(request) {
       const token = bearerToken(request);
       return token === null ? null : (fixtureIndex(ctx.fixtures).tokens.get(token) ?? null);
@@ -60,6 +68,7 @@ export function createContext(options: {
     reset() {
       ctx.fixtures = generateFixtures({ seed: options.seed, now: anchorMs });
       options.control?.clear();
+      ctx.hub.reset();
       for (const listener of listeners) listener();
     },
   };

@@ -3,7 +3,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
+import { isGameKey, type GameKey } from './games';
+import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
 import { ok, TOKEN_EXPIRED } from './reply';
+import type { Simulator } from './simulator';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -81,6 +84,61 @@ export function parseFault(input: unknown): Fault {
     fault.body = body.body;
   }
   return fault;
+}
+
+const objectBody = (input: unknown): Record<string, unknown> => {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new ControlError('the body must be a JSON object');
+  }
+  return input as Record<string, unknown>;
+};
+
+export type ControlPush =
+  | { kind: ListKind; list: true; room: GameKey | null; data: string }
+  | { kind: RoomKind; list: false; room: string; data: string };
+
+/** A push to send as it is: `raw` verbatim, else `data` as JSON. */
+export function parsePush(input: unknown): ControlPush {
+  const body = objectBody(input);
+  const { channel, room, raw } = body;
+  let data: string;
+  if (raw !== undefined) {
+    if (typeof raw !== 'string') throw new ControlError('raw must be a text');
+    data = raw;
+  } else if ('data' in body) {
+    data = JSON.stringify(body.data);
+  } else {
+    throw new ControlError('give data (any JSON) or raw (a text)');
+  }
+  if (isListKind(channel)) {
+    if (room !== undefined && room !== null && !isGameKey(room)) {
+      throw new ControlError('room of a list push must be a list room key or null');
+    }
+    return { kind: channel, list: true, room: room ?? null, data };
+  }
+  if (isRoomKind(channel)) {
+    if (typeof room !== 'string' || room === '') {
+      throw new ControlError('room of a room push must be the schedule id');
+    }
+    return { kind: channel, list: false, room, data };
+  }
+  throw new ControlError('channel must be a push kind');
+}
+
+export function parseLoss(input: unknown): number {
+  const { rate } = objectBody(input);
+  if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) {
+    throw new ControlError('rate must be a number from 0 to 1');
+  }
+  return rate;
+}
+
+export function parseSimulator(input: unknown): { running: boolean; intervalMs?: number } {
+  const { running, intervalMs } = objectBody(input);
+  if (typeof running !== 'boolean') throw new ControlError('running must be true or false');
+  if (intervalMs === undefined) return { running };
+  if (typeof intervalMs !== 'number') throw new ControlError('intervalMs must be a number');
+  return { running, intervalMs };
 }
 
 export class ControlState {
@@ -223,7 +281,11 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
   });
 }
 
-export function registerControlRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  simulator: Simulator,
+): void {
   const control = ctx.control;
   if (control === null) return;
 
@@ -244,6 +306,31 @@ export function registerControlRoutes(app: FastifyInstance, ctx: AppContext): vo
     return control.requestsTo(prefix);
   });
   app.delete(`${CONTROL_PREFIX}/requests`, async () => ok({ removed: control.clearRequests() }));
+
+  // Control pushes are never dropped by the loss rate.
+  app.post(`${CONTROL_PREFIX}/push`, async (request) => {
+    const push = parsePush(request.body);
+    const delivered = push.list
+      ? ctx.hub.pushToList(push.room === null ? null : [push.room], push.kind, push.data)
+      : ctx.hub.pushToChat(push.room, push.kind, push.data);
+    return ok({ delivered });
+  });
+  app.post(`${CONTROL_PREFIX}/loss`, async (request) => {
+    ctx.hub.lossRate = parseLoss(request.body);
+    return ok({ rate: ctx.hub.lossRate });
+  });
+  app.get(`${CONTROL_PREFIX}/hub`, async () =>
+    ok({ ...ctx.hub.snapshot(), simulator: simulator.state }),
+  );
+  app.post(`${CONTROL_PREFIX}/simulator`, async (request) => {
+    try {
+      simulator.configure(parseSimulator(request.body));
+    } catch (error) {
+      if (error instanceof RangeError) throw new ControlError(error.message);
+      throw error;
+    }
+    return ok(simulator.state);
+  });
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.reset();

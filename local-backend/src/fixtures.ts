@@ -134,6 +134,8 @@ export interface Fixtures {
   players: Player[];
   users: FixtureUser[];
   matches: TvData[];
+  /** Finished matches that have left today's list (pushed as removed); the day lists keep them. */
+  removedFromToday: string[];
 }
 
 export const isCsMatch = (match: TvData): match is CsTvData => match.game_category === 'csgo';
@@ -156,7 +158,8 @@ const FORCED_STATES: Record<string, MatchState> = {
 };
 
 const MAIN_CATEGORIES: readonly GameCategory[] = ['dota2', 'csgo', 'lol', 'kog'];
-const NON_KOG_OTHERS = OTHER_CATEGORIES.filter((c) => c !== 'kog');
+/** The games of the "other" list's own matches (Honor of Kings has a list of its own). */
+export const NON_KOG_OTHERS = OTHER_CATEGORIES.filter((c) => c !== 'kog');
 
 const words = (text: string): readonly string[] => text.split(' ');
 
@@ -183,7 +186,7 @@ const COMMENTS = [
 ];
 
 /** Highest score of one game, per category (kills, rounds or maps). */
-const GAME_SCORE_MAX: Record<GeneralCategory, number> = {
+export const GAME_SCORE_MAX: Record<GeneralCategory, number> = {
   dota2: 45,
   lol: 35,
   kog: 30,
@@ -194,7 +197,8 @@ const GAME_SCORE_MAX: Record<GeneralCategory, number> = {
   r6siege: 9,
   valorant: 13,
 };
-const GOLD_GAMES: readonly GeneralCategory[] = ['dota2', 'lol', 'kog', 'wildrift'];
+/** Games scored in kills, with a gold lead. */
+export const GOLD_GAMES: readonly GeneralCategory[] = ['dota2', 'lol', 'kog', 'wildrift'];
 
 /** Fixed users for sign-in in tests; see the README. */
 const USER_SEEDS = [
@@ -576,7 +580,16 @@ export function generateFixtures(options: { seed?: number; now: number }): Fixtu
     ),
   );
 
-  return { seed, anchorMs, leagues, teams, players, users: makeUsers(seed, anchorMs), matches };
+  return {
+    seed,
+    anchorMs,
+    leagues,
+    teams,
+    players,
+    users: makeUsers(seed, anchorMs),
+    matches,
+    removedFromToday: [],
+  };
 }
 
 interface FixtureIndex {

@@ -45,6 +45,7 @@ async function main(): Promise<void> {
     control,
     staticDir,
     logger: process.env.LOCAL_BACKEND_LOG === '1',
+    simulator: process.env.LOCAL_BACKEND_SIMULATOR !== '0',
   });
   await app.listen({ port, host });
 

@@ -351,7 +351,7 @@ describe('faults', () => {
     await fault({ prefix: '/api/app/schedule', mode: 'token' });
     expect((await get('/api/app/schedule/list')).json()).toEqual({ error: 'token expired' });
     expect((await get('/api/app/other')).json()).toEqual({ error: 'outer' });
-    expect((await get('/api/user/current')).statusCode).toBe(404);
+    expect((await get('/api/none')).statusCode).toBe(404);
   });
 
   it('times limits a fault to the next N requests; DELETE clears the rest', async () => {

@@ -10,9 +10,14 @@ import {
   registerControlRoutes,
 } from './control';
 import { DEFAULT_SEED } from './fixtures';
+import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
+import { registerAdRoutes } from './routes/ads';
+import { registerAppDataRoutes } from './routes/app_data';
 import { registerImageRoutes } from './routes/images';
 import { registerScheduleRoutes } from './routes/schedules';
+import { registerUserRoutes } from './routes/user';
+import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
 
 export interface ServerOptions {
@@ -26,10 +31,19 @@ export interface ServerOptions {
   now?: () => number;
   /** How long a "timeout" fault holds a request before dropping the connection. */
   faultHoldMs?: number;
+  /** Runs the live simulator from the start (and again after each reset); off by default. */
+  simulator?: boolean;
+  /** Time between two simulator ticks. */
+  simulatorIntervalMs?: number;
 }
 
 /** Route modules of /api/…, in registration order. */
-const API_ROUTES: readonly RouteModule[] = [registerScheduleRoutes];
+const API_ROUTES: readonly RouteModule[] = [
+  registerScheduleRoutes,
+  registerUserRoutes,
+  registerAppDataRoutes,
+  registerAdRoutes,
+];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
 
@@ -85,9 +99,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ error: 'internal error' });
   });
 
+  const simulator = new Simulator(
+    ctx,
+    (rooms, kind, data) => ctx.hub.pushToList(rooms, kind, data, { lossy: true }),
+    {
+      running: options.simulator ?? false,
+      intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
+    },
+  );
+  ctx.onReset(() => simulator.reset());
+  // No tick may push into sockets that are closing.
+  app.addHook('preClose', (done) => {
+    simulator.stop();
+    done();
+  });
+  await registerHubRoute(app, ctx.hub);
+
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
-  registerControlRoutes(app, ctx);
+  registerControlRoutes(app, ctx, simulator);
   await registerStaticSite(app, options.staticDir);
   return app;
 }

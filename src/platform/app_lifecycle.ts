@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { registerTestHooks } from './test_hooks';
 
 export type LifecycleState = 'resumed' | 'paused';
 type Listener = (state: LifecycleState) => void;
@@ -35,3 +36,5 @@ export function observeLifecycle(listener: Listener): () => void {
 export function emitLifecycleForTest(state: LifecycleState): void {
   emit(state);
 }
+
+registerTestHooks({ lifecycle: emitLifecycleForTest });

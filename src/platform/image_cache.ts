@@ -1,3 +1,5 @@
+import { config } from '../config';
+
 /** The network image disk cache, kept in Cache Storage. */
 export const imageCacheName = 'zorvex-images';
 
@@ -5,8 +7,104 @@ function cacheStorage(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
 }
 
+/**
+ * The address to load for a picture path, or null when it must not be loaded. A path that does
+ * not start with "http" is resolved against the content host as a URL, never glued to it as text,
+ * and must stay on that host: "//other.host/x" or "\\other.host/x" would otherwise leave it.
+ * Only http and https addresses load.
+ */
+export function resolveImageAddress(path: string, contentHost = config.contentHost): string | null {
+  try {
+    const base = new URL(contentHost);
+    const url = path.startsWith('http') ? new URL(path) : new URL(path, base);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (!path.startsWith('http') && url.origin !== base.origin) return null;
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+// Object addresses of pictures read from the cache in this session, so a remount draws at once.
+const objectUrls = new Map<string, string>();
+// Origins whose pictures cannot be read by fetch (no CORS); their pictures load directly.
+const unreadableOrigins = new Set<string>();
+
+/** The stored response; 'unreadable' when fetch cannot read the origin, 'failed' on an error answer. */
+async function fetchInto(cache: Cache, url: string): Promise<Response | 'unreadable' | 'failed'> {
+  const origin = new URL(url).origin;
+  if (unreadableOrigins.has(origin)) return 'unreadable';
+  let response: Response;
+  try {
+    response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    // A CORS refusal and a lost network look the same; either way the picture loads directly.
+    unreadableOrigins.add(origin);
+    return 'unreadable';
+  }
+  if (!response.ok) return 'failed';
+  await cache.put(url, response.clone());
+  return response;
+}
+
 export const imageCache = {
   async emptyDiskCache(): Promise<void> {
+    for (const objectUrl of objectUrls.values()) URL.revokeObjectURL(objectUrl);
+    objectUrls.clear();
     await cacheStorage()?.delete(imageCacheName);
+  },
+
+  /** Downloads a picture into the cache unless it is there; true when it is cached afterwards. */
+  async preDownload(url: string): Promise<boolean> {
+    const storage = cacheStorage();
+    if (!storage) return false;
+    try {
+      const cache = await storage.open(imageCacheName);
+      if (await cache.match(url)) return true;
+      return (await fetchInto(cache, url)) instanceof Response;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Bytes held by the cache. */
+  async cacheSize(): Promise<number> {
+    const storage = cacheStorage();
+    if (!storage || !(await storage.has(imageCacheName))) return 0;
+    const cache = await storage.open(imageCacheName);
+    let total = 0;
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      if (response) total += (await response.blob()).size;
+    }
+    return total;
+  },
+
+  /** The local address of a picture already read in this session, if any. */
+  peek(url: string): string | undefined {
+    return objectUrls.get(url);
+  },
+
+  /**
+   * What to load for a picture: a local address from the cache (downloading into it first), the
+   * address itself when the cache cannot hold it, or null when the server refused it.
+   */
+  async load(url: string): Promise<string | null> {
+    const known = objectUrls.get(url);
+    if (known) return known;
+    const storage = cacheStorage();
+    if (!storage) return url;
+    try {
+      const cache = await storage.open(imageCacheName);
+      const response = (await cache.match(url)) ?? (await fetchInto(cache, url));
+      if (response === 'failed') return null;
+      if (response === 'unreadable') return url;
+      const blob = await response.blob();
+      const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(blob);
+      objectUrls.set(url, objectUrl);
+      return objectUrl;
+    } catch {
+      return url;
+    }
   },
 };

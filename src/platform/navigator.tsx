@@ -283,10 +283,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   const topPageId = pages.at(-1)?.id;
   return (
     <>
-      <div
-        key={root}
-        className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}
-      >
+      <div key={root} className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}>
         <ErrorBoundary>{rootNode ?? home}</ErrorBoundary>
       </div>
       {current.map((route) =>

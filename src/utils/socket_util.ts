@@ -35,7 +35,7 @@ const chatList: Decode<ChatData[]> = (event) =>
   });
 
 const record =
-  <T,>(fromJson: (json: unknown) => T): Decode<T> =>
+  <T>(fromJson: (json: unknown) => T): Decode<T> =>
   (event) =>
     fromJson(object(event));
 

@@ -7,8 +7,7 @@ export { cleanFocus, pop, push } from '../platform/navigator';
 export const isIOS = (): boolean => platformIsIOS();
 export const isAndroid = (): boolean => platformIsAndroid();
 
-/** The installed app's version; stored by the app data load. */
-export const packageInfo = { version: '', buildNumber: '' };
+export { packageInfo } from '../platform/package_info';
 
 let screenWidth = 0;
 let screenHeight = 0;

@@ -19,17 +19,18 @@ const isDayState = (value: string): value is DayState => Object.hasOwn(DAY_STATE
 const startMs = (match: TvData) => Date.parse(match.start_time);
 const byStart = (a: TvData, b: TvData) => a.start_time.localeCompare(b.start_time);
 
-/** Live matches, and the others of yesterday, today and tomorrow (UTC days). */
+/** Live matches, and the others of yesterday, today and tomorrow (UTC days), less the removed ones. */
 export function todaysList(
   matches: readonly TvData[],
   categories: readonly GameCategory[],
   now: number,
+  removed: readonly string[] = [],
 ): TvData[] {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const from = today - DAY_MS;
   const to = today + 2 * DAY_MS;
   return matches
-    .filter((m) => categories.includes(m.game_category))
+    .filter((m) => categories.includes(m.game_category) && !removed.includes(m._id))
     .filter((m) => m.state === 'start' || (startMs(m) >= from && startMs(m) < to))
     .sort(byStart);
 }
@@ -55,7 +56,8 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: AppContext): v
     const state = queryText(request.query, 'state');
     const date = queryText(request.query, 'date');
     if (state === undefined && date === undefined) {
-      return ok({ schedules: todaysList(ctx.fixtures.matches, categories, ctx.now()) });
+      const { matches, removedFromToday } = ctx.fixtures;
+      return ok({ schedules: todaysList(matches, categories, ctx.now(), removedFromToday) });
     }
     if (state === undefined || date === undefined) throw new ApiError('state and date go together');
     if (!isDayState(state)) throw new ApiError('invalid state');

@@ -10,8 +10,12 @@ import { ChannelUtil } from '../../utils/channel_util';
 import { SharedDepository } from '../../utils/shared_depository';
 import { ShareDialogUtil } from './share_dialog';
 
-vi.mock('../../platform/page_capture', () => ({ capturePng: vi.fn(async () => 'readyDeleteImg/1.png') }));
-vi.mock('../../platform/temp_files', () => ({ readTempPng: vi.fn(async () => 'data:image/png;base64,') }));
+vi.mock('../../platform/page_capture', () => ({
+  capturePng: vi.fn(async () => 'readyDeleteImg/1.png'),
+}));
+vi.mock('../../platform/temp_files', () => ({
+  readTempPng: vi.fn(async () => 'data:image/png;base64,'),
+}));
 
 function mount(shareReply: boolean) {
   const host = new RecordingNativeHost({ brontalMethod_share: () => shareReply });
@@ -30,7 +34,10 @@ const shares = (host: RecordingNativeHost) =>
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await SharedDepository.resetForTest(new MemoryKeyValueStore(), new MemorySecureStore()).initShared();
+  await SharedDepository.resetForTest(
+    new MemoryKeyValueStore(),
+    new MemorySecureStore(),
+  ).initShared();
 });
 
 afterEach(() => {

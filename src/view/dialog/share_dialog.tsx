@@ -6,6 +6,7 @@ import { readTempPng } from '../../platform/temp_files';
 import { ChannelUtil } from '../../utils/channel_util';
 import { getScreenHeight, getScreenWidth } from '../../utils/system_util';
 import { usePageState } from '../page/page_state';
+import { asset } from '../widget/assets';
 import { ToastUtil } from '../widget/toast_util';
 
 const shareText = 'Zorvex-专业的电竞赛事直播数据分析';
@@ -53,7 +54,7 @@ function ShareDialog({ file }: { file: string; leagueName: string | null }) {
       {picture && <img src={picture} alt="" style={{ width, height, display: 'block' }} />}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
-        <img src="images/share_bottom.svg" alt="" style={{ width, display: 'block' }} />
+        <img src={asset('images/share_bottom.png')} alt="" style={{ width, display: 'block' }} />
       </div>
     </div>
   );

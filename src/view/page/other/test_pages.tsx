@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
+import { ConnectHolder } from '../../../model/holder/connect_holder';
 import { pop, push } from '../../../platform/navigator';
+import { ChannelUtil } from '../../../utils/channel_util';
 import { registerTestHooks } from '../../../platform/test_hooks';
 import { DialogTitle, showDiffDialog } from '../../../utils/view_util';
 import { ToastUtil } from '../../widget/toast_util';
@@ -38,6 +40,8 @@ async function openProbe(depth: number) {
 }
 
 registerTestHooks({
+  initSocket: () => ChannelUtil.initSocket(),
+  connectTv: (room: string | null) => ConnectHolder.instance.connectToTv({ room }),
   pushProbe: () => void openProbe(1),
   probeResults: () => results,
   toast: (text: string) => ToastUtil.showToast(text),

@@ -1,21 +1,169 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
+import { sp } from '../../../common/text_scale';
+import { config } from '../../../config';
+import type { AdData } from '../../../model/data/ad_data';
+import { pop, replaceAll } from '../../../platform/navigator';
+import { isAndroid } from '../../../platform/platform_flags';
 import { systemUi } from '../../../platform/system_ui';
+import { BarColorUtil } from '../../../utils/bar_color_util';
 import { SharedDepository } from '../../../utils/shared_depository';
+import {
+  getScreenHeight,
+  getScreenWidth,
+  isScreenDeformity,
+  openBrowser,
+} from '../../../utils/system_util';
+import { SplashViewModel } from '../../../viewmodel/splash/splash_view_model';
+import { LawDialogUtil } from '../../dialog/law_dialog';
+import { useS } from '../../hooks/use_s';
+import { useStream } from '../../hooks/use_stream';
+import { useViewModel } from '../../hooks/use_view_model';
+import { asset } from '../../widget/assets';
+import { NetImage } from '../../widget/net_image';
+import { HomePage } from '../home/home_page';
+import { usePageState } from '../page_state';
 
 /** Takes the stored night mode before the first frame, so every page draws in its scheme. */
 function startNight() {
-  const prefs = SharedDepository.instance;
-  const night = prefs.isNight;
+  const night = SharedDepository.instance.isNight;
+  if (night) BarColorUtil.enableLight();
+  else BarColorUtil.enableDark();
   AppColor.setNight(night);
-  void prefs.setNight(night);
-  void systemUi.setStatusBarText(night).catch(() => undefined);
 }
 
-/** The first page. For now an empty page on the ground colour. */
-export function SplashPage() {
+/**
+ * The first page of every start, and again after a long time in the background: the splash
+ * picture, the stored advertisement, a three-second skip countdown and the version.
+ */
+export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
   useState(startNight);
+  const s = useS();
+  const vm = useViewModel(() => new SplashViewModel());
+  const ad = useStream(vm.ad, null);
+  const count = useStream(vm.count, 3);
+  const skip = useStream(vm.skip, false);
+  const left = useRef(false);
+  usePageState({ bindLife: true });
+
+  const leave = (then?: () => void) => {
+    if (left.current) return;
+    left.current = true;
+    if (isFirst) jumpToHome(vm);
+    else {
+      vm.dispose();
+      pop();
+    }
+    then?.();
+  };
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+
+  useEffect(() => {
+    void vm.init(isFirst);
+    const sub = vm.finish.listen((done) => {
+      if (done) leaveRef.current();
+    });
+    return () => sub.cancel();
+  }, [vm, isFirst]);
+
+  const bottom = isScreenDeformity() ? 120 : 100;
+  const tapAd = (data: AdData) => {
+    if (!skip || left.current || !data.redirect_url || data.id === null) return;
+    const url = data.redirect_url;
+    leave(() => openBrowser(url));
+  };
+
   return (
-    <div data-testid="splash-page" style={{ height: '100%', background: css(AppColor.ground) }} />
+    <div
+      data-testid="splash-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: css(AppColor.white),
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={asset('images/splash.png')}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: isAndroid() ? 'fill' : 'cover',
+        }}
+      />
+      {ad?.image_src && (
+        <div
+          data-testid="splash-ad"
+          onClick={() => tapAd(ad)}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom }}
+        >
+          <NetImage
+            url={ad.image_src}
+            fit="cover"
+            width={getScreenWidth()}
+            height={getScreenHeight() - bottom}
+            holderColor={0x00000000}
+          />
+        </div>
+      )}
+      {skip && (
+        <button
+          type="button"
+          data-testid="splash-skip"
+          onClick={() => leave()}
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 20px)',
+            right: 10,
+            width: 70,
+            height: 28,
+            borderRadius: 5,
+            border: 0,
+            padding: 0,
+            background: css((AppColor.black & 0xffffff) | (Math.round(0.38 * 255) << 24)),
+            color: css(AppColor.white),
+            fontSize: sp(13),
+            fontFamily: 'inherit',
+          }}
+        >
+          {s.splashJump(String(Math.max(0, count)))}
+        </button>
+      )}
+      <span
+        data-testid="splash-version"
+        style={{
+          position: 'absolute',
+          right: 12,
+          bottom: 12,
+          fontSize: sp(12),
+          color: css(AppColor.isNight ? 0xff888888 : 0xffa8b3bf),
+        }}
+      >
+        v{config.appVersion}
+      </span>
+    </div>
   );
+}
+
+function jumpToHome(vm: SplashViewModel): void {
+  void systemUi
+    .enableSystemBars()
+    .then(() => systemUi.showStatusBar())
+    .catch(() => undefined);
+  vm.dispose();
+  const prefs = SharedDepository.instance;
+  if (prefs.agreeLaw) {
+    replaceAll(<HomePage />);
+    return;
+  }
+  setTimeout(() => {
+    void prefs.setMatchSystem(true);
+    LawDialogUtil.show(() => replaceAll(<HomePage />));
+  }, 500);
 }

@@ -1,0 +1,50 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls a test hook of the app (`window.__zorvexTest`). */
+export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { __zorvexTest?: Hooks }).__zorvexTest;
+      const fn = hooks?.[n as string];
+      if (!fn) throw new Error(`no test hook ${String(n)}`);
+      return fn(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+export async function waitForHook(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => n in ((window as unknown as { __zorvexTest?: object }).__zorvexTest ?? {}),
+    name,
+  );
+}
+
+/** Preferences as the app stores them, set before the app starts. */
+export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, prefs);
+}
+
+export async function control(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+): Promise<unknown> {
+  const response = await request.fetch(`/__control/${path}`, {
+    method,
+    ...(data === undefined ? {} : { data }),
+  });
+  expect(response.ok()).toBe(true);
+  const type = response.headers()['content-type'] ?? '';
+  if (!type.includes('json')) return null;
+  // Control replies follow the API's convention: the result is under `data`.
+  const body = (await response.json()) as unknown;
+  return typeof body === 'object' && body !== null && 'data' in body ? body.data : body;
+}

@@ -1,0 +1,530 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { JsonUpdateUtil } from '../../src/utils/json_update_util';
+import { generateFixtures } from './fixtures';
+import type { GameKey } from './games';
+import { CHAT_ERRORS, MAX_TEXT } from './hub';
+import { buildServer, contextOf, type ServerOptions } from './server';
+
+const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
+const USERS = generateFixtures({ now: NOW }).users.map((u) => u.user);
+const [TESTER, MEMBER, MODERATOR] = USERS;
+const ROOM = '0123456789abcdef01234567';
+const OTHER_ROOM = 'fedcba9876543210fedcba98';
+
+interface Frame {
+  channel: string;
+  room: string | null;
+  data: string;
+}
+
+/** A hub client that keeps every frame it gets. */
+class Client {
+  readonly frames: Frame[] = [];
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => this.frames.push(JSON.parse(String(data))));
+  }
+
+  static async open(base: string, path = '/hub'): Promise<Client> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}${path}`);
+    const client = new Client(ws);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    return client;
+  }
+
+  /** Signs in (or not) and joins; resolves once the hub has handled the frames. */
+  static async joined(base: string, token: string, join: Record<string, unknown>) {
+    const client = await Client.open(base);
+    client.send({ type: 'auth', token });
+    client.send({ type: 'join', ...join });
+    await client.sync();
+    return client;
+  }
+
+  send(frame: Record<string, unknown> | string | Buffer): void {
+    this.ws.send(
+      typeof frame === 'object' && !Buffer.isBuffer(frame) ? JSON.stringify(frame) : frame,
+    );
+  }
+
+  /** The hub answers a ping after every frame sent before it, and sends pushes before the pong. */
+  sync(): Promise<void> {
+    return new Promise((resolve) => {
+      this.ws.once('pong', () => resolve());
+      this.ws.ping();
+    });
+  }
+
+  take(): Frame[] {
+    return this.frames.splice(0);
+  }
+}
+
+async function listen(options: Partial<ServerOptions> = {}) {
+  const app = await buildServer({ control: true, now: () => NOW, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { app, base: `http://127.0.0.1:${address.port}` };
+}
+
+const post = (app: FastifyInstance, path: string, payload: unknown) =>
+  app.inject({ method: 'POST', url: `/__control/${path}`, payload: payload as object });
+
+async function hubState(app: FastifyInstance) {
+  const res = await app.inject({ url: '/__control/hub' });
+  return res.json().data as {
+    lossRate: number;
+    dropped: number;
+    simulator: { running: boolean; intervalMs: number; ticks: number };
+    connections: {
+      url: string;
+      open: boolean;
+      userId: string | null;
+      tv: { room: string | null } | null;
+      chat: { id: string } | null;
+      frames: { type: string | null; first: boolean; token?: string; refused?: string }[];
+    }[];
+  };
+}
+
+const until = async (check: () => boolean | Promise<boolean>, ms = 3000) => {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+describe('hub', () => {
+  let app: FastifyInstance;
+  let base: string;
+  const clients: Client[] = [];
+  const join = async (token: string, frame: Record<string, unknown>) => {
+    const client = await Client.joined(base, token, frame);
+    clients.push(client);
+    return client;
+  };
+
+  beforeAll(async () => {
+    ({ app, base } = await listen());
+  });
+  beforeEach(async () => {
+    for (const c of clients.splice(0)) c.ws.close();
+    await until(() => contextOf(app).hub.connectionCount === 0);
+    await post(app, 'reset', {});
+  });
+  afterAll(() => app.close());
+
+  describe('sign-in', () => {
+    it('signs in with the token of each auth frame; the log shows it as present, never its text', async () => {
+      const signed = await join('test-token-1', { channel: 'tv', room: 'dota2' });
+      await join('', { channel: 'tv', room: null });
+      expect((await hubState(app)).connections[0]?.userId).toBe(TESTER?._id);
+      signed.send({ type: 'auth', token: 'test-token-3' });
+      await signed.sync();
+      const state = await hubState(app);
+      const [a, b] = state.connections.filter((c) => c.open);
+      expect(a).toMatchObject({ url: '/hub', userId: MODERATOR?._id, tv: { room: 'dota2' } });
+      expect(a?.frames).toEqual([
+        { type: 'auth', first: true, token: 'present' },
+        { type: 'join', first: false, channel: 'tv' },
+        { type: 'auth', first: false, token: 'present' },
+      ]);
+      expect(b).toMatchObject({ userId: null, tv: { room: null } });
+      expect(b?.frames[0]).toEqual({ type: 'auth', first: true, token: 'absent' });
+      expect(JSON.stringify(state)).not.toContain('test-token');
+    });
+
+    it('shows the address each connection was opened with, so a token there would be seen', async () => {
+      const client = await Client.open(base, '/hub?room=dota2');
+      clients.push(client);
+      await until(async () => (await hubState(app)).connections.some((c) => c.open));
+      expect((await hubState(app)).connections.map((c) => c.url)).toEqual(['/hub?room=dota2']);
+    });
+
+    it('ignores every frame before the auth frame', async () => {
+      const client = await Client.open(base);
+      clients.push(client);
+      client.send({ type: 'join', channel: 'tv', room: null });
+      await client.sync();
+      await post(app, 'push', { channel: 'tvAdd', data: {} });
+      await client.sync();
+      expect(client.take()).toEqual([]);
+      const [conn] = (await hubState(app)).connections;
+      expect(conn?.frames).toEqual([{ type: 'join', first: true, refused: 'auth first' }]);
+    });
+  });
+
+  describe('list rooms', () => {
+    const ROOMS: (GameKey | null)[] = ['dota2', 'csgo', 'lol', 'kog', 'other', null];
+    let members: Map<GameKey | null, Client>;
+    let chatMember: Client;
+    beforeEach(async () => {
+      members = new Map();
+      for (const room of ROOMS) members.set(room, await join('', { channel: 'tv', room }));
+      chatMember = await join('', { channel: 'chat', id: ROOM, needCsBoard: false });
+    });
+
+    /** Who got the push, as "joined room → room named in the frame". */
+    async function reached(): Promise<Record<string, string | null>> {
+      const got: Record<string, string | null> = {};
+      for (const [room, client] of members) {
+        await client.sync();
+        const frames = client.take();
+        if (frames.length > 1) throw new Error('pushed twice');
+        const [frame] = frames;
+        if (frame) got[String(room)] = frame.room;
+      }
+      await chatMember.sync();
+      expect(chatMember.take()).toEqual([]);
+      return got;
+    }
+
+    it.each<[string | null, Record<string, string | null>]>([
+      ['csgo', { csgo: 'csgo', null: 'csgo' }],
+      ['other', { other: 'other', null: 'other' }],
+      [null, { dota2: null, csgo: null, lol: null, kog: null, other: null, null: null }],
+    ])(
+      'a control push for %s reaches its room and the members of every list',
+      async (room, expected) => {
+        const res = await post(app, 'push', {
+          channel: 'singleTvChanged',
+          room,
+          data: { _id: 'x' },
+        });
+        expect(res.json()).toEqual({ data: { delivered: Object.keys(expected).length } });
+        expect(await reached()).toEqual(expected);
+      },
+    );
+
+    it('a push for an Honor of Kings match reaches both lists that show it, each member once', async () => {
+      contextOf(app).hub.pushToList(['kog', 'other'], 'tvAdd', '{}');
+      expect(await reached()).toEqual({ kog: 'kog', other: 'other', null: 'kog' });
+    });
+
+    it('joining a chat room or leaving the list ends the list pushes', async () => {
+      members.get('dota2')?.send({ type: 'join', channel: 'chat', id: OTHER_ROOM });
+      members.get('lol')?.send({ type: 'leave', channel: 'tv' });
+      await members.get('dota2')?.sync();
+      await members.get('lol')?.sync();
+      await post(app, 'push', { channel: 'tvRemove', room: null, data: { _id: 'x' } });
+      const got = await reached();
+      expect(Object.keys(got).sort()).toEqual(['csgo', 'kog', 'null', 'other']);
+    });
+  });
+
+  describe('chat rooms', () => {
+    it("broadcasts a chat line to the room only, with the sender's user from the token", async () => {
+      const sender = await join('test-token-1', { channel: 'chat', id: ROOM, needCsBoard: false });
+      const reader = await join('', { channel: 'chat', id: ROOM, needCsBoard: true });
+      const elsewhere = await join('test-token-2', { channel: 'chat', id: OTHER_ROOM });
+      sender.send({ type: 'chat', message: '加油 gg' });
+      await sender.sync();
+      await reader.sync();
+      await elsewhere.sync();
+      expect(elsewhere.take()).toEqual([]);
+      const [frame] = reader.take();
+      expect(sender.take()).toEqual([frame]);
+      expect(frame).toMatchObject({ channel: 'chatMsg', room: ROOM });
+      expect(JSON.parse(frame?.data ?? '')).toEqual([
+        {
+          message: '加油 gg',
+          image: null,
+          team_id: null,
+          client: 'app',
+          user: {
+            nickName: TESTER?.nickName,
+            avatarUrl: TESTER?.avatarUrl,
+            _id: TESTER?._id,
+            level: 3,
+            vip: 0,
+            coin: null,
+          },
+        },
+      ]);
+    });
+
+    it('a gift is pushed to the room with its sender, name and count', async () => {
+      const sender = await join('test-token-2', { channel: 'chat', id: ROOM });
+      sender.send({ type: 'gift', gift: 'rocket', count: 3 });
+      await sender.sync();
+      const [frame] = sender.take();
+      expect(frame?.channel).toBe('gift');
+      expect(JSON.parse(frame?.data ?? '')).toMatchObject({
+        user: { _id: MEMBER?._id, vip: 1 },
+        name: 'rocket',
+        count: 3,
+      });
+    });
+
+    it('a ban by a moderator pushes the muted id and mutes that user in this room only', async () => {
+      const moderator = await join('test-token-3', { channel: 'chat', id: ROOM });
+      const muted = await join('test-token-1', { channel: 'chat', id: ROOM });
+      moderator.send({ type: 'ban', id: TESTER?._id, minutes: 10, text: 'spam' });
+      await moderator.sync();
+      await muted.sync();
+      expect(muted.take()).toEqual([{ channel: 'forbid', room: ROOM, data: TESTER?._id }]);
+      muted.send({ type: 'chat', message: 'still here?' });
+      await muted.sync();
+      expect(muted.take()).toEqual([{ channel: 'chatError', room: ROOM, data: CHAT_ERRORS.muted }]);
+      expect(moderator.take()).toEqual([{ channel: 'forbid', room: ROOM, data: TESTER?._id }]);
+      muted.send({ type: 'join', channel: 'chat', id: OTHER_ROOM });
+      muted.send({ type: 'chat', message: 'here then' });
+      await muted.sync();
+      expect(muted.take().map((f) => f.channel)).toEqual(['chatMsg']);
+    });
+
+    it.each<[string, string, Record<string, unknown>, string]>([
+      ['chat without a token', '', { type: 'chat', message: 'hi' }, CHAT_ERRORS.signIn],
+      ['chat with an unknown token', 'nope', { type: 'chat', message: 'hi' }, CHAT_ERRORS.signIn],
+      [
+        'a gift without a token',
+        '',
+        { type: 'gift', gift: 'rocket', count: 1 },
+        CHAT_ERRORS.signIn,
+      ],
+      [
+        'a ban without the right',
+        'test-token-1',
+        { type: 'ban', id: ROOM, minutes: 5, text: '' },
+        CHAT_ERRORS.noRight,
+      ],
+      [
+        'an empty message',
+        'test-token-1',
+        { type: 'chat', message: '  ' },
+        CHAT_ERRORS.emptyMessage,
+      ],
+      [
+        'a message that is not a text',
+        'test-token-1',
+        { type: 'chat', message: 42 },
+        CHAT_ERRORS.emptyMessage,
+      ],
+      [
+        'an over-long message',
+        'test-token-1',
+        { type: 'chat', message: 'x'.repeat(MAX_TEXT + 1) },
+        CHAT_ERRORS.longMessage,
+      ],
+      [
+        'a gift count of 0',
+        'test-token-1',
+        { type: 'gift', gift: 'rocket', count: 0 },
+        CHAT_ERRORS.badGift,
+      ],
+      [
+        'a gift count as text',
+        'test-token-1',
+        { type: 'gift', gift: 'rocket', count: '3' },
+        CHAT_ERRORS.badGift,
+      ],
+      [
+        'a gift with a odd name',
+        'test-token-1',
+        { type: 'gift', gift: '<b>', count: 1 },
+        CHAT_ERRORS.badGift,
+      ],
+      [
+        'a ban of a fraction of a minute',
+        'test-token-3',
+        { type: 'ban', id: ROOM, minutes: 0.5, text: '' },
+        CHAT_ERRORS.badBan,
+      ],
+      [
+        'a ban without a text',
+        'test-token-3',
+        { type: 'ban', id: ROOM, minutes: 5 },
+        CHAT_ERRORS.badBan,
+      ],
+    ])('refuses %s with a chatError to the sender only', async (_, token, frame, error) => {
+      const sender = await join(token, { channel: 'chat', id: ROOM });
+      const other = await join('test-token-2', { channel: 'chat', id: ROOM });
+      sender.send(frame);
+      await sender.sync();
+      await other.sync();
+      expect(sender.take()).toEqual([{ channel: 'chatError', room: ROOM, data: error }]);
+      expect(other.take()).toEqual([]);
+    });
+  });
+
+  describe('malformed frames', () => {
+    it.each<[string, string | Buffer, string]>([
+      ['not JSON', '{"type":', 'not a JSON object'],
+      ['a JSON list', '[1]', 'not a JSON object'],
+      ['binary', Buffer.from([1, 2, 3]), 'not a JSON object'],
+      ['an unknown type', '{"type":"shout"}', 'unknown type'],
+      ['a type that is not a text', '{"type":5}', 'unknown type'],
+      ['an unknown list room', '{"type":"join","channel":"tv","room":"nba"}', 'invalid room'],
+      ['an unknown channel', '{"type":"join","channel":"radio"}', 'unknown channel'],
+      [
+        'a chat id with odd characters',
+        '{"type":"join","channel":"chat","id":"../x"}',
+        'invalid id',
+      ],
+      [
+        'needCsBoard as text',
+        `{"type":"join","channel":"chat","id":"${ROOM}","needCsBoard":"true"}`,
+        'invalid needCsBoard',
+      ],
+      ['a token that is not a text', '{"type":"auth","token":12}', 'invalid token'],
+      ['chat outside a chat room', '{"type":"chat","message":"hi"}', 'not in a chat room'],
+    ])('logs %s as refused and goes on serving the connection', async (_, frame, refused) => {
+      const client = await join('test-token-1', { channel: 'tv', room: 'lol' });
+      client.send(frame);
+      await post(app, 'push', { channel: 'tvAdd', room: 'lol', data: { ok: 1 } });
+      await client.sync();
+      expect(client.take()).toEqual([{ channel: 'tvAdd', room: 'lol', data: '{"ok":1}' }]);
+      const [conn] = (await hubState(app)).connections;
+      expect(conn?.frames[2]).toMatchObject({ refused });
+      expect(conn?.tv).toEqual({ room: 'lol' });
+    });
+
+    it('closes only the connection that sends an oversized frame', async () => {
+      const big = await join('', { channel: 'tv', room: null });
+      const fine = await join('', { channel: 'tv', room: null });
+      const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
+      big.send('x'.repeat(64 * 1024));
+      expect(await closed).toBe(1009);
+      await post(app, 'push', { channel: 'tvAdd', data: {} });
+      await fine.sync();
+      expect(fine.take()).toHaveLength(1);
+    });
+  });
+
+  describe('control interface', () => {
+    it('pushes raw text verbatim and data as JSON text, to a list or a chat room', async () => {
+      const list = await join('', { channel: 'tv', room: 'csgo' });
+      const chat = await join('', { channel: 'chat', id: ROOM });
+      await post(app, 'push', { channel: 'tvAdd', room: 'csgo', raw: '{' });
+      await post(app, 'push', { channel: 'tvAdd', data: null });
+      await post(app, 'push', { channel: 'csLog', room: ROOM, data: [{ a: 'b' }] });
+      await post(app, 'push', { channel: 'chatState', room: ROOM, raw: '已被禁言' });
+      await list.sync();
+      await chat.sync();
+      expect(list.take()).toEqual([
+        { channel: 'tvAdd', room: 'csgo', data: '{' },
+        { channel: 'tvAdd', room: null, data: 'null' },
+      ]);
+      expect(chat.take()).toEqual([
+        { channel: 'csLog', room: ROOM, data: '[{"a":"b"}]' },
+        { channel: 'chatState', room: ROOM, data: '已被禁言' },
+      ]);
+    });
+
+    it('sends scoreboards only to chat members that asked for them', async () => {
+      const board = await join('', { channel: 'chat', id: ROOM, needCsBoard: true });
+      const plain = await join('', { channel: 'chat', id: ROOM, needCsBoard: false });
+      await post(app, 'push', { channel: 'scoreboard', room: ROOM, data: {} });
+      await board.sync();
+      await plain.sync();
+      expect(board.take()).toHaveLength(1);
+      expect(plain.take()).toEqual([]);
+    });
+
+    it.each<[string, string, unknown]>([
+      ['push', 'an unknown kind', { channel: 'news', data: {} }],
+      ['push', 'a room push without a room', { channel: 'chatMsg', data: [] }],
+      ['push', 'a list push for an unknown room', { channel: 'tvAdd', room: 'nba', data: {} }],
+      ['push', 'neither data nor raw', { channel: 'tvAdd' }],
+      ['push', 'raw that is not a text', { channel: 'tvAdd', raw: 5 }],
+      ['loss', 'a rate above 1', { rate: 1.5 }],
+      ['loss', 'a rate as text', { rate: '0.5' }],
+      ['simulator', 'no running flag', { intervalMs: 100 }],
+      ['simulator', 'a too short interval', { running: true, intervalMs: 1 }],
+    ])('%s refuses %s with status 400', async (path, _, body) => {
+      const res = await post(app, path, body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().error).toEqual(expect.any(String));
+    });
+
+    it('the loss rate drops simulator pushes only; reset brings it back to 0', async () => {
+      const client = await join('', { channel: 'tv', room: null });
+      await post(app, 'loss', { rate: 1 });
+      await post(app, 'simulator', { running: true, intervalMs: 10 });
+      await until(async () => (await hubState(app)).simulator.ticks >= 5);
+      await post(app, 'push', { channel: 'tvRemove', data: { _id: 'x' } });
+      await client.sync();
+      expect(client.take()).toEqual([{ channel: 'tvRemove', room: null, data: '{"_id":"x"}' }]);
+      expect((await hubState(app)).dropped).toBeGreaterThan(0);
+
+      await post(app, 'loss', { rate: 0 });
+      await until(() => client.frames.some((f) => f.channel === 'singleTvChanged'));
+      await post(app, 'reset', {});
+      expect(await hubState(app)).toMatchObject({
+        lossRate: 0,
+        dropped: 0,
+        simulator: { running: false, intervalMs: 2000, ticks: 0 },
+      });
+    });
+
+    it('a list reloaded after simulator pushes equals the pushed list merged the client way', async () => {
+      const url = '/api/app/schedule/list?game_category=dota2';
+      const load = async (): Promise<Record<string, unknown>[]> =>
+        (await app.inject({ url })).json().data.schedules;
+      const held = new Map((await load()).map((m) => [m._id, m]));
+      const client = await join('', { channel: 'tv', room: 'dota2' });
+      await post(app, 'simulator', { running: true, intervalMs: 10 });
+      await until(() => client.frames.filter((f) => f.channel === 'singleTvChanged').length >= 10);
+      await post(app, 'simulator', { running: false });
+      await client.sync();
+      for (const { channel, data } of client.take()) {
+        const push = JSON.parse(data);
+        if (channel === 'tvAdd') held.set(push._id, push);
+        if (channel === 'tvRemove') held.delete(push._id);
+        if (channel === 'singleTvChanged')
+          expect(JsonUpdateUtil.update(held.get(push._id), push)).toBe(false);
+      }
+      const byId = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+        String(a._id).localeCompare(String(b._id));
+      expect([...held.values()].sort(byId)).toEqual((await load()).sort(byId));
+    });
+  });
+});
+
+describe('hub without the control interface', () => {
+  it.each([
+    ['POST', '/__control/push'],
+    ['POST', '/__control/loss'],
+    ['POST', '/__control/simulator'],
+    ['GET', '/__control/hub'],
+  ] as const)('%s %s does not exist, while /hub does', async (method, url) => {
+    const { app, base } = await listen({ control: false });
+    try {
+      const res = await app.inject({ method, url, payload: { channel: 'tvAdd', data: {} } });
+      expect(res.statusCode).toBe(404);
+      const client = await Client.open(base);
+      client.ws.close();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('closing the server', () => {
+  it('ends the simulator and closes every hub connection at once', async () => {
+    const { app, base } = await listen({ simulator: true, simulatorIntervalMs: 10 });
+    const client = await Client.joined(base, '', { channel: 'tv', room: null });
+    await until(() => client.frames.length > 0);
+    const closed = new Promise<number>((resolve) => client.ws.once('close', resolve));
+    const started = Date.now();
+    await app.close();
+    expect(await closed).toBe(1001);
+    expect(Date.now() - started).toBeLessThan(1500);
+    const ticks = contextOf(app)
+      .fixtures.matches.map((m) => m.match_game_time)
+      .join();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(
+      contextOf(app)
+        .fixtures.matches.map((m) => m.match_game_time)
+        .join(),
+    ).toBe(ticks);
+  });
+});

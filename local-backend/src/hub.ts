@@ -1,0 +1,450 @@
+// The push hub at /hub: one WebSocket per client, in at most one list room (a game's match
+// list, or all of them) or one chat room (a match room). The client's first frame signs it in
+// with its token; chat, gifts and bans are checked against the user of that token.
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import type { UserData } from './fixtures';
+import { isGameKey, type GameKey } from './games';
+import { Random } from './random';
+
+export const HUB_PATH = '/hub';
+
+/** Pushes of the match lists; a frame's room is the list room of the match. */
+export const LIST_KINDS = [
+  'tvAdd',
+  'tvRemove',
+  'singleTvChanged',
+  'winnerChanged',
+  'firstBloodChanged',
+  'fiveKillsChanged',
+  'tenKillsChanged',
+] as const;
+/** Pushes of a match room; a frame's room is the schedule id. */
+export const ROOM_KINDS = [
+  'scheduleInfo',
+  'matchInfo',
+  'chatTip',
+  'csLog',
+  'chatMsg',
+  'gift',
+  'scoreboard',
+  'chatState',
+  'chatError',
+  'forbid',
+] as const;
+export type ListKind = (typeof LIST_KINDS)[number];
+export type RoomKind = (typeof ROOM_KINDS)[number];
+
+export const isListKind = (value: unknown): value is ListKind =>
+  typeof value === 'string' && (LIST_KINDS as readonly string[]).includes(value);
+export const isRoomKind = (value: unknown): value is RoomKind =>
+  typeof value === 'string' && (ROOM_KINDS as readonly string[]).includes(value);
+
+/** Longest chat message, ban text or token taken from a client. */
+export const MAX_TEXT = 500;
+const MAX_FRAME_BYTES = 16 * 1024;
+const MAX_GIFT_COUNT = 9999;
+const MAX_BAN_MINUTES = 30 * 24 * 60;
+const LOGGED_CONNECTIONS = 100;
+const LOGGED_FRAMES = 200;
+const CLOSE_GRACE_MS = 1000;
+
+/** Texts of the chatError pushes. */
+export const CHAT_ERRORS = {
+  signIn: 'please sign in to chat',
+  muted: 'you are muted in this room',
+  emptyMessage: 'empty message',
+  longMessage: 'message too long',
+  badGift: 'invalid gift',
+  noRight: 'not allowed to ban',
+  badBan: 'invalid ban',
+} as const;
+
+/** Schedule ids and user ids: the fixtures' 24 hex digits, or test ids of the same alphabet. */
+const isKey = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+
+const isCount = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
+
+export interface PushOptions {
+  /** Simulator pushes are lossy: the loss rate applies to them. Control pushes are not. */
+  lossy?: boolean;
+}
+
+/** One client frame as the control interface shows it; tokens are never kept in the log. */
+export interface FrameRecord {
+  type: string | null;
+  first: boolean;
+  channel?: string;
+  /** Of auth frames: whether a non-empty token was sent. */
+  token?: 'present' | 'absent';
+  /** Why the frame was not acted on (a chatError was sent for chat, gift and ban frames). */
+  refused?: string;
+}
+
+interface Connection {
+  readonly id: number;
+  readonly url: string;
+  readonly socket: WebSocket;
+  /** null until the auth frame; '' when signed out. */
+  token: string | null;
+  tv: { room: GameKey | null } | null;
+  chat: { id: string; needCsBoard: boolean } | null;
+  received: number;
+  pushed: number;
+  open: boolean;
+  frames: FrameRecord[];
+}
+
+export interface HubDeps {
+  seed: number;
+  now(): number;
+  /** The user a token signs in, or null. */
+  userOf(token: string): UserData | null;
+}
+
+type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent' };
+
+/**
+ * The sender as chat lines and gifts carry it. No coin: gifts are not priced here, and a client
+ * takes a gift's coin value as its own balance.
+ */
+const chatUser = (user: UserData) => ({
+  nickName: user.nickName,
+  avatarUrl: user.avatarUrl,
+  _id: user._id,
+  level: user.level,
+  vip: user.vip,
+  coin: null,
+});
+
+export class Hub {
+  private readonly open = new Set<Connection>();
+  /** Open and recently closed connections, for the control interface. */
+  private log: Connection[] = [];
+  private nextId = 1;
+  private rate = 0;
+  private lossRng: Random;
+  private droppedCount = 0;
+  /** Room id → user id → muted until (ms). */
+  private readonly bans = new Map<string, Map<string, number>>();
+
+  constructor(private readonly deps: HubDeps) {
+    this.lossRng = Random.derive(deps.seed, 'hub-loss');
+  }
+
+  get lossRate(): number {
+    return this.rate;
+  }
+
+  /** Share (0..1) of lossy pushes dropped. */
+  set lossRate(rate: number) {
+    if (!(rate >= 0 && rate <= 1)) throw new RangeError('the loss rate is a share from 0 to 1');
+    this.rate = rate;
+  }
+
+  get connectionCount(): number {
+    return this.open.size;
+  }
+
+  attach(socket: WebSocket, url: string): void {
+    const conn: Connection = {
+      id: this.nextId++,
+      url,
+      socket,
+      token: null,
+      tv: null,
+      chat: null,
+      received: 0,
+      pushed: 0,
+      open: true,
+      frames: [],
+    };
+    this.open.add(conn);
+    this.log.push(conn);
+    if (this.log.length > LOGGED_CONNECTIONS) {
+      this.log = this.log.filter((c, i) => c.open || i >= this.log.length - LOGGED_CONNECTIONS);
+    }
+    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(conn, data, isBinary));
+    socket.on('close', () => {
+      conn.open = false;
+      this.open.delete(conn);
+    });
+  }
+
+  /**
+   * Sends a list push to the members of `rooms` and to those of every list (null room); each
+   * member gets it once, named with its own room when it is one of them. `rooms` null: to
+   * every list member, with a null room. Returns how many connections got it.
+   */
+  pushToList(
+    rooms: readonly GameKey[] | null,
+    kind: ListKind,
+    data: string,
+    options: PushOptions = {},
+  ): number {
+    if (this.drops(options)) return 0;
+    let delivered = 0;
+    for (const conn of this.open) {
+      if (conn.tv === null) continue;
+      const joined = conn.tv.room;
+      if (rooms !== null && joined !== null && !rooms.includes(joined)) continue;
+      const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
+      if (this.send(conn, kind, room, data)) delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** Sends a room push to the members of the chat room `id`; scoreboards only to those who asked. */
+  pushToChat(id: string, kind: RoomKind, data: string, options: PushOptions = {}): number {
+    if (this.drops(options)) return 0;
+    let delivered = 0;
+    for (const conn of this.open) {
+      if (conn.chat?.id !== id) continue;
+      if (kind === 'scoreboard' && !conn.chat.needCsBoard) continue;
+      if (this.send(conn, kind, id, data)) delivered += 1;
+    }
+    return delivered;
+  }
+
+  snapshot() {
+    return {
+      lossRate: this.rate,
+      dropped: this.droppedCount,
+      connections: this.log.map((c) => ({
+        id: c.id,
+        url: c.url,
+        open: c.open,
+        userId: c.token === null ? null : (this.deps.userOf(c.token)?._id ?? null),
+        tv: c.tv,
+        chat: c.chat,
+        pushed: c.pushed,
+        frames: c.frames,
+      })),
+    };
+  }
+
+  /** Back to the seeded start; open connections stay, with their rooms, and their logs restart. */
+  reset(): void {
+    this.rate = 0;
+    this.lossRng = Random.derive(this.deps.seed, 'hub-loss');
+    this.droppedCount = 0;
+    this.bans.clear();
+    this.log = this.log.filter((c) => c.open);
+    for (const conn of this.log) conn.frames = [];
+  }
+
+  /** Closes every connection; those that do not finish the closing handshake in time are cut. */
+  async closeAll(): Promise<void> {
+    const closing = [...this.open].map(
+      (conn) =>
+        new Promise<void>((resolve) => {
+          if (!conn.open) {
+            resolve();
+            return;
+          }
+          conn.socket.once('close', () => resolve());
+          conn.socket.close(1001, 'server closing');
+        }),
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const grace = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, CLOSE_GRACE_MS);
+    });
+    await Promise.race([Promise.all(closing), grace]);
+    clearTimeout(timer);
+    for (const conn of this.open) conn.socket.terminate();
+  }
+
+  private drops(options: PushOptions): boolean {
+    if (options.lossy !== true || this.rate === 0) return false;
+    const drop = this.lossRng.float() < this.rate;
+    if (drop) this.droppedCount += 1;
+    return drop;
+  }
+
+  private send(conn: Connection, channel: string, room: string | null, data: string): boolean {
+    if (conn.socket.readyState !== conn.socket.OPEN) return false;
+    conn.socket.send(JSON.stringify({ channel, room, data }));
+    conn.pushed += 1;
+    return true;
+  }
+
+  private chatError(conn: Connection, text: string): Outcome {
+    this.send(conn, 'chatError', conn.chat?.id ?? null, text);
+    return { refused: text };
+  }
+
+  private receive(conn: Connection, data: RawData, isBinary: boolean): void {
+    const first = conn.received === 0;
+    conn.received += 1;
+    let type: string | null = null;
+    let outcome: Outcome;
+    try {
+      const frame = isBinary ? null : parseFrame(data);
+      if (frame === null) outcome = { refused: 'not a JSON object' };
+      else {
+        type = typeof frame.type === 'string' ? frame.type.slice(0, 20) : null;
+        outcome = this.handle(conn, frame);
+      }
+    } catch {
+      // A frame must never take the hub down; it is only logged as refused.
+      outcome = { refused: 'failed' };
+    }
+    conn.frames.push({ type, first, ...outcome });
+    if (conn.frames.length > LOGGED_FRAMES) conn.frames.shift();
+  }
+
+  private handle(conn: Connection, frame: Record<string, unknown>): Outcome {
+    const { type } = frame;
+    if (type === 'auth') return this.auth(conn, frame.token);
+    if (conn.token === null) return { refused: 'auth first' };
+    switch (type) {
+      case 'join':
+        return this.join(conn, frame);
+      case 'leave':
+        return this.leave(conn, frame.channel);
+      case 'chat':
+        return this.chat(conn, frame.message);
+      case 'gift':
+        return this.gift(conn, frame.gift, frame.count);
+      case 'ban':
+        return this.ban(conn, frame);
+      default:
+        return { refused: 'unknown type' };
+    }
+  }
+
+  private auth(conn: Connection, token: unknown): Outcome {
+    if (typeof token !== 'string' || token.length > MAX_TEXT) return { refused: 'invalid token' };
+    conn.token = token;
+    return { token: token === '' ? 'absent' : 'present' };
+  }
+
+  private join(conn: Connection, frame: Record<string, unknown>): Outcome {
+    const { channel, room, id, needCsBoard } = frame;
+    if (channel === 'tv') {
+      const joined =
+        room === null || room === undefined ? null : isGameKey(room) ? room : undefined;
+      if (joined === undefined) return { channel, refused: 'invalid room' };
+      conn.chat = null;
+      conn.tv = { room: joined };
+      return { channel };
+    }
+    if (channel === 'chat') {
+      if (!isKey(id)) return { channel, refused: 'invalid id' };
+      const board = needCsBoard === undefined ? false : needCsBoard;
+      if (typeof board !== 'boolean') return { channel, refused: 'invalid needCsBoard' };
+      conn.tv = null;
+      conn.chat = { id, needCsBoard: board };
+      return { channel };
+    }
+    return { refused: 'unknown channel' };
+  }
+
+  private leave(conn: Connection, channel: unknown): Outcome {
+    if (channel === 'tv') conn.tv = null;
+    else if (channel === 'chat') conn.chat = null;
+    else return { refused: 'unknown channel' };
+    return { channel };
+  }
+
+  /** The signed-in sender in a chat room, or the refusal. */
+  private sender(conn: Connection): { room: string; user: UserData } | Outcome {
+    if (conn.chat === null) return { refused: 'not in a chat room' };
+    const user = conn.token ? this.deps.userOf(conn.token) : null;
+    if (user === null) return this.chatError(conn, CHAT_ERRORS.signIn);
+    return { room: conn.chat.id, user };
+  }
+
+  private chat(conn: Connection, message: unknown): Outcome {
+    const sender = this.sender(conn);
+    if (!('user' in sender)) return sender;
+    const until = this.bans.get(sender.room)?.get(sender.user._id);
+    if (until !== undefined && until > this.deps.now())
+      return this.chatError(conn, CHAT_ERRORS.muted);
+    if (typeof message !== 'string' || message.trim() === '')
+      return this.chatError(conn, CHAT_ERRORS.emptyMessage);
+    if (message.length > MAX_TEXT) return this.chatError(conn, CHAT_ERRORS.longMessage);
+    const line = {
+      message,
+      image: null,
+      team_id: null,
+      client: 'app',
+      user: chatUser(sender.user),
+    };
+    this.pushToChat(sender.room, 'chatMsg', JSON.stringify([line]));
+    return {};
+  }
+
+  private gift(conn: Connection, gift: unknown, count: unknown): Outcome {
+    const sender = this.sender(conn);
+    if (!('user' in sender)) return sender;
+    if (
+      typeof gift !== 'string' ||
+      !/^[A-Za-z0-9_-]{1,50}$/.test(gift) ||
+      !isCount(count, MAX_GIFT_COUNT)
+    )
+      return this.chatError(conn, CHAT_ERRORS.badGift);
+    const push = { user: chatUser(sender.user), name: gift, count };
+    this.pushToChat(sender.room, 'gift', JSON.stringify(push));
+    return {};
+  }
+
+  private ban(conn: Connection, frame: Record<string, unknown>): Outcome {
+    const sender = this.sender(conn);
+    if (!('user' in sender)) return sender;
+    if (sender.user.auth_level < 1) return this.chatError(conn, CHAT_ERRORS.noRight);
+    const { id, minutes, text } = frame;
+    if (
+      !isKey(id) ||
+      !isCount(minutes, MAX_BAN_MINUTES) ||
+      typeof text !== 'string' ||
+      text.length > MAX_TEXT
+    )
+      return this.chatError(conn, CHAT_ERRORS.badBan);
+    let roomBans = this.bans.get(sender.room);
+    if (roomBans === undefined) {
+      roomBans = new Map();
+      this.bans.set(sender.room, roomBans);
+    }
+    roomBans.set(id, this.deps.now() + minutes * 60_000);
+    this.pushToChat(sender.room, 'forbid', id);
+    return {};
+  }
+}
+
+function parseFrame(data: RawData): Record<string, unknown> | null {
+  const text = Array.isArray(data)
+    ? Buffer.concat(data).toString('utf8')
+    : Buffer.from(data instanceof ArrayBuffer ? new Uint8Array(data) : data).toString('utf8');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The WebSocket plugin and GET /hub; closing the server closes every hub connection. */
+export async function registerHubRoute(app: FastifyInstance, hub: Hub): Promise<void> {
+  await app.register(fastifyWebsocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    preClose: async () => {
+      await hub.closeAll();
+      app.websocketServer.close();
+    },
+  });
+  app.route({
+    method: 'GET',
+    url: HUB_PATH,
+    // A plain GET is answered like any unknown path.
+    handler: (_request, reply) => reply.code(404).send({ error: 'not found' }),
+    wsHandler: (socket, request) => hub.attach(socket, request.url),
+  });
+}

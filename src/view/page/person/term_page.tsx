@@ -1,0 +1,120 @@
+import { useState, type CSSProperties } from 'react';
+import { AppColor, css } from '../../../common/app_color';
+import { sp } from '../../../common/text_scale';
+import { pop } from '../../../platform/navigator';
+import { useS } from '../../hooks/use_s';
+import { asset } from '../../widget/assets';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { termItems, type TermItem } from './term_content';
+
+/** The app bar's back arrow, shared by the simple pages of the personal area. */
+export function BackArrow() {
+  return (
+    <button
+      type="button"
+      data-testid="app-bar-back"
+      onClick={() => pop()}
+      style={{ border: 0, background: 'none', padding: 12, display: 'flex' }}
+    >
+      <span
+        style={{
+          width: 18,
+          height: 18,
+          background: css(AppColor.black),
+          mask: `url(${asset('images/arrow_left.png')}) center / contain no-repeat`,
+        }}
+      />
+    </button>
+  );
+}
+
+function termStyles() {
+  const heading: CSSProperties = {
+    fontSize: sp(16),
+    fontWeight: 700,
+    color: css(AppColor.getColor(0xff448aff, true)),
+  };
+  const body: CSSProperties = {
+    fontSize: sp(14),
+    color: css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84),
+  };
+  body.margin = 0;
+  return { heading, body, emphasis: { ...body, fontWeight: 700 } };
+}
+
+function Item({ item, styles }: { item: TermItem; styles: ReturnType<typeof termStyles> }) {
+  switch (item.kind) {
+    case 'heading':
+      return <p style={{ ...styles.heading, margin: 0 }}>{item.text}</p>;
+    case 'subHeading':
+      return <p style={{ ...styles.emphasis, margin: 0 }}>{item.text}</p>;
+    case 'paragraph':
+    case 'closing':
+      return <p style={styles.body}>{item.text}</p>;
+    case 'clause':
+      return (
+        <p style={styles.body}>
+          <span style={styles.emphasis}>{`\n${item.number} `}</span>
+          {item.emphasis ? (
+            <>
+              {item.emphasis.before}
+              <span style={styles.emphasis}>{item.emphasis.strong}</span>
+              {item.emphasis.after}
+            </>
+          ) : (
+            item.text
+          )}
+        </p>
+      );
+    case 'subItem':
+      return (
+        <p style={styles.body}>
+          <span
+            style={styles.emphasis}
+          >{`${item.leadingBreak ? '\n' : ''}    ${item.number} `}</span>
+          {item.text}
+        </p>
+      );
+  }
+}
+
+/** The user agreement: one fixed Chinese text in both languages; only the title changes. */
+export function TermPage() {
+  const s = useS();
+  const [styles] = useState(termStyles);
+  return (
+    <div
+      data-testid="term-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.white),
+      }}
+    >
+      <CustomAppBar
+        backgroundColor={AppColor.white}
+        leading={<BackArrow />}
+        title={
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
+            {s.zorvexTerm}
+          </span>
+        }
+      />
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'scroll',
+          padding: '10px 16px',
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.5,
+        }}
+      >
+        {termItems.map((item, i) => (
+          <Item key={i} item={item} styles={styles} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LottieView } from './lottie_view';
+
+const player = vi.hoisted(() => {
+  const item = {
+    totalFrames: 90,
+    onLoaded: () => {},
+    getDuration: vi.fn(() => 1.5),
+    setSpeed: vi.fn(),
+    goToAndPlay: vi.fn(),
+    goToAndStop: vi.fn(),
+    destroy: vi.fn(),
+    addEventListener: vi.fn((_: string, callback: () => void) => {
+      item.onLoaded = callback;
+      return () => {};
+    }),
+  };
+  return { item, loadAnimation: vi.fn((_config: unknown) => item) };
+});
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: player.loadAnimation },
+}));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('LottieView', () => {
+  it('plays once over its length from its start, and is not restarted by new props', async () => {
+    const { rerender, unmount } = render(
+      <LottieView path="lotties/rocket/data.json" height={130} seconds={3} />,
+    );
+    await act(async () => {});
+    expect(player.loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'lotties/rocket/data.json', loop: false, autoplay: false }),
+    );
+    act(() => player.item.onLoaded());
+    // A 1.5 s animation stretched over 3 s.
+    expect(player.item.setSpeed).toHaveBeenCalledWith(0.5);
+    expect(player.item.goToAndPlay).toHaveBeenCalledTimes(1);
+
+    rerender(<LottieView path="lotties/other/data.json" height={130} seconds={5} />);
+    await act(async () => {});
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(player.item.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the last frame when its file arrives after the run would have ended', async () => {
+    render(<LottieView path="lotties/rocket/data.json" seconds={3} />);
+    await act(async () => {});
+    vi.advanceTimersByTime(3500);
+    act(() => player.item.onLoaded());
+    expect(player.item.goToAndStop).toHaveBeenCalledWith(89, true);
+    expect(player.item.goToAndPlay).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,216 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppColor, css } from '../../common/app_color';
+import { imageCache, resolveImageAddress } from '../../platform/image_cache';
+import { SharedDepository } from '../../utils/shared_depository';
+import { asset } from './assets';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+/** `srcIn` paints the colour in the picture's shape; the others blend it with the picture. */
+export type ImageBlendMode =
+  | 'srcIn'
+  | 'color'
+  | 'hue'
+  | 'saturation'
+  | 'luminosity'
+  | 'multiply'
+  | 'screen'
+  | 'overlay'
+  | 'darken'
+  | 'lighten';
+export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+export interface NetImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** A tint, as ARGB. */
+  color?: number;
+  colorBlendMode?: ImageBlendMode;
+  filterQuality?: FilterQuality;
+  /** Fill of the placeholder, as ARGB; the palette's `holder` when absent. */
+  holderColor?: number;
+  /** An app asset drawn as the placeholder instead of the fill. */
+  holderImg?: string;
+  isCircle?: boolean;
+  /** Draws the picture at 0.8 of the size, centred in the full box. */
+  isScale?: boolean;
+}
+
+// Addresses built from a missing value (a null name, an empty file name, LoL item 0) and
+// vector pictures, which are not shown.
+const placeholderEndings = [
+  'null',
+  '.svg',
+  'null.png',
+  'null.jpg',
+  'null.jpeg',
+  'null.gif',
+  '/.png',
+  '/.jpg',
+  '/.jpeg',
+  '/.gif',
+];
+
+function showsPlaceholderOnly(url: string): boolean {
+  const t = url.toLowerCase();
+  return placeholderEndings.some((end) => t.endsWith(end)) || t.includes('lol/item/0.png');
+}
+
+const maskSize: Record<ImageFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+function frameStyle({ width, height, isCircle }: NetImageProps): CSSProperties {
+  return {
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    verticalAlign: 'top',
+    flex: 'none',
+    width,
+    height,
+    ...(isCircle ? { borderRadius: '50%', overflow: 'hidden' } : {}),
+  };
+}
+
+function Placeholder({ width, height, holderColor, holderImg }: NetImageProps) {
+  if (holderImg) {
+    return (
+      <img
+        data-testid="net-image-holder"
+        src={asset(holderImg)}
+        alt=""
+        width={width}
+        height={height}
+        style={{ display: 'block' }}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="net-image-holder"
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        background: css(holderColor ?? AppColor.holder),
+      }}
+    />
+  );
+}
+
+/**
+ * A remote picture through the disk cache, centred in its box, with a placeholder while it loads
+ * and when it cannot be shown. Relative paths are read from the content host.
+ */
+export function NetImage(props: NetImageProps) {
+  const { url } = props;
+  if (showsPlaceholderOnly(url)) {
+    return (
+      <div data-testid="net-image" style={frameStyle(props)}>
+        <Placeholder {...props} />
+      </div>
+    );
+  }
+  if (url === '') return <div data-testid="net-image-empty" />;
+  const address = resolveImageAddress(url);
+  if (address === null) {
+    return (
+      <div data-testid="net-image" style={frameStyle(props)}>
+        <Placeholder {...props} />
+      </div>
+    );
+  }
+  return <Picture key={address} address={address} {...props} />;
+}
+
+function Picture(props: NetImageProps & { address: string }) {
+  const {
+    address,
+    width,
+    height,
+    fit = 'contain',
+    color,
+    colorBlendMode = 'srcIn',
+    filterQuality = 'low',
+    isScale = false,
+  } = props;
+  // undefined while the cache is asked; null when the picture cannot be shown.
+  const [src, setSrc] = useState<string | null | undefined>(() => imageCache.peek(address));
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    if (imageCache.peek(address) !== undefined) return;
+    let live = true;
+    void imageCache.load(address).then((result) => {
+      if (live) setSrc(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+
+  const scale = isScale ? 0.8 : 1;
+  const pictureWidth = width === undefined ? undefined : width * scale;
+  const pictureHeight = height === undefined ? undefined : height * scale;
+  const shown = typeof src === 'string' && loaded;
+  const tinted = color !== undefined;
+  const maskUrl = typeof src === 'string' ? `url("${src}")` : undefined;
+
+  return (
+    <div data-testid="net-image" style={frameStyle(props)}>
+      {!shown && <Placeholder {...props} />}
+      {typeof src === 'string' && (
+        <div
+          style={{
+            position: shown ? 'relative' : 'absolute',
+            visibility: shown ? 'visible' : 'hidden',
+            opacity: SharedDepository.instance.isNight ? 0.8 : 1,
+            isolation: 'isolate',
+          }}
+        >
+          <img
+            data-testid="net-image-picture"
+            src={src}
+            alt=""
+            width={pictureWidth}
+            height={pictureHeight}
+            onLoad={() => setLoaded(true)}
+            onError={() => setSrc(null)}
+            style={{
+              display: 'block',
+              objectFit: fit,
+              imageRendering: filterQuality === 'none' ? 'pixelated' : 'auto',
+              // With srcIn only the tint shows, in the picture's shape.
+              opacity: tinted && colorBlendMode === 'srcIn' ? 0 : 1,
+            }}
+          />
+          {tinted && (
+            <div
+              data-testid="net-image-tint"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: css(color),
+                mixBlendMode: colorBlendMode === 'srcIn' ? 'normal' : colorBlendMode,
+                maskImage: maskUrl,
+                WebkitMaskImage: maskUrl,
+                maskSize: maskSize[fit],
+                WebkitMaskSize: maskSize[fit],
+                maskPosition: 'center',
+                WebkitMaskPosition: 'center',
+                maskRepeat: 'no-repeat',
+                WebkitMaskRepeat: 'no-repeat',
+              }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
