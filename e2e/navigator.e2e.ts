@@ -46,7 +46,10 @@ test('a toast shows and fades; a dialog closes with its value or by the barrier'
   await page.getByTestId('dialog-yes').tap();
   await expect(page.getByTestId('diff-dialog')).toHaveCount(0);
   await hook(page, 'dialog');
-  await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('diff-dialog')).toHaveCount(0);
   expect(await hook(page, 'probeResults')).toEqual(['yes', null]);
 });

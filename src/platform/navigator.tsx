@@ -23,8 +23,10 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Asked before the back key closes the entry; false keeps it open. */
   onWillPop?: () => boolean;
-  /** Dialogs: where the content sits on the screen. */
-  align?: 'center' | 'bottom';
+  /** Dialogs: where the content sits on the screen; 'free' lets the content place itself. */
+  align?: 'center' | 'bottom' | 'free';
+  /** A clear barrier (popup menus) instead of the dimmed one. */
+  clearBarrier?: boolean;
 }
 
 interface Route {
@@ -252,7 +254,11 @@ function DialogFrame({ route }: { route: Route }) {
       }`}
       data-testid="nav-dialog"
     >
-      <div className="nav-barrier" data-testid="dialog-barrier" onClick={dismiss} />
+      <div
+        className={`nav-barrier${route.options.clearBarrier ? ' nav-barrier-clear' : ''}`}
+        data-testid="dialog-barrier"
+        onClick={dismiss}
+      />
       {/* A closing dialog's content goes at once, so its timers stop with it. */}
       {!route.leaving && (
         <div className="nav-dialog-content">

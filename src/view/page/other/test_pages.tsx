@@ -7,6 +7,16 @@ import { ChannelUtil } from '../../../utils/channel_util';
 import { registerTestHooks } from '../../../platform/test_hooks';
 import { DialogTitle, showDiffDialog } from '../../../utils/view_util';
 import { ToastUtil } from '../../widget/toast_util';
+import { CenterState, CenterStateView } from '../../widget/center_state_view';
+import { CircleView } from '../../widget/circle_view';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { MarqueeView } from '../../widget/marquee_view';
+import { NetImage } from '../../widget/net_image';
+import { RedPointView } from '../../widget/red_point_view';
+import { SearchView } from '../../widget/search_view';
+import { TabIndexView } from '../../widget/tab_index_view';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { BackArrow } from '../person/term_page';
 
 /** A page for browser tests of the navigator: it keeps a counter and closes with a result. */
 function ProbePage({ depth }: { depth: number }) {
@@ -53,3 +63,55 @@ registerTestHooks({
       <DialogTitle>Probe?</DialogTitle>,
     ).then((value) => results.push(value)),
 });
+
+/** A page made of the shared views, to look at them by day and by night. */
+function ViewsDemoPage() {
+  const [tab, setTab] = useState(0);
+  const [search] = useState(() => new TextEditingController());
+  return (
+    <div
+      data-testid="views-demo"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.ground),
+      }}
+    >
+      <CustomAppBar
+        backgroundColor={AppColor.white}
+        leading={<BackArrow />}
+        title={
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
+            Views
+          </span>
+        }
+        actions={[<RedPointView key="badge" count={3} />]}
+        bottomLine
+      />
+      <div
+        style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12, overflow: 'auto' }}
+      >
+        <TabIndexView titles={['All', 'Live', 'Favourites']} index={tab} onTap={setTab} />
+        <SearchView controller={search} hint="Search teams" />
+        <div style={{ background: css(AppColor.white), padding: 8, borderRadius: 6 }}>
+          <MarqueeView
+            text="Grand final tonight: Team Alpha vs Team Omega — watch live with Zorvex"
+            style={{ color: css(AppColor.text1), fontSize: sp(14) }}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <NetImage url="image/team/demo.png" width={48} height={48} isCircle />
+          <NetImage url="image/league/demo.png" width={48} height={48} />
+          <CircleView title="KDA" left={2500} right={1200} />
+        </div>
+        <div style={{ height: 220, position: 'relative', background: css(AppColor.white) }}>
+          <CenterStateView state={CenterState.EMPTY} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+registerTestHooks({ pushViewsDemo: () => void push(<ViewsDemoPage />) });
