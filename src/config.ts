@@ -46,6 +46,13 @@ export const config = {
   get oneKeySecretIOS(): string {
     return setting(env.VITE_ONE_KEY_IOS_SECRET) ?? '';
   },
+  /** Addresses of the user agreement and privacy policy pages, linked from the one-click login page. */
+  get userAgreementUrl(): string {
+    return setting(env.VITE_USER_AGREEMENT_URL) ?? '';
+  },
+  get privacyPolicyUrl(): string {
+    return setting(env.VITE_PRIVACY_POLICY_URL) ?? '';
+  },
   /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
   get testHooks(): boolean {
     return env.DEV || env.VITE_TEST_HOOKS === '1';

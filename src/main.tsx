@@ -6,6 +6,7 @@ import { setUpNativeHost } from './platform/native_host_setup';
 import { systemUi } from './platform/system_ui';
 import { ChannelUtil } from './utils/channel_util';
 import { ErrorLogHolder } from './utils/error_log_holder';
+import { configOneKeyLogin } from './utils/login_config';
 import { SharedDepository } from './utils/shared_depository';
 import { BrontalView } from './view/page/brontal_view';
 import { ToastUtil } from './view/widget/toast_util';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   setUpNativeHost((text) => ToastUtil.showToast(text));
   ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
+  configOneKeyLogin();
 
   if (prefs.needCleanImage) {
     void imageCache.emptyDiskCache().catch(cacheError);

@@ -11,5 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST_FRAGMENT?: string;
   readonly VITE_ONE_KEY_ANDROID_SECRET?: string;
   readonly VITE_ONE_KEY_IOS_SECRET?: string;
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -14,8 +14,11 @@ import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
+import { registerBindingRoutes } from './routes/binding';
+import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerScheduleRoutes } from './routes/schedules';
+import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
@@ -43,6 +46,9 @@ const API_ROUTES: readonly RouteModule[] = [
   registerUserRoutes,
   registerAppDataRoutes,
   registerAdRoutes,
+  registerFavoriteRoutes,
+  registerSignInRoutes,
+  registerBindingRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();

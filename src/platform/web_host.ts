@@ -120,6 +120,9 @@ export class WebHost implements NativeHost {
         this.socket.sendToChat({ type: 'chat', message: text(args, 'msg') });
         return null;
       },
+      // A browser has neither client: the local back-end's test accounts stand in for them.
+      signWechat: () => this.signIn('wechat'),
+      signQQ: () => this.signIn('qq'),
     };
   }
 
@@ -147,6 +150,12 @@ export class WebHost implements NativeHost {
 
   private deliver(frame: PushFrame): void {
     this.sinks.get(`${eventPrefix}${frame.channel}`)?.(frame.data);
+  }
+
+  /** The picked account's map (WeChat: `uid`; QQ: `uid` and `unionid`), or null when cancelled. */
+  private async signIn(kind: 'wechat' | 'qq'): Promise<Readonly<Record<string, unknown>> | null> {
+    const { pickTestAccount } = await import('./test_account_sheet');
+    return pickTestAccount(kind);
   }
 
   private async share(args: MethodArguments): Promise<boolean> {

@@ -6,6 +6,7 @@ import {
   PlatformException,
   type MethodArguments,
 } from '../platform/method_channel';
+import { oneKeyLoginSdk } from '../platform/one_key_login';
 import { isAndroid, isIOS } from '../platform/platform_flags';
 import { methodChannelName } from '../platform/web_host';
 import { SharedDepository } from './shared_depository';
@@ -138,4 +139,7 @@ export const ChannelUtil = {
       none,
     ),
   sendChatMsg: (msg: string | null) => call('sendChat', { msg: msg ?? '' }, undefined, none),
+  /** Not on this channel: the one-click login SDK closes its own page. */
+  quitLoginPage: (): Promise<void> =>
+    isAndroid() ? oneKeyLoginSdk().quitLoginPageAndroid() : oneKeyLoginSdk().quitLoginPageIOS(),
 };

@@ -4,6 +4,7 @@ import { sp } from '../common/text_scale';
 import { useS } from '../view/hooks/use_s';
 import { isIOS } from '../platform/platform_flags';
 import { pop, showDialog } from '../platform/navigator';
+import { BarColorUtil } from './bar_color_util';
 
 export { cleanFocus } from '../platform/navigator';
 
@@ -71,4 +72,35 @@ export function showDiffDialog<T = unknown>(
 
 export function DialogTitle({ children }: { children: ReactNode }) {
   return <span style={{ fontSize: sp(16), fontWeight: 400 }}>{children}</span>;
+}
+
+function GoToLoginTitle() {
+  const s = useS();
+  return <DialogTitle>{s.goToLogin}</DialogTitle>;
+}
+
+/** The login flow is loaded on first use; it is not needed on the first screen. */
+async function startLogin(): Promise<void> {
+  const { Login } = await import('./login');
+  if (BarColorUtil.isDark) {
+    await new Login().login();
+    return;
+  }
+  BarColorUtil.enableDark();
+  try {
+    await new Login().login();
+  } finally {
+    BarColorUtil.enableLight();
+  }
+}
+
+/** Asks whether to log in and, on yes, starts the login flow. */
+export function showLoginDialog(): Promise<unknown> {
+  return showDiffDialog(
+    () => {
+      pop();
+      void startLogin();
+    },
+    <GoToLoginTitle />,
+  );
 }

@@ -91,7 +91,7 @@ export const messagesEn = {
   // Start-up, home shell, login, agreement dialog, dates and shared views
   april: 'April',
   august: 'August',
-  bindThirdDone: 'Bind succeed',
+  bindThirdDone: 'Bind done!',
   China: 'China',
   codeLogin: 'Code Login',
   day: '',

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../local-backend/src/server';
+import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { AppErrState, AppError } from '../../common/app_error';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { Service, retryDelayMs, transportKind } from './service';
 
-let app: FastifyInstance;
+let backend: LocalBackend;
 let base: string;
 
-interface Recorded {
-  method: string;
-  headers: { authorization?: string };
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.headers.get('content-type')?.includes('json') ? res.json() : null;
-}
-
 const fault = (prefix: string, mode: string, extra: Record<string, unknown> = {}) =>
-  control('POST', 'fault', { prefix, mode, ...extra });
-const recorded = async (prefix: string) =>
-  (await control('GET', `requests?prefix=${encodeURIComponent(prefix)}`)) as Recorded[];
+  backend.fault(prefix, mode, extra);
+const recorded = (prefix: string) => backend.requests(prefix);
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -40,18 +25,15 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  app = await buildServer({ control: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  base = `http://127.0.0.1:${address.port}`;
+  backend = await startLocalBackend();
+  base = backend.base;
 });
 
-afterAll(() => app.close());
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await control('DELETE', 'fault');
-  await control('DELETE', 'requests');
+  await backend.control('DELETE', 'fault');
+  await backend.control('DELETE', 'requests');
   await SharedDepository.resetForTest(
     new MemoryKeyValueStore(),
     new MemorySecureStore(),

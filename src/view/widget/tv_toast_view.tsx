@@ -2,18 +2,14 @@ import { useEffect, useState } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import type { Pair } from '../../common/enums';
 import { sp } from '../../common/text_scale';
+import { ToastData } from '../../model/data/toast_data';
 import type { TvData } from '../../model/data/tv_data';
 import { vibration } from '../../platform/vibration';
 import { useS } from '../hooks/use_s';
 import { asset } from './assets';
 
-export const ToastData = {
-  FirstBlood: 'FirstBlood',
-  Winner: 'Winner',
-  FiveKills: 'FiveKills',
-  TenKills: 'TenKills',
-} as const;
-export type ToastData = (typeof ToastData)[keyof typeof ToastData];
+// The kind lives with the records, so the view model that makes the pairs needs no view.
+export { ToastData };
 
 const fadeMs = 300;
 const showMs = 3700;

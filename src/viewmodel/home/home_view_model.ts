@@ -3,6 +3,7 @@ import { AppCommonHolder } from '../../model/holder/app_common_holder';
 import { BottomRefreshSender } from '../../model/holder/bottom_refresh_sender';
 import { ConnectHolder } from '../../model/holder/connect_holder';
 import { EventSendHolder } from '../../model/holder/event_send_holder';
+import { FavoriteHolder } from '../../model/holder/favorite_holder';
 import { HeaderModeHolder } from '../../model/holder/header_mode_holder';
 import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { TickTimer } from '../../model/holder/tick_timer';
@@ -32,6 +33,8 @@ export class HomeViewModel extends ViewModel {
     AppCommonHolder.instance.dispose();
     AdHolder.instance.dispose();
     TickTimer.instance.dispose();
+    // Before the login holder, which it listens to.
+    FavoriteHolder.instance.dispose();
     LoginStateHolder.instance.dispose();
     UserInfoHolder.instance.dispose();
     EventSendHolder.instance.dispose();

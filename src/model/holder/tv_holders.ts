@@ -1,0 +1,24 @@
+import { GameType } from '../../common/enums';
+import type { TvData } from '../data/tv_data';
+import { DotaTvHolder } from './dota_tv_holder';
+import { KogTvHolder } from './kog_tv_holder';
+import { LolTvHolder } from './lol_tv_holder';
+import { OthersTvHolder } from './others_tv_holder';
+import type { TvListHolder } from './tv_list_holder';
+
+/** The games whose lists hold the general `TvData` (CS:GO has `CsTvHolder`). */
+export type GeneralGame = Exclude<GameType, typeof GameType.CS_GO>;
+
+/** The list holder of a game of the general `TvData`. */
+export function tvListHolderOf(game: GeneralGame): TvListHolder<TvData> {
+  switch (game) {
+    case GameType.DOTA2:
+      return DotaTvHolder.instance;
+    case GameType.LOL:
+      return LolTvHolder.instance;
+    case GameType.KOG:
+      return KogTvHolder.instance;
+    case GameType.Others:
+      return OthersTvHolder.instance;
+  }
+}

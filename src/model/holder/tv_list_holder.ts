@@ -1,0 +1,181 @@
+import { debugLine } from '../../common/debug';
+import type { GameType } from '../../common/enums';
+import { bindLife, StreamController, StreamSubController, type Stream } from '../../common/stream';
+import { getLocalDateString } from '../../utils/date_util';
+import { ErrorLogHolder } from '../../utils/error_log_holder';
+import { SocketUtil } from '../../utils/socket_util';
+import { AdHolder } from './ad_holder';
+import { FavoriteHolder } from './favorite_holder';
+import { LoginStateHolder } from './login_state_holder';
+import {
+  applyAdd,
+  applyPatch,
+  applyRemove,
+  canTvShow,
+  groupAndSort,
+  keepUnchanged,
+  type ListedMatch,
+  type ReadMatch,
+} from './tv_list_reducers';
+import { TvPage } from './tv_page_state';
+
+/** What makes one game's list: where it loads from and which items belong in it. */
+export interface TvListSource<T extends ListedMatch> {
+  /** Pushes are applied only while this game is `TvPage.currentPage`. */
+  game: GameType;
+  read: ReadMatch<T>;
+  load: () => Promise<T[]>;
+  /** Whether an item (loaded or pushed) belongs in the list. */
+  accepts: (item: T) => boolean;
+  /** Fills the game's advertisement entries after a successful load. */
+  fillAds: () => void;
+}
+
+/** The game's advertisement fill of `AdHolder` (the others games fill the Honor of Kings entries). */
+export const fillAdsOf = (game: GameType) => () => void AdHolder.instance.checkGameAds(game);
+
+type Push =
+  | { kind: 'patch'; json: Record<string, unknown> }
+  | { kind: 'add'; json: Record<string, unknown> }
+  | { kind: 'remove'; json: Record<string, unknown> };
+
+/** The read-only face of a list holder that view models use. */
+export interface TvListView<T extends ListedMatch> {
+  readonly tvList: readonly T[];
+  readonly filterList: readonly (string | null)[];
+  readonly hasLoaded: boolean;
+  readonly tvListStream: Stream<readonly T[]>;
+  readonly errorStream: Stream<boolean>;
+  loadData(options?: { quiet?: boolean }): Promise<void>;
+  canTvShow(item: T): boolean;
+}
+
+/**
+ * One game's match list: loaded, grouped, kept current from the list pushes while its game is
+ * on screen. A list holder lives as long as the app; its push subscriptions are never dropped.
+ *
+ * Pushes that arrive while a load runs are kept and applied to the loaded list, so a reply
+ * taken before them does not undo them.
+ */
+export class TvListHolder<T extends ListedMatch>
+  extends StreamSubController
+  implements TvListView<T>
+{
+  /** Grouped and ordered; replaced on every change, its unchanged items kept. */
+  tvList: readonly T[] = [];
+  /** League names hidden by the league filter. */
+  filterList: readonly (string | null)[] = [];
+  isBusy = false;
+  /** A load attempt has finished at least once. */
+  hasLoaded = false;
+
+  private readonly listController = StreamController.buffered<readonly T[]>();
+  private readonly errorController = StreamController.buffered<boolean>();
+  /** Non-null while a load runs: the pushes to apply to its result. */
+  private pending: Push[] | null = null;
+
+  constructor(private readonly source: TvListSource<T>) {
+    super();
+    const on = (kind: Push['kind']) => (json: Record<string, unknown>) =>
+      this.onPush({ kind, json });
+    const ignoreUnreadable = { onError: (error: unknown) => debugLine(() => String(error)) };
+    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch'), ignoreUnreadable), this);
+    bindLife(SocketUtil.onTvAddChanged.listen(on('add'), ignoreUnreadable), this);
+    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove'), ignoreUnreadable), this);
+  }
+
+  get tvListStream() {
+    return this.listController.stream;
+  }
+
+  /** True after a failed load that was not quiet, false after every publication of the list. */
+  get errorStream() {
+    return this.errorController.stream;
+  }
+
+  /** A call while a load runs is dropped. `quiet` skips the favourites reload and the error flag. */
+  async loadData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    this.pending = [];
+    if (!quiet && LoginStateHolder.instance.isLogin) void FavoriteHolder.instance.loadFavorites();
+    let loaded: T[] | null = null;
+    try {
+      const list = await this.source.load();
+      loaded = keepUnchanged(this.tvList, list.filter(this.source.accepts));
+    } catch (error) {
+      debugLine(() => `list of ${this.source.game} not loaded: ${String(error)}`);
+    }
+    const pushes = this.pending;
+    this.pending = null;
+    this.isBusy = false;
+    this.hasLoaded = true;
+
+    let list = loaded === null ? null : groupAndSort(loaded);
+    let lost = false;
+    for (const push of pushes) {
+      const next = this.apply(list ?? this.tvList, push);
+      if (next === 'lost') lost = true;
+      else if (next !== null) list = next;
+    }
+    if (list !== null) this.publish(list);
+    // After the pushes' publication, so the failure is what the pages see last.
+    if (loaded === null && !quiet) this.errorController.safeAdd(true);
+    if (loaded !== null) this.source.fillAds();
+    if (lost) void this.loadData({ quiet: true });
+  }
+
+  /** Hides the leagues; republishes the list as it is, for the views to apply the filter. */
+  setFilterList(list: readonly (string | null)[]): void {
+    this.filterList = [...list];
+    this.listController.safeAdd(this.tvList);
+  }
+
+  canTvShow(item: T): boolean {
+    return canTvShow(item, this.filterList);
+  }
+
+  private onPush(push: Push): void {
+    if (TvPage.currentPage !== this.source.game) return;
+    if (this.pending !== null) {
+      this.pending.push(push);
+      return;
+    }
+    const next = this.apply(this.tvList, push);
+    if (next === 'lost') void this.loadData({ quiet: true });
+    else if (next !== null) this.publish(next);
+  }
+
+  /** The list after the push; null when it changes nothing. A push that cannot be read is reported. */
+  private apply(list: readonly T[], push: Push): T[] | null | 'lost' {
+    try {
+      switch (push.kind) {
+        case 'patch': {
+          const outcome = applyPatch(list, push.json, this.source.read);
+          return outcome.kind === 'applied'
+            ? outcome.list
+            : outcome.kind === 'lost'
+              ? 'lost'
+              : null;
+        }
+        case 'add': {
+          const item = this.source.read(push.json);
+          if (!this.source.accepts(item)) return null;
+          item.startTime = getLocalDateString(item.startTime);
+          return applyAdd(list, item);
+        }
+        case 'remove':
+          return applyRemove(list, push.json._id);
+      }
+    } catch (error) {
+      void ErrorLogHolder.instance.cacheError(error);
+      return null;
+    }
+  }
+
+  private publish(list: T[]): void {
+    this.tvList = list;
+    this.listController.safeAdd(list);
+    this.errorController.safeAdd(false);
+  }
+}
