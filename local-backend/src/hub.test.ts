@@ -444,14 +444,17 @@ describe('hub', () => {
       expect(res.json().error).toEqual(expect.any(String));
     });
 
-    it('the loss rate drops simulator pushes only; reset brings it back to 0', async () => {
+    it('the loss rate drops simulator patches and events only; reset brings it back to 0', async () => {
       const client = await join('', { channel: 'tv', room: null });
       await post(app, 'loss', { rate: 1 });
       await post(app, 'simulator', { running: true, intervalMs: 10 });
       await until(async () => (await hubState(app)).simulator.ticks >= 5);
       await post(app, 'push', { channel: 'tvRemove', data: { _id: 'x' } });
       await client.sync();
-      expect(client.take()).toEqual([{ channel: 'tvRemove', room: null, data: '{"_id":"x"}' }]);
+      const frames = client.take();
+      // Additions and removals always go out; no later patch could make up for them.
+      expect(frames.filter((f) => !['tvAdd', 'tvRemove'].includes(f.channel))).toEqual([]);
+      expect(frames).toContainEqual({ channel: 'tvRemove', room: null, data: '{"_id":"x"}' });
       expect((await hubState(app)).dropped).toBeGreaterThan(0);
 
       await post(app, 'loss', { rate: 0 });
@@ -480,6 +483,30 @@ describe('hub', () => {
         if (channel === 'tvRemove') held.delete(push._id);
         if (channel === 'singleTvChanged')
           expect(JsonUpdateUtil.update(held.get(push._id), push)).toBe(false);
+      }
+      const byId = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+        String(a._id).localeCompare(String(b._id));
+      expect([...held.values()].sort(byId)).toEqual((await load()).sort(byId));
+    });
+
+    it('under packet loss the merged list catches up with the truth once pushes stop', async () => {
+      const url = '/api/app/schedule/list?game_category=dota2';
+      const load = async (): Promise<Record<string, unknown>[]> =>
+        (await app.inject({ url })).json().data.schedules;
+      const held = new Map((await load()).map((m) => [m._id, m]));
+      const client = await join('', { channel: 'tv', room: 'dota2' });
+      await post(app, 'loss', { rate: 0.3 });
+      await post(app, 'simulator', { running: true, intervalMs: 10 });
+      await until(async () => (await hubState(app)).dropped >= 5);
+      await post(app, 'simulator', { running: false });
+      // Catch-ups repeat every few hundred milliseconds until each change got through.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await client.sync();
+      for (const { channel, data } of client.take()) {
+        const push = JSON.parse(data);
+        if (channel === 'tvAdd') held.set(push._id, push);
+        if (channel === 'tvRemove') held.delete(push._id);
+        if (channel === 'singleTvChanged') JsonUpdateUtil.update(held.get(push._id), push);
       }
       const byId = (a: Record<string, unknown>, b: Record<string, unknown>) =>
         String(a._id).localeCompare(String(b._id));

@@ -135,6 +135,11 @@ export class Hub {
     this.lossRng = Random.derive(deps.seed, 'hub-loss');
   }
 
+  /** How many lossy pushes were dropped since the last reset. */
+  get dropped(): number {
+    return this.droppedCount;
+  }
+
   get lossRate(): number {
     return this.rate;
   }

@@ -107,7 +107,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const simulator = new Simulator(
     ctx,
-    (rooms, kind, data) => ctx.hub.pushToList(rooms, kind, data, { lossy: true }),
+    (rooms, kind, data, lossy) => {
+      const dropped = ctx.hub.dropped;
+      ctx.hub.pushToList(rooms, kind, data, { lossy });
+      return ctx.hub.dropped === dropped;
+    },
     {
       running: options.simulator ?? false,
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,

@@ -31,6 +31,7 @@ function run(ticks: number, seed = 20261221, setup: (ctx: AppContext) => void = 
     const match = ctx.fixtures.matches.find((m) => m._id === data._id);
     const truth: Record<string, unknown> = JSON.parse(JSON.stringify(match ?? null));
     pushes.push({ rooms, kind, data, truth, tick: sim.state.ticks });
+    return true;
   });
   for (let i = 0; i < ticks; i++) sim.step();
   return { ctx, start, pushes, sim };

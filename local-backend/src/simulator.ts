@@ -32,8 +32,19 @@ export const LINGER_TICKS = 5;
 const DAY_MS = 86_400_000;
 const CS_WIN_ROUNDS = 16;
 
-/** How the simulator sends: to the list rooms of a match, lossy. */
-export type ListSender = (rooms: readonly GameKey[], kind: ListKind, data: string) => void;
+/**
+ * How the simulator sends to the list rooms of a match. Lossy pushes may be dropped (the
+ * configured loss rate); the sender answers whether the push went out.
+ */
+export type ListSender = (
+  rooms: readonly GameKey[],
+  kind: ListKind,
+  data: string,
+  lossy: boolean,
+) => boolean;
+
+/** After a dropped patch the change is sent again this much later, until it gets through. */
+export const RESEND_MS = 400;
 
 export type SimulatorContext = Pick<AppContext, 'seed' | 'now' | 'fixtures'>;
 
@@ -72,6 +83,14 @@ export class Simulator {
   /** Matches whose game ended; the next game starts at the next tick. */
   private readonly betweenGames = new Set<string>();
   private liveTargets: Map<GameKey, number> | null = null;
+  /**
+   * Each live match as the lists last received it. Patches are taken against it, so a dropped
+   * patch is carried by the next one, and a catch-up resends what a drop left behind: the lists
+   * converge on the truth once pushes get through again.
+   */
+  private readonly lastSent = new Map<string, Record<string, unknown>>();
+  private readonly behind = new Set<string>();
+  private resendTimer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly ctx: SimulatorContext,
@@ -108,11 +127,15 @@ export class Simulator {
   stop(): void {
     this.settings.running = false;
     this.cancel();
+    this.cancelResend();
   }
 
   /** The seeded start and the settings the server was built with. */
   reset(): void {
     this.cancel();
+    this.cancelResend();
+    this.lastSent.clear();
+    this.behind.clear();
     this.rng = Random.derive(this.ctx.seed, 'simulator');
     this.ticks = 0;
     this.created = 0;
@@ -165,7 +188,7 @@ export class Simulator {
     );
   }
 
-  /** The patch is taken between the record before and after, whatever reached the clients. */
+  /** The patch is taken against what the lists last received of the match. */
   private advance(match: TvData): void {
     const before = toJson(match);
     const events: ListKind[] = [];
@@ -174,9 +197,48 @@ export class Simulator {
     else this.playMinute(match, events);
     match.views = Math.max(0, match.views + this.rng.int(-40, 120));
     const after = toJson(match);
-    const rooms = roomsOf(match);
-    this.send(rooms, 'singleTvChanged', JSON.stringify(makePatch(before, after, ['_id'])));
-    for (const kind of events) this.send(rooms, kind, JSON.stringify(after));
+    this.sendPatch(match, before, after);
+    for (const kind of events) this.send(roomsOf(match), kind, JSON.stringify(after), true);
+  }
+
+  private sendPatch(
+    match: TvData,
+    before: Record<string, unknown>,
+    after: Record<string, unknown>,
+  ): void {
+    const base = this.lastSent.get(match._id) ?? before;
+    const patch = JSON.stringify(makePatch(base, after, ['_id']));
+    const sent = this.send(roomsOf(match), 'singleTvChanged', patch, true);
+    if (sent) {
+      this.lastSent.set(match._id, after);
+      this.behind.delete(match._id);
+      return;
+    }
+    this.lastSent.set(match._id, base);
+    this.behind.add(match._id);
+    this.scheduleResend();
+  }
+
+  private scheduleResend(): void {
+    if (this.resendTimer !== null) return;
+    this.resendTimer = setTimeout(() => {
+      this.resendTimer = null;
+      for (const id of [...this.behind]) {
+        const match = this.ctx.fixtures.matches.find((m) => m._id === id);
+        const base = this.lastSent.get(id);
+        if (match === undefined || base === undefined) {
+          this.behind.delete(id);
+          continue;
+        }
+        this.sendPatch(match, base, toJson(match));
+      }
+    }, RESEND_MS);
+    this.resendTimer.unref();
+  }
+
+  private cancelResend(): void {
+    if (this.resendTimer !== null) clearTimeout(this.resendTimer);
+    this.resendTimer = null;
   }
 
   private nextGame(match: TvData): void {
@@ -308,7 +370,10 @@ export class Simulator {
       const match = matches.find((m) => m._id === id);
       if (match === undefined || removedFromToday.includes(id)) continue;
       removedFromToday.push(id);
-      this.send(roomsOf(match), 'tvRemove', JSON.stringify({ _id: id }));
+      this.lastSent.delete(id);
+      this.behind.delete(id);
+      // Additions and removals are never dropped: no later patch could make up for them.
+      this.send(roomsOf(match), 'tvRemove', JSON.stringify({ _id: id }), false);
     }
   }
 
@@ -330,7 +395,8 @@ export class Simulator {
     const match = next ?? this.newMatch(key);
     if (match === null) return;
     this.goLive(match, now);
-    this.send(roomsOf(match), 'tvAdd', JSON.stringify(match));
+    this.lastSent.set(match._id, toJson(match));
+    this.send(roomsOf(match), 'tvAdd', JSON.stringify(match), false);
   }
 
   private goLive(match: TvData, now: number): void {
