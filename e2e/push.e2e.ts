@@ -3,6 +3,8 @@ import { control, hook, seedPrefs, waitForHook } from './helpers';
 
 interface HubState {
   connections: {
+    id: number;
+    tv?: { room: string | null } | null;
     url?: string;
     address?: string;
     open?: boolean;
@@ -14,6 +16,10 @@ test('a pushed frame reaches a listener through the web host; a malformed one is
   page,
   request,
 }) => {
+  // Every page at home joins the lists too: this page's connections are the ones opened after this.
+  const before = new Set(
+    ((await control(request, 'GET', 'hub')) as HubState).connections.map((c) => c.id),
+  );
   await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
   await page.goto('/');
   await waitForHook(page, 'connectTv');
@@ -31,7 +37,7 @@ test('a pushed frame reaches a listener through the web host; a malformed one is
   await expect
     .poll(async () => {
       const hub = (await control(request, 'GET', 'hub')) as HubState;
-      return hub.connections.some((c) => c.frames.some((f) => f.type === 'join'));
+      return hub.connections.some((c) => !before.has(c.id) && c.tv?.room === 'dota2');
     })
     .toBe(true);
 
@@ -53,8 +59,15 @@ test('a pushed frame reaches a listener through the web host; a malformed one is
     .toEqual({ values: [{ _id: 'm-push' }], errors: [expect.any(String)] });
 
   const hub = (await control(request, 'GET', 'hub')) as HubState;
-  const joined = hub.connections.find((c) => c.frames.some((f) => f.type === 'join'));
-  expect(joined?.frames[0]).toMatchObject({ type: 'auth', first: true, token: 'present' });
-  expect(joined?.url).not.toContain('test-token-1');
-  expect(JSON.stringify(joined)).not.toContain('test-token-1');
+  const joined = hub.connections.filter(
+    (c) => !before.has(c.id) && c.frames.some((f) => f.type === 'join'),
+  );
+  // Parallel tests open connections too; this page's is one of those that sent a token.
+  expect(joined.map((c) => c.frames[0])).toContainEqual(
+    expect.objectContaining({ type: 'auth', first: true, token: 'present' }),
+  );
+  for (const connection of hub.connections) {
+    expect(connection.url).not.toContain('test-token-1');
+    expect(JSON.stringify(connection)).not.toContain('test-token-1');
+  }
 });

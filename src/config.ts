@@ -16,6 +16,12 @@ function withSlash(base: string): string {
 
 const env = import.meta.env;
 
+/**
+ * Development and test builds; a constant, so that a production build drops the code it guards
+ * (test hooks, counters, probes).
+ */
+export const testBuild: boolean = env.DEV || env.VITE_TEST_HOOKS === '1';
+
 export const config = {
   /** Origin of the API server; requests go to `${apiBase}/api/...`. */
   get apiBase(): string {
@@ -55,7 +61,7 @@ export const config = {
   },
   /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
   get testHooks(): boolean {
-    return env.DEV || env.VITE_TEST_HOOKS === '1';
+    return testBuild;
   },
   get appVersion(): string {
     return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';

@@ -7,6 +7,7 @@ import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
 import { ok, TOKEN_EXPIRED } from './reply';
 import type { Simulator } from './simulator';
+import { parseStorm, StormError, type Storm } from './storm';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -95,12 +96,25 @@ const objectBody = (input: unknown): Record<string, unknown> => {
 
 export type ControlPush =
   | { kind: ListKind; list: true; room: GameKey | null; data: string }
-  | { kind: RoomKind; list: false; room: string; data: string };
+  | { kind: RoomKind; list: false; room: string; data: string }
+  | { kind: 'frame'; text: string };
 
-/** A push to send as it is: `raw` verbatim, else `data` as JSON. */
+/** Most pushes one control request may carry. */
+export const MAX_PUSHES = 20_000;
+/** Control pushes may be huge on purpose: clients are tested with oversized frames. */
+export const PUSH_BODY_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * A push to send as it is: `raw` verbatim, else `data` as JSON; or `frame`, a whole WebSocket
+ * frame sent verbatim (malformed frames included) to every connection in a room.
+ */
 export function parsePush(input: unknown): ControlPush {
   const body = objectBody(input);
-  const { channel, room, raw } = body;
+  const { channel, room, raw, frame } = body;
+  if (frame !== undefined) {
+    if (typeof frame !== 'string') throw new ControlError('frame must be a text');
+    return { kind: 'frame', text: frame };
+  }
   let data: string;
   if (raw !== undefined) {
     if (typeof raw !== 'string') throw new ControlError('raw must be a text');
@@ -123,6 +137,17 @@ export function parsePush(input: unknown): ControlPush {
     return { kind: channel, list: false, room, data };
   }
   throw new ControlError('channel must be a push kind');
+}
+
+/** One push, or `{ "pushes": [push, …] }` sent in order. */
+export function parsePushes(input: unknown): ControlPush[] {
+  const body = objectBody(input);
+  if (!('pushes' in body)) return [parsePush(body)];
+  const { pushes } = body;
+  if (!Array.isArray(pushes) || pushes.length === 0 || pushes.length > MAX_PUSHES) {
+    throw new ControlError(`pushes must be a list of 1 to ${MAX_PUSHES} pushes`);
+  }
+  return pushes.map(parsePush);
 }
 
 export function parseLoss(input: unknown): number {
@@ -285,6 +310,7 @@ export function registerControlRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   simulator: Simulator,
+  storm: Storm,
 ): void {
   const control = ctx.control;
   if (control === null) return;
@@ -308,11 +334,18 @@ export function registerControlRoutes(
   app.delete(`${CONTROL_PREFIX}/requests`, async () => ok({ removed: control.clearRequests() }));
 
   // Control pushes are never dropped by the loss rate.
-  app.post(`${CONTROL_PREFIX}/push`, async (request) => {
-    const push = parsePush(request.body);
-    const delivered = push.list
-      ? ctx.hub.pushToList(push.room === null ? null : [push.room], push.kind, push.data)
-      : ctx.hub.pushToChat(push.room, push.kind, push.data);
+  app.post(`${CONTROL_PREFIX}/push`, { bodyLimit: PUSH_BODY_LIMIT }, async (request) => {
+    let delivered = 0;
+    for (const push of parsePushes(request.body)) {
+      if (push.kind === 'frame') delivered += ctx.hub.pushFrame(push.text);
+      else if (push.list)
+        delivered += ctx.hub.pushToList(
+          push.room === null ? null : [push.room],
+          push.kind,
+          push.data,
+        );
+      else delivered += ctx.hub.pushToChat(push.room, push.kind, push.data);
+    }
     return ok({ delivered });
   });
   app.post(`${CONTROL_PREFIX}/loss`, async (request) => {
@@ -330,6 +363,20 @@ export function registerControlRoutes(
       throw error;
     }
     return ok(simulator.state);
+  });
+
+  app.post(`${CONTROL_PREFIX}/storm`, async (request) => {
+    try {
+      return ok({ ids: storm.apply(parseStorm(request.body)), ...storm.state });
+    } catch (error) {
+      if (error instanceof StormError) throw new ControlError(error.message);
+      throw error;
+    }
+  });
+  app.get(`${CONTROL_PREFIX}/storm`, async () => ok(storm.state));
+  app.delete(`${CONTROL_PREFIX}/storm`, async () => {
+    storm.stop();
+    return ok(storm.state);
   });
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {

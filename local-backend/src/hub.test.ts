@@ -418,6 +418,69 @@ describe('hub', () => {
       ]);
     });
 
+    it('sends a batch in order, and a whole frame verbatim to every member of a room', async () => {
+      const list = await join('', { channel: 'tv', room: 'lol' });
+      const chat = await join('', { channel: 'chat', id: ROOM });
+      const idle = await Client.open(base);
+      clients.push(idle);
+      const res = await post(app, 'push', {
+        pushes: [
+          { channel: 'tvRemove', room: 'lol', data: { _id: 'a' } },
+          { frame: '["not", "a push"]' },
+          { channel: 'gift', room: ROOM, raw: '[' },
+        ],
+      });
+      expect(res.json().data).toEqual({ delivered: 4 });
+      await Promise.all([list.sync(), chat.sync(), idle.sync()]);
+      expect(list.ws.readyState).toBe(WebSocket.OPEN);
+      expect(list.frames).toEqual([
+        { channel: 'tvRemove', room: 'lol', data: '{"_id":"a"}' },
+        ['not', 'a push'],
+      ]);
+      expect(chat.frames).toEqual([['not', 'a push'], { channel: 'gift', room: ROOM, data: '[' }]);
+      expect(idle.frames).toEqual([]);
+    });
+
+    it('a storm adds live matches and patches them at its rate; probes name their match', async () => {
+      const load = async (): Promise<Record<string, unknown>[]> =>
+        (await app.inject({ url: '/api/app/schedule/list?game_category=lol' })).json().data
+          .schedules;
+      const before = (await load()).length;
+      const client = await join('', { channel: 'tv', room: 'lol' });
+      const res = await post(app, 'storm', {
+        room: 'lol',
+        count: 20,
+        rate: 200,
+        durationMs: 200,
+        probeEvery: 4,
+        probeRows: 2,
+      });
+      const { ids } = res.json().data as { ids: string[] };
+      expect(ids).toHaveLength(20);
+      await until(async () => !(await app.inject({ url: '/__control/storm' })).json().data.running);
+      await client.sync();
+      const frames = client.take() as (Frame & { probe?: number })[];
+      expect(frames.filter((f) => f.channel === 'tvAdd')).toHaveLength(20);
+      const patches = frames.filter((f) => f.channel === 'singleTvChanged');
+      expect(patches).toHaveLength(40);
+      const state = (await app.inject({ url: '/__control/storm' })).json().data;
+      expect(state).toMatchObject({ matches: { lol: 20 }, running: false, sent: 40 });
+      const probed = patches.filter((f) => f.probe !== undefined);
+      expect(probed.map((f) => [f.probe, JSON.parse(f.data)._id])).toEqual(
+        state.probes.map((p: { probe: number; id: string }) => [p.probe, p.id]),
+      );
+      expect(new Set(state.probes.map((p: { id: string }) => p.id))).toEqual(
+        new Set(ids.slice(0, 2)),
+      );
+      const truth = await load();
+      expect(truth).toHaveLength(before + 20);
+      expect(
+        truth.filter((m) => ids.includes(String(m._id))).every((m) => m.state === 'start'),
+      ).toBe(true);
+      await post(app, 'reset', {});
+      expect(await load()).toHaveLength(before);
+    });
+
     it('sends scoreboards only to chat members that asked for them', async () => {
       const board = await join('', { channel: 'chat', id: ROOM, needCsBoard: true });
       const plain = await join('', { channel: 'chat', id: ROOM, needCsBoard: false });
@@ -438,6 +501,14 @@ describe('hub', () => {
       ['loss', 'a rate as text', { rate: '0.5' }],
       ['simulator', 'no running flag', { intervalMs: 100 }],
       ['simulator', 'a too short interval', { running: true, intervalMs: 1 }],
+      ['push', 'an empty batch', { pushes: [] }],
+      ['push', 'a batch with a bad push', { pushes: [{ channel: 'tvAdd', raw: '{' }, {}] }],
+      ['push', 'a frame that is not a text', { frame: { channel: 'tvAdd' } }],
+      ['storm', 'an unknown room', { room: 'nba', count: 3 }],
+      ['storm', 'neither count nor rate', { room: 'dota2' }],
+      ['storm', 'a rate without a duration', { room: 'dota2', count: 3, rate: 50 }],
+      ['storm', 'too many matches', { room: 'dota2', count: 5000 }],
+      ['storm', 'patches without matches', { room: 'lol', rate: 50, durationMs: 100 }],
     ])('%s refuses %s with status 400', async (path, _, body) => {
       const res = await post(app, path, body);
       expect(res.statusCode).toBe(400);

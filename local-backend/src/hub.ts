@@ -71,6 +71,8 @@ const isCount = (value: unknown, max: number): value is number =>
 export interface PushOptions {
   /** Simulator pushes are lossy: the loss rate applies to them. Control pushes are not. */
   lossy?: boolean;
+  /** A test marker sent beside the frame's data, so a client can time the push. */
+  probe?: number;
 }
 
 /** One client frame as the control interface shows it; tokens are never kept in the log. */
@@ -197,7 +199,20 @@ export class Hub {
       const joined = conn.tv.room;
       if (rooms !== null && joined !== null && !rooms.includes(joined)) continue;
       const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
-      if (this.send(conn, kind, room, data)) delivered += 1;
+      if (this.send(conn, kind, room, data, options.probe)) delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** Sends `text` verbatim as the whole frame to every connection in a room (malformed frames). */
+  pushFrame(text: string): number {
+    let delivered = 0;
+    for (const conn of this.open) {
+      if (conn.tv === null && conn.chat === null) continue;
+      if (conn.socket.readyState !== conn.socket.OPEN) continue;
+      conn.socket.send(text);
+      conn.pushed += 1;
+      delivered += 1;
     }
     return delivered;
   }
@@ -270,9 +285,16 @@ export class Hub {
     return drop;
   }
 
-  private send(conn: Connection, channel: string, room: string | null, data: string): boolean {
+  private send(
+    conn: Connection,
+    channel: string,
+    room: string | null,
+    data: string,
+    probe?: number,
+  ): boolean {
     if (conn.socket.readyState !== conn.socket.OPEN) return false;
-    conn.socket.send(JSON.stringify({ channel, room, data }));
+    const frame = probe === undefined ? { channel, room, data } : { channel, room, data, probe };
+    conn.socket.send(JSON.stringify(frame));
     conn.pushed += 1;
     return true;
   }

@@ -22,6 +22,7 @@ import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
+import { Storm } from './storm';
 
 export interface ServerOptions {
   /** Registers /__control/… and its hooks; off means the routes do not exist at all. */
@@ -107,9 +108,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const simulator = new Simulator(
     ctx,
-    (rooms, kind, data, lossy) => {
+    (rooms, kind, data, lossy, probe) => {
       const dropped = ctx.hub.dropped;
-      ctx.hub.pushToList(rooms, kind, data, { lossy });
+      ctx.hub.pushToList(rooms, kind, data, { lossy, probe });
       return ctx.hub.dropped === dropped;
     },
     {
@@ -117,9 +118,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
     },
   );
-  ctx.onReset(() => simulator.reset());
+  const storm = new Storm(ctx, simulator);
+  ctx.onReset(() => {
+    storm.reset();
+    simulator.reset();
+  });
   // No tick may push into sockets that are closing.
   app.addHook('preClose', (done) => {
+    storm.stop();
     simulator.stop();
     done();
   });
@@ -127,7 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
-  registerControlRoutes(app, ctx, simulator);
+  registerControlRoutes(app, ctx, simulator, storm);
   await registerStaticSite(app, options.staticDir);
   return app;
 }

@@ -41,6 +41,8 @@ export type ListSender = (
   kind: ListKind,
   data: string,
   lossy: boolean,
+  /** Test marker of the frame, for timing its way to the screen. */
+  probe?: number,
 ) => boolean;
 
 /** After a dropped patch the change is sent again this much later, until it gets through. */
@@ -201,14 +203,36 @@ export class Simulator {
     for (const kind of events) this.send(roomsOf(match), kind, JSON.stringify(after), true);
   }
 
+  /**
+   * A made-up live match of the list, announced with `tvAdd`; null when its game has too few
+   * teams. The storm control builds its crowded lists with it.
+   */
+  addLiveMatch(key: GameKey): TvData | null {
+    const match = this.newMatch(key);
+    if (match === null) return null;
+    this.goLive(match, this.ctx.now());
+    this.lastSent.set(match._id, toJson(match));
+    this.send(roomsOf(match), 'tvAdd', JSON.stringify(match), false);
+    return match;
+  }
+
+  /**
+   * Pushes what changed in `match` (changed in place since `before`) the way every tick does:
+   * against what the lists last received, resent after a drop.
+   */
+  pushChange(match: TvData, before: Record<string, unknown>, probe?: number): void {
+    this.sendPatch(match, before, toJson(match), probe);
+  }
+
   private sendPatch(
     match: TvData,
     before: Record<string, unknown>,
     after: Record<string, unknown>,
+    probe?: number,
   ): void {
     const base = this.lastSent.get(match._id) ?? before;
     const patch = JSON.stringify(makePatch(base, after, ['_id']));
-    const sent = this.send(roomsOf(match), 'singleTvChanged', patch, true);
+    const sent = this.send(roomsOf(match), 'singleTvChanged', patch, true, probe);
     if (sent) {
       this.lastSent.set(match._id, after);
       this.behind.delete(match._id);

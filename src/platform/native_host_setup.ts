@@ -25,12 +25,22 @@ export function setUpNativeHost(toast: (text: string) => void): WebHost {
       open: host.pushSocket.isOpen,
       tv: host.pushSocket.joinedTv,
       chat: host.pushSocket.joinedChat,
+      rejected: host.pushSocket.rejections,
     }),
+    pushArrivals: () => host.arrivals,
     listenPush: (getter: PushGetter) => {
       const log = (received[getter] ??= { values: [], errors: [] });
-      SocketUtil[getter].listen((v: unknown) => log.values.push(JSON.parse(JSON.stringify(v))), {
-        onError: (e) => log.errors.push(String(e)),
-      });
+      SocketUtil[getter].listen(
+        (v: unknown) => {
+          // A value too deep to copy is logged by its kind, so the log keeps going.
+          try {
+            log.values.push(JSON.parse(JSON.stringify(v)));
+          } catch (error) {
+            log.values.push({ uncopyable: String(error) });
+          }
+        },
+        { onError: (e) => log.errors.push(String(e)) },
+      );
     },
     received: (getter: string) => received[getter] ?? { values: [], errors: [] },
   });

@@ -1,3 +1,6 @@
+import { debugLine } from '../common/debug';
+import { testBuild } from '../config';
+
 /**
  * The web host's one WebSocket to the push hub. The first frame after every open carries the
  * token (never the address); the joined list room and chat room are rejoined after a drop.
@@ -47,6 +50,8 @@ export interface PushFrame {
   channel: string;
   room: string | null;
   data: string;
+  /** Test builds only: the hub's timing marker of the frame. */
+  probe?: number;
 }
 
 type Sink = (frame: PushFrame) => void;
@@ -54,18 +59,37 @@ type Sink = (frame: PushFrame) => void;
 const minBackoffMs = 500;
 const maxBackoffMs = 10_000;
 
-function parseFrame(text: unknown): PushFrame | null {
-  if (typeof text !== 'string') return null;
+/**
+ * The largest frame read. The biggest real pushes (a match's live data) are tens of kilobytes;
+ * parsing and drawing a frame of many megabytes would stall the page, so it is dropped unread.
+ */
+export const maxFrameChars = 1024 * 1024;
+
+/** Why the last unreadable frame was dropped, and how many were. */
+export interface FrameRejections {
+  count: number;
+  last: string | null;
+}
+
+function parseFrame(text: unknown): PushFrame | string {
+  if (typeof text !== 'string') return 'a binary frame';
+  if (text.length > maxFrameChars) {
+    return `a frame of ${text.length} characters, over the ${maxFrameChars} read`;
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    return 'a frame that is not JSON';
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { channel, room, data } = value as Record<string, unknown>;
-  if (typeof channel !== 'string' || typeof data !== 'string') return null;
-  return { channel, room: typeof room === 'string' ? room : null, data };
+  if (typeof value !== 'object' || value === null) return 'a frame that is not an object';
+  const { channel, room, data, probe } = value as Record<string, unknown>;
+  if (typeof channel !== 'string' || typeof data !== 'string') {
+    return 'a frame without a channel or data text';
+  }
+  const frame: PushFrame = { channel, room: typeof room === 'string' ? room : null, data };
+  if (testBuild && typeof probe === 'number') frame.probe = probe;
+  return frame;
 }
 
 export class PushSocket {
@@ -76,8 +100,13 @@ export class PushSocket {
   private chat: ChatJoin | null = null;
   private backoffMs = minBackoffMs;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly rejected: FrameRejections = { count: 0, last: null };
 
   constructor(private readonly sink: Sink) {}
+
+  get rejections(): Readonly<FrameRejections> {
+    return this.rejected;
+  }
 
   get isOpen(): boolean {
     return this.socket?.readyState === WebSocket.OPEN;
@@ -163,7 +192,11 @@ export class PushSocket {
     };
     socket.onmessage = (event) => {
       const frame = parseFrame(event.data);
-      if (frame && this.accepts(frame)) this.sink(frame);
+      if (typeof frame === 'string') {
+        this.rejected.count += 1;
+        this.rejected.last = frame;
+        debugLine(() => `push dropped: ${frame}`);
+      } else if (this.accepts(frame)) this.sink(frame);
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;

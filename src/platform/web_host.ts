@@ -4,6 +4,7 @@ import {
   type MethodHandler,
   type NativeHost,
 } from './method_channel';
+import { testBuild } from '../config';
 import { PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
@@ -12,6 +13,14 @@ const eventPrefix = 'brontalEvent_';
 
 const reportIntervalMs = 5000;
 const maxReportsPerSession = 20;
+const maxArrivals = 50_000;
+
+/** Test builds: when a frame reached the web host, by the page's clock. */
+export interface PushArrival {
+  at: number;
+  channel: string;
+  probe?: number;
+}
 
 /** What the web host needs of the app around it. */
 export interface WebHostDeps {
@@ -48,6 +57,8 @@ export class WebHost implements NativeHost {
   private reporting = false;
   /** Calls seen, newest last; the test hooks read them. */
   readonly calls: { method: string; args: MethodArguments }[] = [];
+  /** Test builds: every delivered frame's arrival, for timing pushes to the screen. */
+  readonly arrivals: PushArrival[] = [];
 
   constructor(private readonly deps: WebHostDeps) {
     this.socket = new PushSocket((frame) => this.deliver(frame));
@@ -149,6 +160,14 @@ export class WebHost implements NativeHost {
   }
 
   private deliver(frame: PushFrame): void {
+    if (testBuild && this.arrivals.length < maxArrivals) {
+      const at = performance.now();
+      this.arrivals.push(
+        frame.probe === undefined
+          ? { at, channel: frame.channel }
+          : { at, channel: frame.channel, probe: frame.probe },
+      );
+    }
     this.sinks.get(`${eventPrefix}${frame.channel}`)?.(frame.data);
   }
 

@@ -1,4 +1,4 @@
-import { addDays, getISODay, isSameDay } from 'date-fns';
+import { addDays, format, getISODay, isSameDay, subDays } from 'date-fns';
 import { Brontal } from '../common/brontal';
 import { S } from '../generated/i18n';
 
@@ -171,4 +171,33 @@ export function getMinuteAndSecond2(seconds: number | null): string {
 export function getMinuteAndSecond3(seconds: number | null): string {
   if (Brontal.locale?.languageCode !== 'zh') return getMinuteAndSecond2(seconds);
   return minuteAndSecond(seconds, '分', '秒');
+}
+
+/** The local calendar day of a date, "2021-03-07": what the day lists ask the server for. */
+export function getDayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** Month and day, each two digits: "03-07". */
+export function getTabDayText(date: Date): string {
+  return format(date, 'MM-dd');
+}
+
+/**
+ * `now` and the `count` − 1 calendar days after it, at the same wall time. Days step by
+ * calendar, so a day of 23 or 25 hours (a daylight-saving change) is neither skipped nor repeated.
+ */
+export function nextDays(now: Date, count: number): Date[] {
+  return Array.from({ length: count }, (_, k) => addDays(now, k));
+}
+
+/** The `count` − 1 calendar days before `now`, oldest first, then `now`. */
+export function pastDays(now: Date, count: number): Date[] {
+  return Array.from({ length: count }, (_, k) => subDays(now, count - 1 - k));
+}
+
+/** Days of month 1 to 12 of the Gregorian calendar. */
+export function daysOfMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

@@ -1,3 +1,4 @@
+import { StreamController } from '../../common/stream';
 import { debugLine } from '../../common/debug';
 import { GameType } from '../../common/enums';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache';
@@ -44,8 +45,14 @@ export class AdHolder {
 
   private readonly service = new AdService();
   private readonly walking = new Set<GameType>();
+  private readonly filled = StreamController.broadcast<GameType>();
 
   private constructor() {}
+
+  /** The game whose advertisement entries were just filled; lists that show them redraw. */
+  get adsStream() {
+    return this.filled.stream;
+  }
 
   /**
    * Called by a game's list holder after each list load: asks, in order, for every slot of the
@@ -63,6 +70,7 @@ export class AdHolder {
       ] as const) {
         if (entries.get(key)) continue;
         entries.set(key, await this.service.getAdList(adSlot(key, place)));
+        this.filled.safeAdd(key);
       }
     } catch (error) {
       // The failed slot stays unset, so the next list load asks again.

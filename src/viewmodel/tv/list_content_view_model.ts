@@ -36,6 +36,15 @@ export class ListContentViewModel<T extends ListedMatch> extends ViewModel {
       holder.tvListStream.listen((list) => this.addToStream(list)),
       this,
     );
+    // The advertisements arrive after the first list; the row appears as soon as they do.
+    bindLife(
+      AdHolder.instance.adsStream.listen((game) => {
+        if (game === adGameOf(this.adGame) && this.holder.hasLoaded) {
+          this.addToStream(this.holder.tvList);
+        }
+      }),
+      this,
+    );
     bindLife(
       holder.errorStream.listen((failed) => {
         this.retryController.safeAdd(failed);

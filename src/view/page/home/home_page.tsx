@@ -19,6 +19,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { SplashPage } from '../splash/splash_page';
+import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** Back from the background after this long, the splash advertisement shows again. */
@@ -36,7 +37,7 @@ const tabs: readonly Tab[] = [
     icon: 'tv',
     label: (s) => s.match,
     refresh: RefreshPage.TV,
-    page: () => <TabPlaceholder name="tv" />,
+    page: () => <TvPage />,
   },
   {
     icon: 'league',

@@ -17,6 +17,8 @@ import { SearchView } from '../../widget/search_view';
 import { TabIndexView } from '../../widget/tab_index_view';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { BackArrow } from '../person/term_page';
+import '../tv/date/date_test_hooks';
+import './live_test_hooks';
 import './sign_in_test_hooks';
 
 /** A page for browser tests of the navigator: it keeps a counter and closes with a result. */

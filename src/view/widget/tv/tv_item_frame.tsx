@@ -42,6 +42,8 @@ export interface TvItemProps<T> {
   type?: string | null;
   onOpen?: (tv: T) => void;
   onOpenLeague?: (league: DataItem) => void;
+  /** The palette's scheme the row is drawn in: a switch redraws every row. */
+  night?: boolean;
 }
 
 /**
@@ -55,6 +57,7 @@ export function sameRowProps<T extends RowMatch>(
 ): boolean {
   return (
     a.tv === b.tv &&
+    a.night === b.night &&
     a.game === b.game &&
     a.isResult === b.isResult &&
     a.showViews === b.showViews &&

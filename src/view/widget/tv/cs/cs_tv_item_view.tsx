@@ -20,6 +20,7 @@ import {
   scoresOf,
   statusKind,
 } from '../tv_item_rules';
+import { noteRowRender } from '../row_render_log';
 
 export type CsTvItemViewProps = TvItemProps<CsTvData>;
 
@@ -46,6 +47,7 @@ export function csIcons(tv: CsTvData, isResult: boolean) {
 /** The match row of the CS:GO lists. */
 export const CsTvItemView = memo(function CsTvItemView(props: CsTvItemViewProps) {
   const { tv, isResult = false, showViews = true, onOpen, onOpenLeague } = props;
+  noteRowRender(tv.sId);
   const s = useS();
   const notPlaying = isNotPlaying(tv.state);
   const kind = statusKind(tv.state, isResult);

@@ -28,6 +28,7 @@ import {
   scoresOf,
   statusKind,
 } from '../tv_item_rules';
+import { noteRowRender } from '../row_render_log';
 
 export interface DotaTvItemViewProps extends TvItemProps<TvData> {
   game: GameType;
@@ -78,6 +79,7 @@ export function GameTime({ tv }: { tv: TvData }) {
 /** The match row of the Dota 2, League of Legends and Honor of Kings lists. */
 export const DotaTvItemView = memo(function DotaTvItemView(props: DotaTvItemViewProps) {
   const { tv, game, isResult = false, showViews = true, onOpen, onOpenLeague } = props;
+  noteRowRender(tv.sId);
   const s = useS();
   const notPlaying = isNotPlaying(tv.state);
   const kind = statusKind(tv.state, isResult);

@@ -11,6 +11,7 @@ import {
   isNotPlaying,
   type ScorePair,
 } from '../tv_item_rules';
+import { noteRowRender } from '../row_render_log';
 
 export type OthersTvItemViewProps = Omit<DotaTvItemViewProps, 'onOpenLeague'>;
 
@@ -37,6 +38,7 @@ function imageWord(tv: TvData, game: GameType, isResult: boolean): string | null
 /** The match row of the "others" games' lists: less of the live game, a picture per game. */
 export const OthersTvItemView = memo(function OthersTvItemView(props: OthersTvItemViewProps) {
   const { tv, game, isResult = false, showViews = true, onOpen } = props;
+  noteRowRender(tv.sId);
   const icons = mobaIcons(tv, game, isResult);
   const word = imageWord(tv, game, isResult);
 

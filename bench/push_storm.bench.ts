@@ -1,0 +1,249 @@
+// Push storm: 300 live matches in the Dota 2 list, 50 patches a second for 20 s, on a phone
+// with its CPU slowed 4×. Uses the test build (its render log and push arrival times).
+// Figures: long tasks, the 95th-percentile frame interval, rows drawn per patch, and the
+// 95th-percentile time from a marked patch's arrival at the web host to its row's new paint.
+import type { Page } from '@playwright/test';
+import { hook, launchBrowser, percentile, phonePage, report, startApp, until } from './support/app';
+import { openListPage } from './support/list_page';
+
+const matches = 300;
+const rate = 50;
+const durationMs = 20_000;
+const probeEvery = 10;
+const probeRows = 3;
+
+interface Arrival {
+  at: number;
+  channel: string;
+  probe?: number;
+}
+interface Measured {
+  startedAt: number;
+  endedAt: number;
+  frames: number[];
+  longTasks: { start: number; duration: number }[];
+  paints: { id: string; at: number }[];
+}
+
+/** Frame times, long tasks and, per row, the paints that followed a change in it. */
+async function startWatching(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = {
+      running: true,
+      startedAt: performance.now(),
+      endedAt: 0,
+      frames: [] as number[],
+      longTasks: [] as { start: number; duration: number }[],
+      paints: [] as { id: string; at: number }[],
+    };
+    (window as unknown as { __storm: typeof watch }).__storm = watch;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        watch.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+    const frame = (t: number) => {
+      watch.frames.push(t);
+      if (watch.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const changed = new Set<string>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const node = r.target instanceof Element ? r.target : r.target.parentElement;
+        const row = node?.closest<HTMLElement>('[data-testid="tv-row"]');
+        if (row?.dataset.id) changed.add(row.dataset.id);
+      }
+      if (changed.size === 0) return;
+      // The row shows its new value in the frame that follows the change.
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        for (const id of changed) watch.paints.push({ id, at });
+        changed.clear();
+      });
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+}
+
+async function stopWatching(page: Page): Promise<Measured> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __storm: Measured & { running: boolean } }).__storm;
+    watch.running = false;
+    watch.endedAt = performance.now();
+    return {
+      startedAt: watch.startedAt,
+      endedAt: watch.endedAt,
+      frames: watch.frames,
+      longTasks: watch.longTasks,
+      paints: watch.paints,
+    };
+  });
+}
+
+/**
+ * Waits until the freshly loaded list has settled: no long task and no row added or removed
+ * for `quietMs` (images and measurements of the first rows move the virtual list's range).
+ */
+async function settle(page: Page, quietMs = 2000): Promise<void> {
+  await page.evaluate(() => {
+    const mark = () =>
+      ((window as unknown as { __lastBusy: number }).__lastBusy = performance.now());
+    mark();
+    new PerformanceObserver(mark).observe({ type: 'longtask' });
+    new MutationObserver((records) => {
+      if (records.some((r) => r.addedNodes.length + r.removedNodes.length > 0)) mark();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await until(
+    'a settled list',
+    () =>
+      page.evaluate(
+        (quiet) =>
+          performance.now() - (window as unknown as { __lastBusy: number }).__lastBusy > quiet,
+        quietMs,
+      ),
+    20_000,
+  );
+}
+
+/** The rows on screen (not only rendered ahead by the virtual list). */
+async function rowsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="tv-row"]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+      })
+      .map((row) => row.dataset.id ?? ''),
+  );
+}
+
+async function main(): Promise<boolean> {
+  const app = await startApp({ hooks: true });
+  const browser = await launchBrowser();
+  try {
+    const { ids } = await app.control<{ ids: string[] }>('POST', 'storm', {
+      room: 'dota2',
+      count: matches,
+    });
+    const { page } = await phonePage(browser);
+    await openListPage(page, app, 'dota2');
+    await settle(page);
+    const probed = ids.slice(0, probeRows);
+    const visible = await rowsOnScreen(page);
+    const hidden = probed.filter((id) => !visible.includes(id));
+    if (hidden.length > 0) throw new Error(`probed rows not on screen: ${hidden.join(', ')}`);
+
+    await startWatching(page);
+    await app.control('POST', 'storm', { room: 'dota2', rate, durationMs, probeEvery, probeRows });
+    await until(
+      'the end of the storm',
+      async () => !(await app.control<{ running: boolean }>('GET', 'storm')).running,
+      durationMs + 30_000,
+    );
+    // The last patches' paints.
+    await page.waitForTimeout(500);
+    const measured = await stopWatching(page);
+    const storm = await app.control<{ sent: number; probes: { probe: number; id: string }[] }>(
+      'GET',
+      'storm',
+    );
+    const arrivals = (await hook<Arrival[]>(page, 'pushArrivals')).filter(
+      (a) => a.channel === 'singleTvChanged' && a.at >= measured.startedAt,
+    );
+    const renders = (await hook<{ at: number; id: string | null }[]>(page, 'rowRenders')).filter(
+      (r) => r.at >= measured.startedAt,
+    );
+    return figures(measured, arrivals, renders, storm);
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
+
+function figures(
+  measured: Measured,
+  arrivals: Arrival[],
+  renders: { at: number; id: string | null }[],
+  storm: { sent: number; probes: { probe: number; id: string }[] },
+): boolean {
+  console.log(
+    `${storm.sent} patches sent, ${arrivals.length} arrived; ${renders.length} row renders`,
+  );
+  const longest = Math.max(0, ...measured.longTasks.map((t) => t.duration));
+  const over = measured.longTasks.filter((t) => t.duration > 50).length;
+  const intervals = measured.frames.slice(1).map((t, i) => t - (measured.frames[i] ?? t));
+  // Frames come on the display's beat; the page's clock adds a jitter of a tenth of a
+  // millisecond. Read in whole periods, an interval says how many beats a frame took.
+  const beat = 1000 / 60;
+  const beats = intervals.map((i) => Math.max(1, Math.round(i / beat)) * beat);
+  const p95Frame = percentile(beats, 95);
+  const missed = beats.filter((b) => b > beat).length;
+
+  // A row render belongs to the last patch that arrived before it: every patch is a task of
+  // its own, and React draws its changes before the next task runs.
+  const perPatch = new Map<number, number>();
+  let cursor = 0;
+  for (const render of renders) {
+    while (cursor + 1 < arrivals.length && (arrivals[cursor + 1]?.at ?? Infinity) <= render.at)
+      cursor += 1;
+    const arrival = arrivals[cursor];
+    if (arrival === undefined || arrival.at > render.at) continue;
+    perPatch.set(cursor, (perPatch.get(cursor) ?? 0) + 1);
+  }
+  const drawn = [...perPatch.values()];
+  const maxRows = Math.max(0, ...drawn);
+  const meanRows = drawn.length === 0 ? 0 : drawn.reduce((a, b) => a + b, 0) / drawn.length;
+
+  const idOf = new Map(storm.probes.map((p) => [p.probe, p.id]));
+  const latencies: number[] = [];
+  let unseen = 0;
+  for (const arrival of arrivals) {
+    if (arrival.probe === undefined) continue;
+    const id = idOf.get(arrival.probe);
+    const paint = measured.paints.find((p) => p.id === id && p.at >= arrival.at);
+    if (paint === undefined) unseen += 1;
+    else latencies.push(paint.at - arrival.at);
+  }
+  const p95Pixel = percentile(latencies, 95);
+
+  const results = [
+    report(
+      'longest task',
+      `${longest.toFixed(0)} ms, ${over} over 50 ms (${measured.longTasks.length} long tasks)`,
+      'none over 50 ms',
+      over === 0,
+    ),
+    report(
+      'frame interval p95',
+      `${p95Frame.toFixed(1)} ms over ${intervals.length} frames, ${missed} took more than one 60 Hz beat (unrounded p95 ${percentile(intervals, 95).toFixed(1)} ms)`,
+      '≤ 16.7 ms',
+      p95Frame <= 16.7 + 0.01,
+    ),
+    report(
+      'rows drawn per patch',
+      `at most ${maxRows}, ${meanRows.toFixed(2)} on average over the ${drawn.length} patches that drew any`,
+      'one',
+      maxRows <= 1 && drawn.length > 0,
+    ),
+    report(
+      'push-to-pixel p95',
+      `${p95Pixel.toFixed(1)} ms over ${latencies.length} marked patches (${unseen} never painted)`,
+      '≤ 50 ms',
+      p95Pixel <= 50 && unseen === 0 && latencies.length > 0,
+    ),
+  ];
+  return results.every(Boolean);
+}
+
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,34 @@
+import { GameType } from '../../../../common/enums';
+import type { TvData as CsTvData } from '../../../../model/data/cs_tv_data';
+import type { TvData } from '../../../../model/data/tv_data';
+import { CsTvItemView } from '../../../widget/tv/cs/cs_tv_item_view';
+import { DotaTvItemView } from '../../../widget/tv/dota/dota_tv_item_view';
+import { OthersTvItemView } from '../../../widget/tv/others/others_tv_item_view';
+import type { DayRow } from './day_list_view';
+
+// The rows of the day lists, without day or state headings: the schedule's with the viewer
+// count and the live look, the results' and the favourite history's with the series score.
+
+export function renderCsSchedule(row: DayRow<CsTvData>) {
+  return <CsTvItemView {...row} />;
+}
+
+export function renderCsResult(row: DayRow<CsTvData>) {
+  return <CsTvItemView {...row} showViews={false} isResult />;
+}
+
+export function renderSchedule(row: DayRow<TvData>, game: GameType) {
+  return game === GameType.Others ? (
+    <OthersTvItemView {...row} game={game} />
+  ) : (
+    <DotaTvItemView {...row} game={game} />
+  );
+}
+
+export function renderResult(row: DayRow<TvData>, game: GameType) {
+  return game === GameType.Others ? (
+    <OthersTvItemView {...row} game={game} showViews={false} isResult />
+  ) : (
+    <DotaTvItemView {...row} game={game} showViews={false} isResult />
+  );
+}
