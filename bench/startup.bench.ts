@@ -1,13 +1,16 @@
 // Start-up on a phone with its CPU slowed 4×, the agreement already given, production build:
 // from navigation to the splash page's first paint, and from the moment the splash page
-// leaves (after its three-second countdown) to the first match list drawn. Median of 5 starts.
+// leaves (after its three-second countdown) to the first match list drawn. Median of 7 starts.
 import type { Page } from '@playwright/test';
 import { launchBrowser, percentile, phonePage, report, startApp, until } from './support/app';
 
-const runs = 5;
+const runs = 7;
 const targetMs = 500;
+/** The splash's three seconds and a margin. */
+const quietMs = 6000;
 
 interface Marks {
+  splashShown?: number;
   splashPainted?: number;
   splashLeft?: number;
   listPainted?: number;
@@ -18,17 +21,31 @@ async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks: Marks = {};
     (window as unknown as { __start: Marks }).__start = marks;
-    // A change is on screen in the frame after the one that drew it has begun.
+    // A change is painted by the frame that follows it; a task queued from that frame's
+    // animation callback runs once the frame has been painted.
     const painted = (key: keyof Marks) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks[key] ??= performance.now())));
-    let splashSeen = false;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks[key] ??= performance.now());
+        channel.port2.postMessage(null);
+      });
+    // The browser's own first paint, when nothing but the splash page was there to paint.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name !== 'first-contentful-paint') continue;
+        if (marks.splashShown !== undefined && entry.startTime >= marks.splashShown) {
+          marks.splashPainted ??= entry.startTime;
+        }
+      }
+    }).observe({ type: 'paint', buffered: true });
     const observer = new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="splash-page"]');
-      if (splash !== null && !splashSeen) {
-        splashSeen = true;
+      if (splash !== null && marks.splashShown === undefined) {
+        marks.splashShown = performance.now();
         painted('splashPainted');
       }
-      if (splash === null && splashSeen) marks.splashLeft ??= performance.now();
+      if (splash === null && marks.splashShown !== undefined)
+        marks.splashLeft ??= performance.now();
       if (marks.splashLeft !== undefined && document.querySelector('[data-testid="tv-row"]')) {
         observer.disconnect();
         painted('listPainted');
@@ -38,14 +55,23 @@ async function watchStart(page: Page): Promise<void> {
   });
 }
 
-async function oneStart(url: string): Promise<Required<Marks>> {
+async function oneStart(url: string): Promise<Required<Omit<Marks, 'splashShown'>>> {
   const browser = await launchBrowser();
   try {
-    const { page } = await phonePage(browser);
+    // A returning user: the agreement given and the one-time image cache clearing done.
+    const { page } = await phonePage(browser, { prefs: { 'needCleanImage2.2.0+1': 'false' } });
     await watchStart(page);
     await page.goto(url);
+    // Any call into the page (even a look at the marks) takes its main thread for a moment,
+    // so the page is left alone until the list should long be there.
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
     const read = () => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
-    await until('the first match list', async () => (await read()).listPainted !== undefined);
+    await until(
+      'the first match list',
+      async () => (await read()).listPainted !== undefined,
+      30_000,
+      1000,
+    );
     const marks = await read();
     return {
       splashPainted: marks.splashPainted ?? Number.NaN,

@@ -140,16 +140,17 @@ export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]):
   ) as Promise<T>;
 }
 
-/** Polls `check` every 100 ms until it holds; throws after `timeoutMs`. */
+/** Polls `check` every `everyMs` until it holds; throws after `timeoutMs`. */
 export async function until(
   what: string,
   check: () => Promise<boolean>,
   timeoutMs = 30_000,
+  everyMs = 100,
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }
 

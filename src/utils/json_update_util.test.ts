@@ -44,6 +44,20 @@ describe('JsonUpdateUtil.update', () => {
     expect(held).toEqual({ a: 2, b: [1, 'β'], c: 3 });
   });
 
+  it.each([
+    ['"__proto__"', '{"__proto__":{"polluted":1,"a":7},"a":2}', { a: 2 }],
+    ['"constructor"', '{"constructor":{"prototype":{"polluted":1}},"a":2}', null],
+    ['an inherited name', '{"toString":{"polluted":1},"a":2}', null],
+  ])('a pushed %s key reaches no prototype', (_name, text, expected) => {
+    const held: Record<string, unknown> = { a: 1 };
+    const patch: unknown = JSON.parse(text);
+    expect(JsonUpdateUtil.update(held, patch)).toBe(false);
+    if (expected) expect(held).toEqual(expected);
+    expect(Object.getPrototypeOf(held)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')).toBe(false);
+  });
+
   it.each([null, 5, 'text'])('never throws for a held %j', (held) => {
     expect(JsonUpdateUtil.update(held, { a: 1 })).toBe(true);
   });

@@ -25,7 +25,10 @@ function format(old: JsonContainer, patch: unknown): void {
   if (isObject(patch)) {
     if (!isObject(old)) throw new TypeError('an object patch needs a held object');
     for (const [key, value] of Object.entries(patch)) {
-      const held = key in old ? old[key] : null;
+      // A pushed "__proto__" is an own key of the parsed text; merged into a held object it
+      // would reach the prototype of every object. No record has such a field.
+      if (key === '__proto__') continue;
+      const held = Object.hasOwn(old, key) ? old[key] : null;
       if (sameKind(value, held)) format(held as JsonContainer, value);
       else if (!markers.has(value)) old[key] = value;
       if (markers.has(old[key])) throw new LostPacket();
