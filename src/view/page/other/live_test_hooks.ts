@@ -20,6 +20,7 @@ registerTestHooks({
         game,
         current: TvPage.currentPage === game,
         items: holder.tvList.map((item) => item.toJson()),
+        ...(game === GameType.Others ? { games: TvPage.gameOthersList } : {}),
       })),
   rowRenders: () => rowRenders(),
   connectChat: (id: string, needCsBoard = false) =>
