@@ -2,7 +2,26 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// Tests that change the back-end for every page (loss rate, storms, floods) get one of their own.
+const isolatedPort = port + 1;
+const isolated = ['**/convergence.e2e.ts', '**/hostile_push.e2e.ts'];
 const executablePath = findChromium() ?? undefined;
+
+const server = (listen: number, build: boolean) => ({
+  // The app as `npm start` serves it, built with the test hooks and the control interface on.
+  command: `${build ? 'npx vite build --mode e2e --outDir dist-e2e && ' : ''}npx tsx local-backend/src/main.ts`,
+  url: `http://127.0.0.1:${listen}/`,
+  reuseExistingServer: false,
+  timeout: 120_000,
+  env: {
+    PORT: String(listen),
+    LOCAL_BACKEND_CONTROL: '1',
+    LOCAL_BACKEND_STATIC: 'dist-e2e',
+    // Tests start the simulator themselves where they need live matches.
+    LOCAL_BACKEND_SIMULATOR: '0',
+  },
+  stdout: 'pipe' as const,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +32,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
@@ -22,19 +40,20 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    // The app as `npm start` serves it, built with the test hooks and the control interface on.
-    command: 'npx vite build --mode e2e --outDir dist-e2e && npx tsx local-backend/src/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: {
-      PORT: String(port),
-      LOCAL_BACKEND_CONTROL: '1',
-      LOCAL_BACKEND_STATIC: 'dist-e2e',
-      // Tests start the simulator themselves where they need live matches.
-      LOCAL_BACKEND_SIMULATOR: '0',
+  projects: [
+    {
+      name: 'app',
+      testIgnore: isolated,
+      use: { baseURL: `http://127.0.0.1:${port}` },
     },
-    stdout: 'pipe',
-  },
+    {
+      name: 'isolated',
+      testMatch: isolated,
+      // One at a time: each resets the back-end and pushes to every page on it.
+      workers: 1,
+      use: { baseURL: `http://127.0.0.1:${isolatedPort}` },
+    },
+  ],
+  // In order: the first builds the client that both serve.
+  webServer: [server(port, true), server(isolatedPort, false)],
 });

@@ -11,7 +11,14 @@ const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8081';
 const proxied = ['/api', '/image', '/__control', '/hub', '/live', '/room'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // index.html draws the splash page before the app runs, with the app's version.
+      name: 'app-version-in-html',
+      transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),
+    },
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

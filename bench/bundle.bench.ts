@@ -1,60 +1,61 @@
-// First-screen bundle: the gzip size of the JavaScript the production build's index.html loads
-// before anything is shown (its entry and every static import under it), against the pages
-// that are split out and load on demand.
+// First-screen bundle: the gzip size of the JavaScript a start loads before the first match list
+// is drawn, from the production build's manifest: the entry of index.html, the chunks that the
+// start-up loads on its own (the home page and the first list, read while the splash counts
+// down) and every static import under them. The rest is split out and loads on demand.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildClient, report } from './support/app';
 
 const targetBytes = 200_000;
+/** Loaded by every start without a tap: the splash page imports them while it counts down. */
+const startUpChunks = ['src/view/page/home/home_page.tsx', 'src/model/holder/first_tv_list.ts'];
 
-/** Static imports of an ES chunk: `import … from "./x.js"` and `import "./x.js"`, not `import(`. */
-function staticImports(code: string): string[] {
-  const found: string[] = [];
-  for (const match of code.matchAll(
-    /\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']([^"']+\.js)["']/g,
-  )) {
-    if (match[1] !== undefined) found.push(match[1]);
-  }
-  return found;
-}
-
-function entries(html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)];
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
-  return [...scripts, ...preloads].map((m) => m[1] ?? '').filter(Boolean);
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 function main(): boolean {
-  const dir = buildClient({ hooks: false });
+  const dir = buildClient({ hooks: false, manifest: true });
   try {
-    const gzipOf = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const first = new Set<string>();
-    const queue = entries(html).map((src) => src.replace(/^\//, ''));
-    while (queue.length > 0) {
-      const file = queue.shift() ?? '';
-      if (first.has(file)) continue;
-      first.add(file);
-      const code = readFileSync(join(dir, file), 'utf8');
-      const folder = file.slice(0, file.lastIndexOf('/') + 1);
-      for (const imported of staticImports(code)) {
-        queue.push(new URL(imported, `file:///${folder}`).pathname.slice(1));
+    const manifest = JSON.parse(
+      readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, ManifestChunk>;
+    const closure = (keys: readonly string[]) => {
+      const files = new Set<string>();
+      const queue = [...keys];
+      while (queue.length > 0) {
+        const chunk = manifest[queue.shift() ?? ''];
+        if (chunk === undefined || files.has(chunk.file)) continue;
+        files.add(chunk.file);
+        queue.push(...(chunk.imports ?? []));
       }
+      return files;
+    };
+    const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+    const missing = startUpChunks.filter((key) => manifest[key] === undefined);
+    if (missing.length > 0) throw new Error(`not chunks of the build: ${missing.join(', ')}`);
+    const splash = closure(entries);
+    const first = closure([...entries, ...startUpChunks]);
+    const gzipOf = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+    const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gzipOf(f), 0);
+    const later = readdirSync(join(dir, 'assets'))
+      .map((f) => `assets/${f}`)
+      .filter((f) => f.endsWith('.js') && !first.has(f));
+    for (const f of first) {
+      const role = splash.has(f) ? 'splash' : 'start-up';
+      console.log(`  ${role.padEnd(9)} ${kb(gzipOf(f)).padStart(9)}  ${f}`);
     }
-    const chunks = readdirSync(join(dir, 'assets'))
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => `assets/${f}`);
-    const later = chunks.filter((f) => !first.has(f));
-    const firstBytes = [...first].reduce((sum, f) => sum + gzipOf(f), 0);
-    const laterBytes = later.reduce((sum, f) => sum + gzipOf(f), 0);
-    for (const f of first) console.log(`  first screen  ${kb(gzipOf(f)).padStart(9)}  ${f}`);
-    for (const f of later) console.log(`  on demand     ${kb(gzipOf(f)).padStart(9)}  ${f}`);
+    for (const f of later) console.log(`  on demand ${kb(gzipOf(f)).padStart(9)}  ${f}`);
+    console.log(`  (the splash page alone: ${kb(sum(splash))})`);
+    const firstBytes = sum(first);
     return report(
       'first-screen JavaScript, gzip',
-      `${kb(firstBytes)} in ${first.size} file(s); ${kb(laterBytes)} more in ${later.length} split out`,
+      `${kb(firstBytes)} in ${first.size} files; ${kb(sum(later))} more in ${later.length} split out`,
       `≤ ${kb(targetBytes)}`,
       firstBytes <= targetBytes,
     );

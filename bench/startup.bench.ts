@@ -12,6 +12,8 @@ const quietMs = 6000;
 interface Marks {
   splashShown?: number;
   splashPainted?: number;
+  /** The app's own splash page, drawn over index.html's once the code has run. */
+  appSplashPainted?: number;
   splashLeft?: number;
   listPainted?: number;
 }
@@ -38,11 +40,16 @@ async function watchStart(page: Page): Promise<void> {
         }
       }
     }).observe({ type: 'paint', buffered: true });
+    let appSplashSeen = false;
     const observer = new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="splash-page"]');
       if (splash !== null && marks.splashShown === undefined) {
         marks.splashShown = performance.now();
         painted('splashPainted');
+      }
+      if (splash?.classList.contains('splash-shell') === false && !appSplashSeen) {
+        appSplashSeen = true;
+        painted('appSplashPainted');
       }
       if (splash === null && marks.splashShown !== undefined)
         marks.splashLeft ??= performance.now();
@@ -74,6 +81,7 @@ async function oneStart(url: string): Promise<Required<Omit<Marks, 'splashShown'
     );
     const marks = await read();
     return {
+      appSplashPainted: marks.appSplashPainted ?? Number.NaN,
       splashPainted: marks.splashPainted ?? Number.NaN,
       splashLeft: marks.splashLeft ?? Number.NaN,
       listPainted: marks.listPainted ?? Number.NaN,
@@ -87,10 +95,12 @@ async function main(): Promise<boolean> {
   const app = await startApp({ hooks: false });
   try {
     const splash: number[] = [];
+    const appSplash: number[] = [];
     const list: number[] = [];
     for (let i = 0; i < runs; i++) {
       const marks = await oneStart(app.base);
       splash.push(marks.splashPainted);
+      appSplash.push(marks.appSplashPainted);
       list.push(marks.listPainted - marks.splashLeft);
       console.log(
         `  start ${i + 1}: splash painted at ${marks.splashPainted.toFixed(0)} ms, list ${(
@@ -99,6 +109,9 @@ async function main(): Promise<boolean> {
       );
     }
     const splashMs = percentile(splash, 50);
+    console.log(
+      `  the app's own splash page, drawn over index.html's: at ${percentile(appSplash, 50).toFixed(0)} ms (median)`,
+    );
     const listMs = percentile(list, 50);
     return [
       report(

@@ -143,6 +143,11 @@ export function hostilePushes(
   const payload = () => pick(scriptPayloads);
   // A few ids only, so additions replace one another instead of growing the list.
   const hostileId = () => `hostile-${Math.floor(next() * 8)}`;
+  const prototypeKeys = [
+    `{"_id":"${liveId}","__proto__":{"polluted":"yes","state":"finish"}}`,
+    `{"_id":"${liveId}","constructor":{"prototype":{"polluted":"yes"}}}`,
+    `{"__proto__":{"polluted":"yes"},"_id":"${hostileId()}","state":"start"}`,
+  ];
   const bodies: ((kind: Kind, i: number) => string)[] = [
     // Not JSON.
     () =>
@@ -194,12 +199,7 @@ export function hostilePushes(
         JSON.stringify(listedMatch(hostileId(), pick(markers))),
       ]),
     // Keys that reach the prototype when merged carelessly.
-    () =>
-      pick([
-        `{"_id":"${liveId}","__proto__":{"polluted":"yes","state":"finish"}}`,
-        `{"_id":"${liveId}","constructor":{"prototype":{"polluted":"yes"}}}`,
-        `{"__proto__":{"polluted":"yes"},"_id":"${hostileId()}","state":"start"}`,
-      ]),
+    () => pick(prototypeKeys),
     // Deep nesting, whole and inside a record.
     () => pick([deepList(20_000), deepObject(20_000)]),
     () =>
@@ -219,19 +219,23 @@ export function hostilePushes(
     () => JSON.stringify({ channel: 7, room: [], data: null }),
     () => `{"channel":"tvAdd","room":null,"data":"{}","x":${deepList(20_000)}}`,
   ];
-  const pushes: ControlPush[] = [];
-  for (let i = 0; i < count; i++) {
+  // Every kind meets the prototype keys first, patches before all, while the page still lists
+  // `liveId` to merge them into: an addition of such a record replaces it by one of no state,
+  // which leaves the list.
+  const patchesFirst = [...kinds].sort(
+    (a, b) => Number(b === 'singleTvChanged') - Number(a === 'singleTvChanged'),
+  );
+  const pushes: ControlPush[] = patchesFirst
+    .flatMap((kind) => prototypeKeys.map((raw) => ({ channel: kind, room, raw })))
+    .slice(0, count);
+  for (let i = pushes.length; i < count; i++) {
     if (i % 25 === 24) {
       pushes.push({ frame: pick(frames)() });
       continue;
     }
     const kind = kinds[i % kinds.length] as Kind;
-    const channelRoom = (listKinds as readonly string[]).includes(kind) ? room : room;
-    pushes.push({
-      channel: kind,
-      room: channelRoom,
-      raw: (bodies[i % bodies.length] as (k: Kind, i: number) => string)(kind, i),
-    });
+    const body = bodies[i % bodies.length] as (kind: Kind, i: number) => string;
+    pushes.push({ channel: kind, room, raw: body(kind, i) });
   }
   return pushes;
 }

@@ -34,6 +34,7 @@ export async function differences(
   const held = await page.evaluate(
     () => (window as unknown as { __zorvexTest: Hooks }).__zorvexTest.tvLists?.() as HeldList[],
   );
+  if (held.length === 0) return ['no list loaded'];
   const truths: Record<string, Json[]> = {};
   for (const list of held) {
     const key = listKeyOf[list.game];

@@ -17,10 +17,10 @@ function withSlash(base: string): string {
 const env = import.meta.env;
 
 /**
- * Development and test builds; a constant, so that a production build drops the code it guards
- * (test hooks, counters, probes).
+ * Development and test builds. Written out in full, so that the build replaces it by a constant
+ * and a production build drops the code it guards (test hooks, counters, probes).
  */
-export const testBuild: boolean = env.DEV || env.VITE_TEST_HOOKS === '1';
+export const testBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
 
 export const config = {
   /** Origin of the API server; requests go to `${apiBase}/api/...`. */

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config } from './config';
 import { imageCache } from './platform/image_cache';
 import { setUpNativeHost } from './platform/native_host_setup';
 import { systemUi } from './platform/system_ui';
@@ -40,7 +39,10 @@ async function main(): Promise<void> {
   void systemUi.lockPortrait().catch(cacheError);
   void systemUi.transparentStatusBar().catch(cacheError);
 
-  if (config.testHooks) void import('./view/page/other/test_pages');
+  // Spelt out, so that a production build leaves the test pages out altogether.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    void import('./view/page/other/test_pages');
+  }
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

@@ -19,14 +19,15 @@ export interface AppServer {
 
 /**
  * Builds the client into a new temporary folder and gives its path. `hooks`: the test build
- * (`--mode e2e`, with `window.__zorvexTest` and the render log) instead of the production one.
+ * (`--mode e2e`, with `window.__zorvexTest` and the render log) instead of the production one;
+ * `manifest`: with Vite's manifest of the chunks (`.vite/manifest.json`).
  */
-export function buildClient({ hooks }: { hooks: boolean }): string {
+export function buildClient({ hooks, manifest = false }: { hooks: boolean; manifest?: boolean }) {
   const outDir = mkdtempSync(join(tmpdir(), 'zorvex-bench-'));
-  const mode = hooks ? ['--mode', 'e2e'] : [];
+  const options = [...(hooks ? ['--mode', 'e2e'] : []), ...(manifest ? ['--manifest'] : [])];
   const build = spawnSync(
     'npx',
-    ['vite', 'build', ...mode, '--outDir', outDir, '--logLevel', 'error'],
+    ['vite', 'build', ...options, '--outDir', outDir, '--logLevel', 'error'],
     { cwd: root, stdio: 'inherit' },
   );
   if (build.status !== 0) throw new Error('the client build failed');

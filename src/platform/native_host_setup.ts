@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config, testBuild } from '../config';
 import { SocketUtil } from '../utils/socket_util';
 import { installNativeHost } from './method_channel';
 import { registerTestHooks } from './test_hooks';
@@ -18,6 +18,13 @@ type PushGetter = Exclude<keyof typeof SocketUtil, 'prototype'>;
 export function setUpNativeHost(toast: (text: string) => void): WebHost {
   const host = new WebHost({ toast, hubAddress });
   installNativeHost(host);
+  // Guarded here, not only inside the registration, so that a production build drops the push
+  // streams and their records from the first screen's code.
+  if (testBuild) registerHostHooks(host);
+  return host;
+}
+
+function registerHostHooks(host: WebHost): void {
   const received: Record<string, { values: unknown[]; errors: string[] }> = {};
   registerTestHooks({
     hostCalls: () => host.calls.map((c) => c.method),
@@ -44,5 +51,4 @@ export function setUpNativeHost(toast: (text: string) => void): WebHost {
     },
     received: (getter: string) => received[getter] ?? { values: [], errors: [] },
   });
-  return host;
 }

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { testBuild } from '../config';
 
 type Hooks = Record<string, unknown>;
 
@@ -7,7 +7,7 @@ type Hooks = Record<string, unknown>;
  * development and test builds; a production build never registers any.
  */
 export function registerTestHooks(hooks: Hooks): void {
-  if (!config.testHooks || typeof window === 'undefined') return;
+  if (!testBuild || typeof window === 'undefined') return;
   const target = window as unknown as { __zorvexTest?: Hooks };
   target.__zorvexTest = { ...target.__zorvexTest, ...hooks };
 }

@@ -2,7 +2,7 @@ import { AppErrState, AppError } from '../common/app_error';
 import { LoadResult } from '../common/enums';
 import { StreamController, StreamSubController } from '../common/stream';
 import { LoginStateHolder } from '../model/holder/login_state_holder';
-import { transportKind } from '../model/service/service';
+import { transportKind } from '../model/service/transport_kind';
 
 export interface DoErrorOptions {
   /** Show the failure (toast and retry view); false when the page already shows data. */

@@ -128,6 +128,20 @@ describe('load', () => {
     expect(holder.hasLoaded).toBe(true);
   });
 
+  it('a loud load asked for while a quiet one runs makes it loud: favourites and failure', async () => {
+    const { LoginStateHolder } = await import('./login_state_holder');
+    await LoginStateHolder.instance.setLogin(true, 'test-token-1');
+    const { holder, errors } = holderOf(dotaTvSource());
+    await backend.fault('/api/app/schedule/list', 'error', { text: 'down', times: 2 });
+    await Promise.all([holder.loadData({ quiet: true }), holder.loadData()]);
+    await Promise.all([holder.loadData({ quiet: true }), holder.loadData({ quiet: true })]);
+    await settle();
+    expect(await listRequests()).toBe(2);
+    expect(errors).toEqual([true]);
+    expect(await backend.requests('/api/user/get_favorite_schedules')).toHaveLength(1);
+    LoginStateHolder.instance.dispose();
+  });
+
   it('a load while one runs is dropped', async () => {
     const { holder } = holderOf(dotaTvSource());
     await Promise.all([holder.loadData(), holder.loadData()]);

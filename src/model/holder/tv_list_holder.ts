@@ -73,6 +73,8 @@ export class TvListHolder<T extends ListedMatch>
   private readonly errorController = StreamController.buffered<boolean>();
   /** Non-null while a load runs: the pushes to apply to its result. */
   private pending: Push[] | null = null;
+  /** The running load neither reloads the favourites nor flags a failure. */
+  private quietLoad = true;
 
   constructor(private readonly source: TvListSource<T>) {
     super();
@@ -93,12 +95,19 @@ export class TvListHolder<T extends ListedMatch>
     return this.errorController.stream;
   }
 
-  /** A call while a load runs is dropped. `quiet` skips the favourites reload and the error flag. */
+  /**
+   * `quiet` skips the favourites reload and the error flag. A call while a load runs is dropped;
+   * a loud one during a quiet load (one started ahead of its page) makes that load loud.
+   */
   async loadData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (this.isBusy) return;
+    if (this.isBusy) {
+      if (!quiet && this.quietLoad) this.beLoud();
+      return;
+    }
     this.isBusy = true;
     this.pending = [];
-    if (!quiet && LoginStateHolder.instance.isLogin) void FavoriteHolder.instance.loadFavorites();
+    this.quietLoad = true;
+    if (!quiet) this.beLoud();
     let loaded: T[] | null = null;
     try {
       const list = await this.source.load();
@@ -120,9 +129,14 @@ export class TvListHolder<T extends ListedMatch>
     }
     if (list !== null) this.publish(list);
     // After the pushes' publication, so the failure is what the pages see last.
-    if (loaded === null && !quiet) this.errorController.safeAdd(true);
+    if (loaded === null && !this.quietLoad) this.errorController.safeAdd(true);
     if (loaded !== null) this.source.fillAds();
     if (lost) void this.loadData({ quiet: true });
+  }
+
+  private beLoud(): void {
+    this.quietLoad = false;
+    if (LoginStateHolder.instance.isLogin) void FavoriteHolder.instance.loadFavorites();
   }
 
   /** Hides the leagues; republishes the list as it is, for the views to apply the filter. */

@@ -7,25 +7,14 @@ import axios, {
 import { AppErrState, AppError } from '../../common/app_error';
 import { config } from '../../config';
 import { SharedDepository } from '../../utils/shared_depository';
+import { transportKind } from './transport_kind';
+
+export { transportKind, type TransportKind } from './transport_kind';
 
 export const requestTimeoutMs = 8000;
 const maxAttempts = 3;
 const baseDelayMs = 200;
 const maxDelayMs = 30_000;
-
-export type TransportKind = 'cancelled' | 'badResponse' | 'timeout' | 'connection';
-
-/** What kind of transport failure `error` is, or null when it is not one. */
-export function transportKind(error: unknown): TransportKind | null {
-  if (axios.isCancel(error)) return 'cancelled';
-  if (!(error instanceof AxiosError)) return null;
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancelled';
-  if (error.response) return 'badResponse';
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return 'timeout';
-  }
-  return 'connection';
-}
 
 /** A refused connection never reached the server, so even a POST may be tried again. */
 function neverReachedServer(error: unknown): boolean {

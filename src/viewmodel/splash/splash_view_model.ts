@@ -33,6 +33,10 @@ export class SplashViewModel extends ViewModel {
 
   /** Completes once the countdown has started. */
   async init(isFirst: boolean): Promise<void> {
+    // The home page follows the countdown at once: its first list loads meanwhile.
+    if (isFirst && SharedDepository.instance.agreeLaw) {
+      void import('../../model/holder/first_tv_list').then((m) => m.preloadFirstTvList());
+    }
     if (isAndroid()) await this.waitForPushService();
     if (this.disposed) return;
     void this.publishAdAndSkip(isFirst);

@@ -7,6 +7,7 @@ import { pop, replaceAll } from '../../../platform/navigator';
 import { isAndroid } from '../../../platform/platform_flags';
 import { systemUi } from '../../../platform/system_ui';
 import { BarColorUtil } from '../../../utils/bar_color_util';
+import { ErrorLogHolder } from '../../../utils/error_log_holder';
 import { SharedDepository } from '../../../utils/shared_depository';
 import {
   getScreenHeight,
@@ -21,7 +22,8 @@ import { useStream } from '../../hooks/use_stream';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { NetImage } from '../../widget/net_image';
-import { HomePage } from '../home/home_page';
+import { readFirstScreenImages } from '../home/first_screen_images';
+import type * as HomeModule from '../home/home_page';
 import { usePageState } from '../page_state';
 
 /** Takes the stored night mode before the first frame, so every page draws in its scheme. */
@@ -68,6 +70,23 @@ export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
     });
     return () => sub.cancel();
   }, [vm, isFirst]);
+
+  // The home page's code and pictures load while the countdown runs, after the splash's own
+  // first frame so that they do not hold it up.
+  useEffect(() => {
+    if (!isFirst) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void loadHomePage().catch(() => undefined);
+        readFirstScreenImages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isFirst]);
 
   const bottom = isScreenDeformity() ? 120 : 100;
   const tapAd = (data: AdData) => {
@@ -151,6 +170,32 @@ export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
   );
 }
 
+const homeLoadAttempts = 3;
+const homeRetryMs = 1000;
+let homePage: Promise<typeof HomeModule> | null = null;
+
+/**
+ * The home page and everything below it are not needed to draw the splash, so they load while
+ * it counts down. A load that failed is tried again at the next call.
+ */
+function loadHomePage() {
+  homePage ??= import('../home/home_page').catch((error: unknown) => {
+    homePage = null;
+    throw error;
+  });
+  return homePage;
+}
+
+function showHome(attempt = 1): void {
+  loadHomePage().then(
+    ({ HomePage }) => replaceAll(<HomePage />),
+    (error: unknown) => {
+      if (attempt < homeLoadAttempts) setTimeout(() => showHome(attempt + 1), homeRetryMs);
+      else void ErrorLogHolder.instance.cacheError(error);
+    },
+  );
+}
+
 function jumpToHome(vm: SplashViewModel): void {
   void systemUi
     .enableSystemBars()
@@ -159,11 +204,11 @@ function jumpToHome(vm: SplashViewModel): void {
   vm.dispose();
   const prefs = SharedDepository.instance;
   if (prefs.agreeLaw) {
-    replaceAll(<HomePage />);
+    showHome();
     return;
   }
   setTimeout(() => {
     void prefs.setMatchSystem(true);
-    LawDialogUtil.show(() => replaceAll(<HomePage />));
+    LawDialogUtil.show(() => showHome());
   }, 500);
 }

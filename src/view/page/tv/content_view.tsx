@@ -1,4 +1,13 @@
-import { useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColor } from '../../../common/app_color';
 import { GameType, gameTypeText, LoadResult } from '../../../common/enums';
@@ -19,9 +28,8 @@ import { RefreshContainer, useRefreshScrollParent } from '../../widget/refresh_c
 import { RefreshHeaderView } from '../../widget/refresh_header_view';
 import type { Neighbour } from '../../widget/tv/tv_item_rules';
 import { TvAdItem } from '../../widget/tv/tv_ad_item';
-import { openCheckBackPage } from './date/check_back_page';
 import { dateTitle, stateTitle } from './row_titles';
-import { openFilterPage } from './filter/filter_page';
+import { openCheckBackPage, openFilterPage } from './later_pages';
 
 /** What the list gives the row of one match. */
 export interface RowInputs<T> {
@@ -173,8 +181,39 @@ function ContentBody<T extends RowMatch>({
   return <MatchList list={list ?? []} game={game} renderMatch={renderMatch} />;
 }
 
+/**
+ * The shown list as the rows read it. The virtual list is drawn again only when items come, go
+ * or move; a patched record draws again only its own row, which reads its record here.
+ */
+class RowStore<T> {
+  private list: readonly T[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(list: readonly T[]) {
+    this.list = list;
+  }
+
+  at(index: number): T | null {
+    return this.list[index] ?? null;
+  }
+
+  /** Takes the list a render lays out; the rows hear of it once that render is on screen. */
+  hold(list: readonly T[]): void {
+    this.list = list;
+  }
+
+  notify(): void {
+    for (const notify of [...this.listeners]) notify();
+  }
+
+  readonly subscribe = (notify: () => void): (() => void) => {
+    this.listeners.add(notify);
+    return () => this.listeners.delete(notify);
+  };
+}
+
 interface ListContext<T> {
-  list: readonly T[];
+  store: RowStore<T>;
   game: GameType;
   s: S;
   renderMatch: RenderMatch<T>;
@@ -189,37 +228,85 @@ function itemKey<T extends RowMatch>(index: number, item: T): string {
   return item.sId ?? `index-${index}`;
 }
 
-/** The row inputs of item `index`: its neighbours and the headings where day or state change. */
+/** The row inputs of a match between its neighbours: the headings where day or state change. */
 export function rowInputs<T extends RowMatch>(
-  list: readonly T[],
-  index: number,
+  tv: T,
+  prev: T | null,
+  next: T | null,
   today: Date,
   s: S,
-): RowInputs<T> | null {
-  const tv = list[index];
-  if (tv === undefined) return null;
-  const prev = list[index - 1] ?? null;
+): RowInputs<T> {
   return {
     tv,
     prev,
-    next: list[index + 1] ?? null,
+    next,
     time: dateTitle(tv, prev, today, s),
     type: stateTitle(tv, prev, s),
     isResult: tv.state === 'finish',
   };
 }
 
-function renderItem<T extends RowMatch>(
-  index: number,
-  item: T,
-  context: ListContext<T>,
-): ReactNode {
-  if (item.sId === adItemId) return <TvAdItem game={context.game} />;
-  const inputs = rowInputs(context.list, index, new Date(), context.s);
-  return inputs === null
-    ? null
-    : context.renderMatch({ ...inputs, night: context.night }, context.game);
+function useRecord<T>(store: RowStore<T>, index: number): T | null {
+  return useSyncExternalStore(store.subscribe, () => store.at(index));
 }
+
+/** One item of the list: its record and neighbours from the store, so it alone redraws on a patch. */
+function MatchRow<T extends RowMatch>({
+  index,
+  context,
+}: {
+  index: number;
+  context: ListContext<T>;
+}) {
+  const { store } = context;
+  const tv = useRecord(store, index);
+  const prev = useRecord(store, index - 1);
+  const next = useRecord(store, index + 1);
+  if (tv === null) return null;
+  if (tv.sId === adItemId) return <TvAdItem game={context.game} />;
+  return context.renderMatch(
+    { ...rowInputs(tv, prev, next, new Date(), context.s), night: context.night },
+    context.game,
+  );
+}
+
+function renderItem<T extends RowMatch>(index: number, _item: T, context: ListContext<T>) {
+  return <MatchRow index={index} context={context} />;
+}
+
+/** Rows that fill a phone screen, and a row's usual height (a row that opens a league block). */
+const firstScreenRows = 8;
+const rowHeight = 100;
+
+const sameOrder = <T extends RowMatch>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item.sId === b[i]?.sId);
+
+interface ListProps<T> {
+  order: readonly T[];
+  context: ListContext<T>;
+  scrollParent: HTMLElement;
+}
+
+const List = memo(function List<T extends RowMatch>({
+  order,
+  context,
+  scrollParent,
+}: ListProps<T>) {
+  return (
+    <Virtuoso<T, ListContext<T>>
+      customScrollParent={scrollParent}
+      data={order}
+      context={context}
+      computeItemKey={itemKey}
+      itemContent={renderItem}
+      components={listComponents}
+      increaseViewportBy={300}
+      // The first screenful is drawn with the list itself, not after a measuring pass.
+      initialItemCount={Math.min(order.length, firstScreenRows)}
+      defaultItemHeight={rowHeight}
+    />
+  );
+}) as <T extends RowMatch>(props: ListProps<T>) => ReactNode;
 
 function MatchList<T extends RowMatch>({
   list,
@@ -233,20 +320,17 @@ function MatchList<T extends RowMatch>({
   const s = useS();
   const scrollParent = useRefreshScrollParent();
   const night = AppColor.isNight;
+  const [store] = useState(() => new RowStore(list));
+  store.hold(list);
+  useLayoutEffect(() => store.notify(), [store, list]);
+  // The virtual list keeps the array it was given while the ids keep their order.
+  const [order, setOrder] = useState(list);
+  const reordered = !sameOrder(order, list);
+  if (reordered) setOrder(list);
   const context = useMemo(
-    (): ListContext<T> => ({ list, game, s, renderMatch, night }),
-    [list, game, s, renderMatch, night],
+    (): ListContext<T> => ({ store, game, s, renderMatch, night }),
+    [store, game, s, renderMatch, night],
   );
   if (scrollParent === null) return null;
-  return (
-    <Virtuoso<T, ListContext<T>>
-      customScrollParent={scrollParent}
-      data={context.list}
-      context={context}
-      computeItemKey={itemKey}
-      itemContent={renderItem}
-      components={listComponents}
-      increaseViewportBy={300}
-    />
-  );
+  return <List order={reordered ? list : order} context={context} scrollParent={scrollParent} />;
 }

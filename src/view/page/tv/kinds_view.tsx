@@ -14,8 +14,7 @@ import { SharpIndicator } from '../../widget/sharp_indicator';
 import { ToastUtil } from '../../widget/toast_util';
 import { FavMoveView, type FavMoveHandle, type ScreenOffset } from '../../widget/tv/fav_move_view';
 import { KindsTab, kindsTabStep, type ShownTab } from './kinds_tab';
-import { openResultPage } from './date/result_page';
-import { openSchedulePage } from './date/schedule_page';
+import { openResultPage, openSchedulePage } from './later_pages';
 
 /** The tab page's callbacks for one title's kinds page. */
 export interface KindsCallbacks {

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maxFrameChars, PushSocket, type PushFrame } from './push_socket';
+
+/** Just enough of a WebSocket: the test hands it frames as the hub would. */
+class FakeSocket {
+  static readonly OPEN = 1;
+  static last: FakeSocket | null = null;
+  readyState = FakeSocket.OPEN;
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onclose: (() => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.last = this;
+  }
+  send() {}
+  close() {}
+}
+
+let delivered: PushFrame[];
+let socket: PushSocket;
+beforeEach(() => {
+  vi.stubGlobal('WebSocket', FakeSocket);
+  delivered = [];
+  socket = new PushSocket((frame) => delivered.push(frame));
+  socket.init('ws://hub.test/hub');
+  socket.joinTv('', null);
+  FakeSocket.last?.onopen?.();
+});
+afterEach(() => {
+  socket.close();
+  vi.unstubAllGlobals();
+});
+
+const receive = (data: unknown) => FakeSocket.last?.onmessage?.({ data });
+const valid = JSON.stringify({ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a"}' });
+
+describe('PushSocket', () => {
+  it.each([
+    [
+      'a frame over the read limit',
+      `{"channel":"tvAdd","data":"${'x'.repeat(maxFrameChars)}"}`,
+      'over the',
+    ],
+    ['a frame that is not JSON', '{"channel":', 'not JSON'],
+    ['a frame that is not an object', '7', 'not an object'],
+    ['a frame whose data is not a text', '{"channel":"tvAdd","data":{"_id":"a"}}', 'data text'],
+    ['a binary frame', new ArrayBuffer(4), 'binary'],
+  ])('drops %s with its reason, and delivers the next frame', (_name, frame, reason) => {
+    receive(frame);
+    receive(valid);
+    expect(socket.rejections).toEqual({ count: 1, last: expect.stringContaining(reason) });
+    expect(delivered).toEqual([{ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a"}' }]);
+  });
+
+  it('delivers a frame just within the read limit whole', () => {
+    const data = 'y'.repeat(maxFrameChars - 60);
+    receive(JSON.stringify({ channel: 'tvAdd', room: null, data }));
+    expect(delivered.map((f) => f.data.length)).toEqual([data.length]);
+    expect(socket.rejections.count).toBe(0);
+  });
+});
