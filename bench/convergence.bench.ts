@@ -38,11 +38,9 @@ async function main(): Promise<boolean> {
     const truthOf = async (key: string) => {
       const known = truth.get(key);
       if (known) return known;
-      const body = (await (
-        await fetch(`${app.base}/api/app/schedule/list?game_category=${key}`)
-      ).json()) as { data: { schedules: Json[] } };
-      truth.set(key, body.data.schedules);
-      return body.data.schedules;
+      const { schedules } = await app.control<{ schedules: Json[] }>('GET', `truth?room=${key}`);
+      truth.set(key, schedules);
+      return schedules;
     };
     let left: string[] = [];
     let equalAfter = Number.POSITIVE_INFINITY;

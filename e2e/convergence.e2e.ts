@@ -33,9 +33,9 @@ test('under 10 % packet loss the lists in the page end equal to the back-end onc
 
   const truthOf = async (key: string) =>
     (
-      (await (await request.get(`/api/app/schedule/list?game_category=${key}`)).json()) as {
-        data: { schedules: Record<string, unknown>[] };
+      (await control(request, 'GET', `truth?room=${key}`)) as {
+        schedules: Record<string, unknown>[];
       }
-    ).data.schedules;
+    ).schedules;
   await expect.poll(() => differences(page, truthOf), { timeout: 10_000 }).toEqual([]);
 });

@@ -14,13 +14,15 @@ function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-const env = import.meta.env;
+// Absent when a script runs the modules outside Vite.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /**
  * Development and test builds. Written out in full, so that the build replaces it by a constant
  * and a production build drops the code it guards (test hooks, counters, probes).
  */
-export const testBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+export const testBuild: boolean =
+  import.meta.env?.DEV === true || import.meta.env?.VITE_TEST_HOOKS === '1';
 
 export const config = {
   /** Origin of the API server; requests go to `${apiBase}/api/...`. */

@@ -5,7 +5,8 @@ import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
-import { ok, TOKEN_EXPIRED } from './reply';
+import { ok, queryText, TOKEN_EXPIRED } from './reply';
+import { todaysListOf } from './routes/schedules';
 import type { Simulator } from './simulator';
 import { parseStorm, StormError, type Storm } from './storm';
 
@@ -374,6 +375,13 @@ export function registerControlRoutes(
     }
   });
   app.get(`${CONTROL_PREFIX}/storm`, async () => ok(storm.state));
+  // Today's list as the server holds it now, whatever faults the list route has or what the
+  // hub has yet to deliver: what a client's list must end equal to.
+  app.get(`${CONTROL_PREFIX}/truth`, async (request) => {
+    const room = queryText(request.query, 'room');
+    if (!isGameKey(room)) throw new ControlError('room must be a list room key');
+    return ok({ schedules: todaysListOf(ctx, room) });
+  });
   app.delete(`${CONTROL_PREFIX}/storm`, async () => {
     storm.stop();
     return ok(storm.state);

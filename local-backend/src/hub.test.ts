@@ -474,6 +474,11 @@ describe('hub', () => {
       );
       const truth = await load();
       expect(truth).toHaveLength(before + 20);
+      // The control route's truth is the list route's, and stays so while that route fails.
+      await post(app, 'fault', { prefix: '/api/app/schedule/list', mode: '500' });
+      const held = await app.inject({ url: '/__control/truth?room=lol' });
+      expect(held.json().data.schedules).toEqual(truth);
+      expect((await app.inject({ url: '/__control/truth?room=nba' })).statusCode).toBe(400);
       expect(
         truth.filter((m) => ids.includes(String(m._id))).every((m) => m.state === 'start'),
       ).toBe(true);

@@ -2,7 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { TvData } from '../fixtures';
-import { categoriesOfKey, isGameKey, type GameCategory, type MatchState } from '../games';
+import {
+  categoriesOfKey,
+  isGameKey,
+  type GameCategory,
+  type GameKey,
+  type MatchState,
+} from '../games';
 import { ApiError, ok, parseDay, queryText } from '../reply';
 
 const DAY_MS = 86_400_000;
@@ -35,6 +41,12 @@ export function todaysList(
     .sort(byStart);
 }
 
+/** Today's list of a list key as the fixtures hold it now. */
+export function todaysListOf(ctx: AppContext, key: GameKey): TvData[] {
+  const { matches, removedFromToday } = ctx.fixtures;
+  return todaysList(matches, categoriesOfKey(key), ctx.now(), removedFromToday);
+}
+
 export function dayList(
   matches: readonly TvData[],
   categories: readonly GameCategory[],
@@ -55,10 +67,7 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: AppContext): v
     const categories = categoriesOfKey(key);
     const state = queryText(request.query, 'state');
     const date = queryText(request.query, 'date');
-    if (state === undefined && date === undefined) {
-      const { matches, removedFromToday } = ctx.fixtures;
-      return ok({ schedules: todaysList(matches, categories, ctx.now(), removedFromToday) });
-    }
+    if (state === undefined && date === undefined) return ok({ schedules: todaysListOf(ctx, key) });
     if (state === undefined || date === undefined) throw new ApiError('state and date go together');
     if (!isDayState(state)) throw new ApiError('invalid state');
     const dayStart = parseDay(date);
