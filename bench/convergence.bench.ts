@@ -3,7 +3,7 @@
 // hook). Figure: how long after the last patch every list in the page, and every drawn row,
 // equals the back-end's list.
 import { differences } from '../e2e/live_lists';
-import { launchBrowser, phonePage, report, startApp, until } from './support/app';
+import { launchBrowser, phonePage, report, startApp, until, runBench } from './support/app';
 import { openListPage } from './support/list_page';
 
 const matches = 300;
@@ -66,10 +66,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

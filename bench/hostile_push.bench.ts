@@ -2,7 +2,7 @@
 // match list (CPU slowed 4×, test build for the stream hooks). Figures: streams that still
 // deliver the next valid push, whether the page still works, scripts run, dialogs, page errors.
 import { armTraps, floodPage, streamOf } from '../e2e/hostile_pushes';
-import { launchBrowser, phonePage, report, startApp } from './support/app';
+import { launchBrowser, phonePage, report, startApp, runBench } from './support/app';
 import { openListPage } from './support/list_page';
 
 const frames = 10_000;
@@ -64,10 +64,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -3,7 +3,16 @@
 // Figures: long tasks, the 95th-percentile frame interval, rows drawn per patch, and the
 // 95th-percentile time from a marked patch's arrival at the web host to its row's new paint.
 import type { Page } from '@playwright/test';
-import { hook, launchBrowser, percentile, phonePage, report, startApp, until } from './support/app';
+import {
+  hook,
+  launchBrowser,
+  percentile,
+  phonePage,
+  report,
+  startApp,
+  until,
+  runBench,
+} from './support/app';
 import { openListPage } from './support/list_page';
 
 const matches = 300;
@@ -240,10 +249,4 @@ function figures(
   return results.every(Boolean);
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

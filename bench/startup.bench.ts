@@ -2,7 +2,15 @@
 // from navigation to the splash page's first paint, and from the moment the splash page
 // leaves (after its three-second countdown) to the first match list drawn. Median of 7 starts.
 import type { Page } from '@playwright/test';
-import { launchBrowser, percentile, phonePage, report, startApp, until } from './support/app';
+import {
+  launchBrowser,
+  percentile,
+  phonePage,
+  report,
+  startApp,
+  until,
+  runBench,
+} from './support/app';
 
 const runs = 7;
 const targetMs = 500;
@@ -132,10 +140,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, listConnectionOpen, seedPrefs } from './helpers';
 import { differences } from './live_lists';
 
 // Runs on a back-end of its own (see playwright.config.ts): loss and storms reach every page there.
@@ -12,14 +12,7 @@ test('under 10 % packet loss the lists in the page end equal to the back-end onc
   await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
   await expect(page.getByTestId('tv-row').first()).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => {
-      const hub = (await control(request, 'GET', 'hub')) as {
-        connections: { open: boolean; tv: unknown }[];
-      };
-      return hub.connections.some((c) => c.open && c.tv !== null);
-    })
-    .toBe(true);
+  await listConnectionOpen(request);
 
   await control(request, 'POST', 'loss', { rate: 0.1 });
   await control(request, 'POST', 'storm', { room: 'dota2', rate: 100, durationMs: 3000 });

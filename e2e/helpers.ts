@@ -48,3 +48,15 @@ export async function control(
   const body = (await response.json()) as unknown;
   return typeof body === 'object' && body !== null && 'data' in body ? body.data : body;
 }
+
+/** Waits until the back-end's hub has an open connection that joined a list room. */
+export async function listConnectionOpen(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const hub = (await control(request, 'GET', 'hub')) as {
+        connections: { open: boolean; tv: unknown }[];
+      };
+      return hub.connections.some((c) => c.open && c.tv !== null);
+    })
+    .toBe(true);
+}

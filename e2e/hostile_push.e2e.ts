@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, listConnectionOpen, seedPrefs } from './helpers';
 import { armTraps, floodPage, streamOf } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): the flood reaches every page there.
@@ -18,14 +18,7 @@ test('a page flooded with hostile pushes keeps working, every stream takes the n
   await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
   await page.goto('/');
   await expect(page.getByTestId('tv-row').first()).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => {
-      const hub = (await control(request, 'GET', 'hub')) as {
-        connections: { open: boolean; tv: unknown }[];
-      };
-      return hub.connections.some((c) => c.open && c.tv !== null);
-    })
-    .toBe(true);
+  await listConnectionOpen(request);
 
   const result = await floodPage(
     page,

@@ -2,28 +2,13 @@
 // and the flow that floods a page with them and checks it survives. The flow takes plain
 // callbacks, so the browser test and the benchmark run the same one.
 import type { Page } from '@playwright/test';
+import { LIST_KINDS, ROOM_KINDS } from '../local-backend/src/hub';
+import { hook } from './helpers';
 
-export const listKinds = [
-  'tvAdd',
-  'tvRemove',
-  'singleTvChanged',
-  'winnerChanged',
-  'firstBloodChanged',
-  'fiveKillsChanged',
-  'tenKillsChanged',
-] as const;
-export const roomKinds = [
-  'scheduleInfo',
-  'matchInfo',
-  'chatTip',
-  'csLog',
-  'chatMsg',
-  'gift',
-  'scoreboard',
-  'chatState',
-  'chatError',
-  'forbid',
-] as const;
+// Every push kind the hub knows, as the back-end lists them.
+export const listKinds = LIST_KINDS;
+export const roomKinds = ROOM_KINDS;
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Kind = (typeof listKinds)[number] | (typeof roomKinds)[number];
 
 /** The `SocketUtil` stream of each push kind. */
@@ -303,18 +288,6 @@ type Control = (
   path: string,
   body?: unknown,
 ) => Promise<unknown>;
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([n, a]) => {
-      const fn = (window as unknown as { __zorvexTest?: Hooks }).__zorvexTest?.[n as string];
-      if (!fn) throw new Error(`no test hook ${String(n)}`);
-      return fn(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-
 async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -440,7 +413,7 @@ export async function floodPage(
   control: Control,
   { count, liveId }: { count: number; liveId: string },
 ): Promise<FloodResult> {
-  for (const stream of Object.values(streamOf)) await call(page, 'listenPush', stream);
+  for (const stream of Object.values(streamOf)) await hook(page, 'listenPush', stream);
 
   await send(
     control,
@@ -450,9 +423,9 @@ export async function floodPage(
   const worksInList = await listStillWorks(page, control);
 
   // Scoreboards reach only members that ask for them.
-  await call(page, 'connectChat', liveId, true);
+  await hook(page, 'connectChat', liveId, true);
   await waitFor('the match room', async () => {
-    const state = await call<SocketState>(page, 'socketState');
+    const state = await hook<SocketState>(page, 'socketState');
     if (!state.open || state.chat?.id !== liveId) return false;
     const hub = (await control('GET', 'hub')) as {
       connections: { open: boolean; chat: { id: string } | null }[];
@@ -465,9 +438,9 @@ export async function floodPage(
   );
   const roomed = await validAfter(page, control, roomKinds, liveId, liveId, drainMs(count));
 
-  await call(page, 'connectList', null);
+  await hook(page, 'connectList', null);
   await waitFor('the lists again', async () => {
-    const state = await call<SocketState>(page, 'socketState');
+    const state = await hook<SocketState>(page, 'socketState');
     return state.open && state.tv !== null;
   });
   await waitFor('the hub to see the list join', async () => {
@@ -475,7 +448,7 @@ export async function floodPage(
     return hub.connections.some((c) => c.open && c.tv !== null);
   });
   const worksAfter = await listStillWorks(page, control);
-  const state = await call<SocketState>(page, 'socketState');
+  const state = await hook<SocketState>(page, 'socketState');
   return {
     frames: count,
     rejected: state.rejected.count,

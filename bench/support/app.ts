@@ -127,19 +127,7 @@ export async function phonePage(
   return { context, page };
 }
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls a test hook of the app (`window.__zorvexTest`). */
-export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) => {
-      const fn = (window as unknown as { __zorvexTest?: Hooks }).__zorvexTest?.[n as string];
-      if (!fn) throw new Error(`no test hook ${String(n)}`);
-      return fn(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
+export { hook } from '../../e2e/helpers';
 
 /** Polls `check` every `everyMs` until it holds; throws after `timeoutMs`. */
 export async function until(
@@ -166,4 +154,17 @@ export function percentile(values: readonly number[], p: number): number {
 export function report(name: string, value: string, target: string, met: boolean): boolean {
   console.log(`${met ? 'ok  ' : 'MISS'} ${name}: ${value} (target ${target})`);
   return met;
+}
+
+/** Runs a benchmark's `main` and exits with its verdict: 0 when every figure met its target. */
+export function runBench(main: () => Promise<boolean> | boolean): void {
+  Promise.resolve()
+    .then(main)
+    .then(
+      (ok) => process.exit(ok ? 0 : 1),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
 }
