@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css } from '../../common/app_color';
+import { AppColor, css } from '../../common/app_color';
+import { sp } from '../../common/text_scale';
 import { getAppBarHeight, getStatusHeight } from '../../utils/system_util';
 
 export interface CustomAppBarProps {
@@ -68,5 +69,12 @@ export function CustomAppBar({
         <div data-testid="app-bar-line" style={{ height: 1, background: css(bottomLineColor) }} />
       )}
     </header>
+  );
+}
+
+/** The usual bar title: one bold line in the text colour. */
+export function AppBarTitle({ text }: { text: ReactNode }) {
+  return (
+    <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>{text}</span>
   );
 }

@@ -21,6 +21,7 @@ import { usePageState } from '../page_state';
 import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
+import { PageColumn } from '../../widget/page_column';
 
 /** Back from the background after this long, the splash advertisement shows again. */
 export const longBackgroundMs = 7_199_999;
@@ -137,16 +138,7 @@ export function HomePage() {
   }, []);
 
   return (
-    <div
-      data-testid="home-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+    <PageColumn testId="home-page" background={AppColor.ground}>
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {tabs.map((tab, i) => (
           <div
@@ -201,6 +193,6 @@ export function HomePage() {
           );
         })}
       </nav>
-    </div>
+    </PageColumn>
   );
 }

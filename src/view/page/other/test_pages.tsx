@@ -9,7 +9,7 @@ import { DialogTitle, showDiffDialog } from '../../../utils/view_util';
 import { ToastUtil } from '../../widget/toast_util';
 import { CenterState, CenterStateView } from '../../widget/center_state_view';
 import { CircleView } from '../../widget/circle_view';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AppBarTitle, CustomAppBar } from '../../widget/custom_app_bar';
 import { MarqueeView } from '../../widget/marquee_view';
 import { NetImage } from '../../widget/net_image';
 import { RedPointView } from '../../widget/red_point_view';
@@ -20,6 +20,7 @@ import { BackArrow } from '../person/term_page';
 import '../tv/date/date_test_hooks';
 import './live_test_hooks';
 import './sign_in_test_hooks';
+import { PageColumn } from '../../widget/page_column';
 
 /** A page for browser tests of the navigator: it keeps a counter and closes with a result. */
 function ProbePage({ depth }: { depth: number }) {
@@ -72,24 +73,11 @@ function ViewsDemoPage() {
   const [tab, setTab] = useState(0);
   const [search] = useState(() => new TextEditingController());
   return (
-    <div
-      data-testid="views-demo"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+    <PageColumn testId="views-demo" background={AppColor.ground}>
       <CustomAppBar
         backgroundColor={AppColor.white}
         leading={<BackArrow />}
-        title={
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
-            Views
-          </span>
-        }
+        title={<AppBarTitle text="Views" />}
         actions={[<RedPointView key="badge" count={3} />]}
         bottomLine
       />
@@ -113,7 +101,7 @@ function ViewsDemoPage() {
           <CenterStateView state={CenterState.EMPTY} />
         </div>
       </div>
-    </div>
+    </PageColumn>
   );
 }
 

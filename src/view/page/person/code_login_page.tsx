@@ -7,7 +7,7 @@ import { useS } from '../../hooks/use_s';
 import { useStream } from '../../hooks/use_stream';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AppBarTitle, CustomAppBar } from '../../widget/custom_app_bar';
 import { EditClearView } from '../../widget/edit_clear_view';
 import { LoadingView } from '../../widget/loading_view';
 import { TextEditingController, useControllerText } from '../../widget/text_editing_controller';
@@ -103,11 +103,7 @@ export function CodeLoginPage() {
           <CustomAppBar
             backgroundColor={AppColor.white}
             leading={<BackArrow />}
-            title={
-              <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
-                {s.codeLogin}
-              </span>
-            }
+            title={<AppBarTitle text={s.codeLogin} />}
           />
           <div style={{ ...row, marginTop: 10, borderBottom: `1px solid ${css(AppColor.line2)}` }}>
             {/* Only China is offered; the arrow does nothing. */}

@@ -4,8 +4,9 @@ import { sp } from '../../../common/text_scale';
 import { pop } from '../../../platform/navigator';
 import { useS } from '../../hooks/use_s';
 import { asset } from '../../widget/assets';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AppBarTitle, CustomAppBar } from '../../widget/custom_app_bar';
 import { termItems, type TermItem } from './term_content';
+import { PageColumn } from '../../widget/page_column';
 
 /** The app bar's back arrow, shared by the simple pages of the personal area. */
 export function BackArrow() {
@@ -83,24 +84,11 @@ export function TermPage() {
   const s = useS();
   const [styles] = useState(termStyles);
   return (
-    <div
-      data-testid="term-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.white),
-      }}
-    >
+    <PageColumn testId="term-page" background={AppColor.white}>
       <CustomAppBar
         backgroundColor={AppColor.white}
         leading={<BackArrow />}
-        title={
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
-            {s.zorvexTerm}
-          </span>
-        }
+        title={<AppBarTitle text={s.zorvexTerm} />}
       />
       <div
         style={{
@@ -115,6 +103,6 @@ export function TermPage() {
           <Item key={i} item={item} styles={styles} />
         ))}
       </div>
-    </div>
+    </PageColumn>
   );
 }

@@ -9,9 +9,10 @@ import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { showDatePicker } from '../../../picker/date_picker';
 import { asset } from '../../../widget/assets';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
 import { BackArrow } from '../../person/term_page';
 import { DateTabBar } from './date_tab_bar';
+import { PageColumn } from '../../../widget/page_column';
 
 export interface DatePageFrameProps {
   kind: DatePageKind;
@@ -67,25 +68,12 @@ export function DatePageFrame({
         ];
 
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+    <PageColumn testId={testId} background={AppColor.ground}>
       <CustomAppBar
         backgroundColor={AppColor.ground}
         bottomLine
         leading={<BackArrow />}
-        title={
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
-            {title}
-          </span>
-        }
+        title={<AppBarTitle text={title} />}
         actions={actions}
       />
       <div style={{ flex: 'none', display: 'flex', height: 40, background: css(AppColor.white) }}>
@@ -123,6 +111,6 @@ export function DatePageFrame({
           ) : null,
         )}
       </div>
-    </div>
+    </PageColumn>
   );
 }

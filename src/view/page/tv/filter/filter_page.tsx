@@ -13,8 +13,9 @@ import {
 import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
 import { BackArrow } from '../../person/term_page';
+import { PageColumn } from '../../../widget/page_column';
 
 type LeagueName = string | null;
 
@@ -62,25 +63,12 @@ export function FilterPage({ game, tvList, filterList }: FilterPageProps) {
   };
 
   return (
-    <div
-      data-testid="filter-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+    <PageColumn testId="filter-page" background={AppColor.ground}>
       <CustomAppBar
         backgroundColor={AppColor.ground}
         bottomLine
         leading={<BackArrow />}
-        title={
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
-            {s.gameSelect}
-          </span>
-        }
+        title={<AppBarTitle text={s.gameSelect} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -154,7 +142,7 @@ export function FilterPage({ game, tvList, filterList }: FilterPageProps) {
       {isIOS() && isScreenDeformity() && (
         <div style={{ flex: 'none', height: 20, background: css(AppColor.white) }} />
       )}
-    </div>
+    </PageColumn>
   );
 }
 
