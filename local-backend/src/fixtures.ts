@@ -423,13 +423,43 @@ function viewsOf(state: MatchState, rng: Random): number {
   }
 }
 
-const toRef = (team: Team): TeamRef => ({
+export const toRef = (team: Team): TeamRef => ({
   tag: team.tag,
   name: team.name,
   logo: team.logo,
   _id: team._id,
   hltv_id: team.hltv_id,
 });
+
+/** A match between two teams of a league before any play; callers set what differs. */
+export function blankMatch(id: string, left: Team, right: Team, league: League): TvDataCommon {
+  return {
+    _id: id,
+    left_score: 0,
+    right_score: 0,
+    left_team_tag: left.tag,
+    left_team_logo: left.logo,
+    right_team_tag: right.tag,
+    right_team_logo: right.logo,
+    stream_count: 0,
+    league_level: league.level,
+    league_name: league.name,
+    comment: '',
+    bo: 1,
+    start_time: '',
+    swot_count: 0,
+    state: 'upcoming',
+    views: 0,
+    match_index: 0,
+    match_left_score: 0,
+    match_right_score: 0,
+    match_first_blood: null,
+    match_game_time: 0,
+    match_lead_gold: 0,
+    league_id: league._id,
+    league_logo: league.logo,
+  };
+}
 
 function makeMatch(
   seed: number,
@@ -445,31 +475,15 @@ function makeMatch(
   if (!left || !right) throw new Error(`too few teams of ${slot.category}`);
   const inPlay = state === 'start';
   const played = inPlay || state === 'finish';
+  // In this order: the draws of the seeded stream decide the fixtures.
   const common: TvDataCommon = {
-    _id: hexId(seed, 'match', slot.key, slot.day, slot.index),
-    left_score: 0,
-    right_score: 0,
-    left_team_tag: left.tag,
-    left_team_logo: left.logo,
-    right_team_tag: right.tag,
-    right_team_logo: right.logo,
+    ...blankMatch(hexId(seed, 'match', slot.key, slot.day, slot.index), left, right, league),
     stream_count: inPlay ? rng.int(1, 3) : state === 'finish' && rng.chance(0.3) ? 1 : 0,
-    league_level: league.level,
-    league_name: league.name,
     comment: commentOf(state, rng),
-    bo: 1,
     start_time: new Date(base + slot.offsetMinutes * MINUTE).toISOString(),
     swot_count: rng.chance(0.5) ? 0 : rng.int(1, 3),
     state,
     views: viewsOf(state, rng),
-    match_index: 0,
-    match_left_score: 0,
-    match_right_score: 0,
-    match_first_blood: null,
-    match_game_time: 0,
-    match_lead_gold: 0,
-    league_id: league._id,
-    league_logo: league.logo,
   };
 
   if (slot.category === 'csgo') {

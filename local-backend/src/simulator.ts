@@ -7,6 +7,8 @@ import {
   GAME_SCORE_MAX,
   GOLD_GAMES,
   NON_KOG_OTHERS,
+  blankMatch,
+  toRef,
   isCsMatch,
   type CsTvData,
   type GeneralTvData,
@@ -445,38 +447,10 @@ export class Simulator {
     if (left === undefined || right === undefined || leagues.length === 0) return null;
     const league = this.rng.pick(leagues);
     const common = {
-      _id: hexId(seed, 'simulated-match', key, this.created++),
-      left_score: 0,
-      right_score: 0,
-      left_team_tag: left.tag,
-      left_team_logo: left.logo,
-      right_team_tag: right.tag,
-      right_team_logo: right.logo,
+      ...blankMatch(hexId(seed, 'simulated-match', key, this.created++), left, right, league),
       stream_count: 1,
-      league_level: league.level,
-      league_name: league.name,
-      comment: '',
       bo: this.rng.pick([1, 3, 3, 5]),
-      start_time: '',
-      swot_count: 0,
-      state: 'upcoming' as const,
-      views: 0,
-      match_index: 0,
-      match_left_score: 0,
-      match_right_score: 0,
-      match_first_blood: null,
-      match_game_time: 0,
-      match_lead_gold: 0,
-      league_id: league._id,
-      league_logo: league.logo,
     };
-    const ref = (t: typeof left) => ({
-      tag: t.tag,
-      name: t.name,
-      logo: t.logo,
-      _id: t._id,
-      hltv_id: t.hltv_id,
-    });
     const match: TvData =
       category === 'csgo'
         ? {
@@ -494,8 +468,8 @@ export class Simulator {
             match_ten_kills: null,
             match_five_kills: null,
             match_win_side: null,
-            left_team: ref(left),
-            right_team: ref(right),
+            left_team: toRef(left),
+            right_team: toRef(right),
           };
     fixtures.matches.push(match);
     return match;
