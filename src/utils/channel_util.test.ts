@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNativeHost, PlatformException } from '../platform/method_channel';
 import { setPlatformForTest } from '../platform/platform_flags';
 import { RecordingNativeHost } from '../platform/recording_native_host';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store';
 import { ChannelUtil } from './channel_util';
 import { SharedDepository } from './shared_depository';
+import { freshPreferences } from '../test_support/preferences';
 
 let host: RecordingNativeHost;
 
@@ -16,10 +15,7 @@ function useHost(replies: ConstructorParameters<typeof RecordingNativeHost>[0] =
 }
 
 beforeEach(async () => {
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
   useHost();
 });
 

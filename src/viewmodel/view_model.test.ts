@@ -3,10 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrState, AppError } from '../common/app_error';
 import { LoadResult } from '../common/enums';
 import { LoginStateHolder } from '../model/holder/login_state_holder';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store';
-import { SharedDepository } from '../utils/shared_depository';
 import { ViewModel } from './view_model';
+import { freshPreferences } from '../test_support/preferences';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const requestConfig = { headers: {} } as InternalAxiosRequestConfig;
@@ -30,10 +28,7 @@ const badResponse = () =>
 const timeout = () => new AxiosError('timeout', AxiosError.ECONNABORTED, requestConfig);
 
 beforeEach(async () => {
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 
 describe('ViewModel.doError', () => {

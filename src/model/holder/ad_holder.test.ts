@@ -5,10 +5,10 @@ import { buildServer } from '../../../local-backend/src/server';
 import { GameType } from '../../common/enums';
 import { imageCache } from '../../platform/image_cache';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { AdData } from '../data/ad_data';
 import { AdHolder } from './ad_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 let app: FastifyInstance;
 let base: string;
@@ -48,7 +48,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('POST', 'reset');
   keyValues = new MemoryKeyValueStore();
-  await SharedDepository.resetForTest(keyValues, new MemorySecureStore()).initShared();
+  await freshPreferences(keyValues);
   await SharedDepository.instance.setSplashAd(previous);
 });
 

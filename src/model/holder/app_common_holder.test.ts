@@ -8,7 +8,6 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installNativeHost } from '../../platform/method_channel';
 import { setPlatformForTest, type PlatformName } from '../../platform/platform_flags';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { packageInfo } from '../../utils/system_util';
 import {
@@ -17,6 +16,7 @@ import {
   shouldShowNotices,
   type UpdateOffer,
 } from './app_common_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 const getInfo = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/app', () => ({ App: { getInfo, addListener: vi.fn() } }));
@@ -82,7 +82,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   keyValues = new MemoryKeyValueStore();
-  await SharedDepository.resetForTest(keyValues, new MemorySecureStore()).initShared();
+  await freshPreferences(keyValues);
 });
 
 afterEach(() => {

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { SharedDepository } from '../../utils/shared_depository';
 import { ConnectHolder } from './connect_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 let host: RecordingNativeHost;
 const holder = ConnectHolder.instance;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
   host = new RecordingNativeHost();
   installNativeHost(host);
 });

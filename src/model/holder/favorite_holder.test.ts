@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { SharedDepository } from '../../utils/shared_depository';
 import { Personal } from '../data/personal';
 import { FavoriteService } from '../service/favorite_service';
 import { FavoriteHolder } from './favorite_holder';
 import { LoginStateHolder } from './login_state_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 let backend: LocalBackend;
 let seeded: string[];
@@ -58,7 +57,7 @@ const batches = vi.fn<(kind: string, ids: readonly string[]) => void>();
 async function signedIn() {
   const store = new MemoryKeyValueStore();
   store.values.set('token', 'test-token-1');
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const holder = FavoriteHolder.instance;
   const published: (readonly string[])[] = [];

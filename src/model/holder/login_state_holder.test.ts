@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { LoginStateHolder } from './login_state_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 async function storeWith(token: string | null) {
   const store = new MemoryKeyValueStore();
   if (token !== null) store.values.set('token', token);
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
 }
 
 function heard(): boolean[] {

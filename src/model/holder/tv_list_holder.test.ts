@@ -3,11 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GameType } from '../../common/enums';
 import type { Stream } from '../../common/stream';
 import { installNativeHost } from '../../platform/method_channel';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { SharedDepository } from '../../utils/shared_depository';
 import { TvData } from '../data/tv_data';
 import { AdHolder } from './ad_holder';
 import { csTvSource } from './cs_tv_holder';
@@ -18,6 +15,7 @@ import { othersTvSource } from './others_tv_holder';
 import { TvListHolder, type TvListSource } from './tv_list_holder';
 import type { ListedMatch } from './tv_list_reducers';
 import { TvPage } from './tv_page_state';
+import { freshPreferences } from '../../test_support/preferences';
 
 let backend: LocalBackend;
 let host: RecordingNativeHost;
@@ -33,10 +31,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await backend.control('POST', 'reset');
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
   host = new RecordingNativeHost();
   installNativeHost(host);
   TvPage.currentPage = GameType.DOTA2;

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { SharedDepository } from '../../utils/shared_depository';
 import { defaultGameMainList, defaultGameOthersList, readGameLists, TvPage } from './tv_page_state';
+import { freshPreferences } from '../../test_support/preferences';
 
 let store: MemoryKeyValueStore;
 
 async function stored(value: string | null) {
   store = new MemoryKeyValueStore();
   if (value !== null) store.values.set('gameListData', value);
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
 }
 
 beforeEach(() => {

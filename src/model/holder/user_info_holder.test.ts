@@ -7,12 +7,12 @@ import type { Stream } from '../../common/stream';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { ChannelUtil } from '../../utils/channel_util';
 import { SharedDepository } from '../../utils/shared_depository';
 import type { UserData } from '../data/personal';
 import { LoginStateHolder } from './login_state_holder';
 import { UserInfoHolder } from './user_info_holder';
+import { freshPreferences } from '../../test_support/preferences';
 
 let app: FastifyInstance;
 let base: string;
@@ -62,7 +62,7 @@ afterAll(async () => {
 async function start(token: string | null) {
   const store = new MemoryKeyValueStore();
   if (token !== null) store.values.set('token', token);
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const holder = UserInfoHolder.instance;
   const streams = {

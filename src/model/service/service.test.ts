@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../local-backend/src/server';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { AppErrState, AppError } from '../../common/app_error';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { Service, retryDelayMs, transportKind } from './service';
+import { freshPreferences } from '../../test_support/preferences';
 
 let backend: LocalBackend;
 let base: string;
@@ -34,10 +33,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.control('DELETE', 'fault');
   await backend.control('DELETE', 'requests');
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 
 describe('Service', () => {

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { SharedDepository } from '../../utils/shared_depository';
 import { identityBody } from './identity_body';
 import { PersonInfoService } from './person_info_service';
 import { SignInService } from './sign_in_service';
+import { freshPreferences } from '../../test_support/preferences';
 
 let backend: LocalBackend;
 
@@ -16,10 +15,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.control('POST', 'reset');
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 
 describe('identity bodies', () => {

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { SharedDepository } from '../../utils/shared_depository';
 import { CsTvService } from './cs_tv_service';
 import { DotaTvService } from './dota_tv_service';
 import { FavoriteService } from './favorite_service';
+import { freshPreferences } from '../../test_support/preferences';
 
 let backend: LocalBackend;
 
@@ -22,7 +21,7 @@ beforeEach(async () => {
   await backend.control('POST', 'reset');
   const store = new MemoryKeyValueStore();
   store.values.set('token', 'test-token-1');
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
 });
 
 const lastQuery = async (prefix: string) => (await backend.requests(prefix)).at(-1)?.query;

@@ -4,11 +4,9 @@ import { installNativeHost } from '../../platform/method_channel';
 import { NavigatorHost, pop } from '../../platform/navigator';
 import { clearOverlay, OverlayHost } from '../../platform/overlay';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { ChannelUtil } from '../../utils/channel_util';
-import { SharedDepository } from '../../utils/shared_depository';
 import { ShareDialogUtil } from './share_dialog';
+import { freshPreferences } from '../../test_support/preferences';
 
 vi.mock('../../platform/page_capture', () => ({
   capturePng: vi.fn(async () => 'readyDeleteImg/1.png'),
@@ -34,10 +32,7 @@ const shares = (host: RecordingNativeHost) =>
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 
 afterEach(() => {

@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { SharedDepository } from '../../utils/shared_depository';
 import { NetImage } from './net_image';
+import { freshPreferences } from '../../test_support/preferences';
 
 const contentOrigin = new URL(config.contentHost).origin;
 
 async function night(on: boolean) {
   const store = new MemoryKeyValueStore();
   store.values.set('isNight', String(on));
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
 }
 
 afterEach(() => night(false));

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameType, LoadResult } from '../../common/enums';
 import type { Stream } from '../../common/stream';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { SharedDepository } from '../../utils/shared_depository';
 import { AdData } from '../../model/data/ad_data';
 import { TvData as CsTvData } from '../../model/data/cs_tv_data';
 import { TvData } from '../../model/data/tv_data';
@@ -18,6 +15,7 @@ import { KindsViewModel as CsKindsViewModel } from './cs/kinds_view_model';
 import { ContentViewModel } from './dota/content_view_model';
 import { KindsViewModel } from './dota/kinds_view_model';
 import { adItemId } from './content_list';
+import { freshPreferences } from '../../test_support/preferences';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function record<T>(stream: Stream<T>): T[] {
@@ -50,10 +48,7 @@ const tv = (id: string, state = 'start', league = 'A') =>
 const ids = (list: { sId: string | null }[] | undefined) => list?.map((item) => item.sId);
 
 beforeEach(async () => {
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 afterEach(() => {
   FavoriteHolder.instance.dispose();

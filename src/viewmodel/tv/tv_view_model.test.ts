@@ -8,22 +8,17 @@ import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { LolTvHolder } from '../../model/holder/lol_tv_holder';
 import { OthersTvHolder } from '../../model/holder/others_tv_holder';
 import { TvPage } from '../../model/holder/tv_page_state';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { SharedDepository } from '../../utils/shared_depository';
 import { TvViewModel } from './tv_view_model';
+import { freshPreferences } from '../../test_support/preferences';
 
 let host: RecordingNativeHost;
 let model: TvViewModel;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
   host = new RecordingNativeHost();
   installNativeHost(host);
   model = new TvViewModel();

@@ -13,7 +13,6 @@ import { emitLifecycleForTest } from '../../../platform/app_lifecycle';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installNativeHost } from '../../../platform/method_channel';
 import { RecordingNativeHost } from '../../../platform/recording_native_host';
-import { MemorySecureStore } from '../../../platform/secure_store';
 import { eventBus } from '../../../utils/event_bus';
 import { SharedDepository } from '../../../utils/shared_depository';
 import { TvViewModel } from '../../../viewmodel/tv/tv_view_model';
@@ -21,6 +20,7 @@ import { SContext } from '../../hooks/use_s';
 import { ToastUtil } from '../../widget/toast_util';
 import type { KindsCallbacks } from './kinds_view';
 import { TvPage } from './tv_page';
+import { freshPreferences } from '../../../test_support/preferences';
 
 // A kinds page that shows which game it is and can report its favourites sub-tab.
 function FakeKinds({ name, onAttention, onIndex }: KindsCallbacks & { name: string }) {
@@ -51,7 +51,7 @@ let eventSub: StreamSubscription | null = null;
 
 beforeEach(async () => {
   store = new MemoryKeyValueStore();
-  await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+  await freshPreferences(store);
   host = new RecordingNativeHost();
   installNativeHost(host);
   changeRoom = vi.spyOn(ConnectHolder.instance, 'changeRoom');
@@ -131,7 +131,7 @@ describe('TvPage', () => {
     ],
   ])('%s', async (_name, stored, expected, selected, slot, game, room) => {
     if (stored !== null) store.values.set('gameListData', stored);
-    await SharedDepository.resetForTest(store, new MemorySecureStore()).initShared();
+    await freshPreferences(store);
     showPage();
     expect(titles()).toEqual(expected);
     expect(selectedTitle()).toBe(selected);

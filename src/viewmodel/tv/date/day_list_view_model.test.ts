@@ -8,12 +8,10 @@ import { FavoriteHolder } from '../../../model/holder/favorite_holder';
 import { LoginStateHolder } from '../../../model/holder/login_state_holder';
 import { TvPage } from '../../../model/holder/tv_page_state';
 import type { ScheduleOptions } from '../../../model/service/dota_tv_service';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { MemorySecureStore } from '../../../platform/secure_store';
-import { SharedDepository } from '../../../utils/shared_depository';
 import { CheckBackContentViewModel } from './check_back_content_view_model';
 import { CsTvScheduleViewModel } from './cs_tv_schedule_view_model';
 import { ScheduleContentViewModel } from './schedule_content_view_model';
+import { freshPreferences } from '../../../test_support/preferences';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function record<T>(stream: Stream<T>): T[] {
@@ -66,10 +64,7 @@ const march7 = new Date(2021, 2, 7, 10, 30);
 const march8 = new Date(2021, 2, 8, 0, 0);
 
 beforeEach(async () => {
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 afterEach(() => {
   FavoriteHolder.instance.dispose();

@@ -6,9 +6,6 @@ import { EventSendHolder } from '../../../../model/holder/event_send_holder';
 import { FavoriteHolder } from '../../../../model/holder/favorite_holder';
 import { LoginStateHolder } from '../../../../model/holder/login_state_holder';
 import type { ScheduleOptions } from '../../../../model/service/dota_tv_service';
-import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
-import { MemorySecureStore } from '../../../../platform/secure_store';
-import { SharedDepository } from '../../../../utils/shared_depository';
 import { CsTvScheduleViewModel } from '../../../../viewmodel/tv/date/cs_tv_schedule_view_model';
 import {
   tvFilterOpenEvent,
@@ -16,6 +13,7 @@ import {
 } from '../../../../viewmodel/tv/date/date_page_view_model';
 import { CenterState } from '../../../widget/center_state_view';
 import { DayListView } from './day_list_view';
+import { freshPreferences } from '../../../../test_support/preferences';
 
 // The list measures its rows; jsdom has none to measure.
 vi.stubGlobal(
@@ -60,10 +58,7 @@ function renderList(date: Date | null, openFilter = vi.fn(async () => {})) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await SharedDepository.resetForTest(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore(),
-  ).initShared();
+  await freshPreferences();
 });
 afterEach(() => {
   vi.useRealTimers();
