@@ -1,6 +1,5 @@
 import { GameType } from '../../common/enums';
-import { CsTvHolder } from './cs_tv_holder';
-import { tvListHolderOf } from './tv_holders';
+import { listHolderOf } from './tv_holders';
 import { readGameLists, type TvTitleIndex } from './tv_page_state';
 
 const gameOfTitle: Record<TvTitleIndex, GameType> = {
@@ -20,6 +19,6 @@ export function preloadFirstTvList(): void {
   const index = readGameLists();
   if (index === null) return;
   const game = gameOfTitle[index];
-  const holder = game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
+  const holder = listHolderOf(game);
   if (!holder.hasLoaded) void holder.loadData({ quiet: true });
 }

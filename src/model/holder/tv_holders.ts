@@ -1,5 +1,7 @@
 import { GameType } from '../../common/enums';
+import type { TvData as CsTvData } from '../data/cs_tv_data';
 import type { TvData } from '../data/tv_data';
+import { CsTvHolder } from './cs_tv_holder';
 import { DotaTvHolder } from './dota_tv_holder';
 import { KogTvHolder } from './kog_tv_holder';
 import { LolTvHolder } from './lol_tv_holder';
@@ -21,4 +23,9 @@ export function tvListHolderOf(game: GeneralGame): TvListHolder<TvData> {
     case GameType.Others:
       return OthersTvHolder.instance;
   }
+}
+
+/** The list holder of any game. */
+export function listHolderOf(game: GameType): TvListHolder<TvData> | TvListHolder<CsTvData> {
+  return game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
 }

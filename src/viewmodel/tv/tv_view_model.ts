@@ -1,11 +1,10 @@
-import { GameType, Pair } from '../../common/enums';
+import { Pair } from '../../common/enums';
 import { bindLife, StreamController } from '../../common/stream';
 import { ToastData } from '../../model/data/toast_data';
 import type { TvData } from '../../model/data/tv_data';
 import { ConnectHolder } from '../../model/holder/connect_holder';
-import { CsTvHolder } from '../../model/holder/cs_tv_holder';
 import { LoginStateHolder } from '../../model/holder/login_state_holder';
-import { tvListHolderOf } from '../../model/holder/tv_holders';
+import { listHolderOf } from '../../model/holder/tv_holders';
 import { TvPage } from '../../model/holder/tv_page_state';
 import { SocketUtil } from '../../utils/socket_util';
 import { ViewModel } from '../view_model';
@@ -48,7 +47,7 @@ export class TvViewModel extends ViewModel {
   /** Reloads the list on screen quietly, when it has loaded once (else its page loads it). */
   loadData(): void {
     const game = TvPage.currentPage;
-    const holder = game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
+    const holder = listHolderOf(game);
     if (holder.hasLoaded) void holder.loadData({ quiet: true });
   }
 

@@ -1,20 +1,17 @@
 import { GameType } from '../../../common/enums';
 import { ConnectHolder } from '../../../model/holder/connect_holder';
-import { CsTvHolder } from '../../../model/holder/cs_tv_holder';
-import { tvListHolderOf } from '../../../model/holder/tv_holders';
+import { listHolderOf } from '../../../model/holder/tv_holders';
 import { TvPage } from '../../../model/holder/tv_page_state';
 import { registerTestHooks } from '../../../platform/test_hooks';
 import { rowRenders } from '../../widget/tv/row_render_log';
 
 // Test builds only: imported from test_pages. The live-list harness reads the page through these.
-const holderOf = (game: GameType) =>
-  game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
 
 registerTestHooks({
   /** Every list holder that has loaded, with its items as JSON; `current` is the one on screen. */
   tvLists: () =>
     Object.values(GameType)
-      .map((game) => ({ game, holder: holderOf(game) }))
+      .map((game) => ({ game, holder: listHolderOf(game) }))
       .filter(({ holder }) => holder.hasLoaded)
       .map(({ game, holder }) => ({
         game,

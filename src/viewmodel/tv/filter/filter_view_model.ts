@@ -1,7 +1,6 @@
-import { GameType } from '../../../common/enums';
+import type { GameType } from '../../../common/enums';
 import { StreamController } from '../../../common/stream';
-import { CsTvHolder } from '../../../model/holder/cs_tv_holder';
-import { tvListHolderOf } from '../../../model/holder/tv_holders';
+import { listHolderOf } from '../../../model/holder/tv_holders';
 import type { ListedMatch } from '../../../model/holder/tv_list_reducers';
 import { ViewModel } from '../../view_model';
 
@@ -15,7 +14,7 @@ export interface FilterHolder {
 }
 
 export function filterHolderOf(game: GameType): FilterHolder {
-  return game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
+  return listHolderOf(game);
 }
 
 export interface FilterInputs {

@@ -1,8 +1,6 @@
-import { GameType } from '../../../../common/enums';
-import { CsTvHolder } from '../../../../model/holder/cs_tv_holder';
-import { tvListHolderOf } from '../../../../model/holder/tv_holders';
+import type { GameType } from '../../../../common/enums';
+import { listHolderOf } from '../../../../model/holder/tv_holders';
 import { registerTestHooks } from '../../../../platform/test_hooks';
-import { filterHolderOf } from '../../../../viewmodel/tv/filter/filter_view_model';
 import { openFilterPage } from '../filter/filter_page';
 import { openCheckBackPage } from './check_back_page';
 import { openResultPage } from './result_page';
@@ -20,11 +18,10 @@ registerTestHooks({
     void openFilterPage(game).then((result) => filterResults.push(result)),
   filterResults: () => filterResults,
   /** Loads the game's main list, so that the filter has leagues to offer. */
-  loadTvList: (game: GameType) =>
-    game === GameType.CS_GO ? CsTvHolder.instance.loadData() : tvListHolderOf(game).loadData(),
+  loadTvList: (game: GameType) => listHolderOf(game).loadData(),
   /** The main list as the filter sees it: its matches' leagues, and the hidden names. */
   tvListLeagues: (game: GameType) => {
-    const holder = filterHolderOf(game);
+    const holder = listHolderOf(game);
     return {
       leagues: holder.tvList.map((item) => item.leagueName),
       hidden: [...holder.filterList],
