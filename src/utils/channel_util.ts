@@ -1,3 +1,4 @@
+import { isJsonObject } from '../model/data/json_reader';
 import { debugLine } from '../common/debug';
 import { config } from '../config';
 import {
@@ -62,7 +63,7 @@ function bool(value: unknown): boolean | null {
 
 function map(value: unknown): Record<string, unknown> | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  if (isJsonObject(value)) return value;
   throw new TypeError(`expected a map reply, got ${typeof value}`);
 }
 

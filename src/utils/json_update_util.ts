@@ -1,4 +1,5 @@
 import { debugLine } from '../common/debug';
+import { isJsonObject } from '../model/data/json_reader';
 
 // Merges pushed patches into held JSON. In a patch every unchanged value is replaced by one of
 // the markers; a marker that would stay in the held JSON means a packet was lost.
@@ -13,17 +14,13 @@ class LostPacket extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function sameKind(a: unknown, b: unknown): boolean {
-  return (Array.isArray(a) && Array.isArray(b)) || (isObject(a) && isObject(b));
+  return (Array.isArray(a) && Array.isArray(b)) || (isJsonObject(a) && isJsonObject(b));
 }
 
 function format(old: JsonContainer, patch: unknown): void {
-  if (isObject(patch)) {
-    if (!isObject(old)) throw new TypeError('an object patch needs a held object');
+  if (isJsonObject(patch)) {
+    if (!isJsonObject(old)) throw new TypeError('an object patch needs a held object');
     for (const [key, value] of Object.entries(patch)) {
       // A pushed "__proto__" is an own key of the parsed text; merged into a held object it
       // would reach the prototype of every object. No record has such a field.

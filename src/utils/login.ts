@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { debugLine } from '../common/debug';
 import type { StreamSubscription } from '../common/stream';
-import type { Personal } from '../model/data/personal';
+import { tokenOf, type Personal } from '../model/data/personal';
 import { LoginStateHolder } from '../model/holder/login_state_holder';
 import { SignInService } from '../model/service/sign_in_service';
 import { appleSignIn, AppleIdScope, type AppleIdCredential } from '../platform/apple_sign_in';
@@ -25,11 +25,6 @@ function identityText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return null;
-}
-
-function tokenOf(reply: Personal): string | null {
-  const token = reply.data?.token;
-  return token === null || token === undefined || token === '' ? null : token;
 }
 
 /**

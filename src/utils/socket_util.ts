@@ -1,3 +1,4 @@
+import { isJsonObject } from '../model/data/json_reader';
 import { Stream } from '../common/stream';
 import { ChatData } from '../model/data/chat_data';
 import { GiftData } from '../model/data/gift_data';
@@ -14,10 +15,8 @@ function jsonOf(event: unknown): unknown {
 
 const object: Decode<Record<string, unknown>> = (event) => {
   const value = jsonOf(event);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('expected a JSON object');
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError('expected a JSON object');
+  return value;
 };
 
 const list: Decode<unknown[]> = (event) => {
@@ -28,9 +27,7 @@ const list: Decode<unknown[]> = (event) => {
 
 const chatList: Decode<ChatData[]> = (event) =>
   list(event).map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new TypeError('expected chat messages as objects');
-    }
+    if (!isJsonObject(item)) throw new TypeError('expected chat messages as objects');
     return ChatData.fromJson(item);
   });
 

@@ -122,3 +122,9 @@ export class Personal {
     return json;
   }
 }
+
+/** The token a sign-in reply hands over; null when it has none or an empty one. */
+export function tokenOf(reply: Personal): string | null {
+  const token = reply.data?.token;
+  return token === null || token === undefined || token === '' ? null : token;
+}

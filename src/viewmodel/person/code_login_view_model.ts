@@ -2,6 +2,7 @@ import { bindLife, StreamController } from '../../common/stream';
 import { CodeTimer } from '../../model/holder/tick_timer';
 import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { CodeLoginService } from '../../model/service/code_login_service';
+import { tokenOf } from '../../model/data/personal';
 import { ViewModel } from '../view_model';
 
 const phoneLength = 11;
@@ -92,8 +93,8 @@ export class CodeLoginViewModel extends ViewModel {
     this.loadingController.safeAdd(true);
     try {
       const reply = await this.service.sentToServer(this._checkCode, this._phoneNum);
-      const token = reply.data?.token;
-      const success = reply.code === 0 && typeof token === 'string' && token !== '';
+      const token = tokenOf(reply);
+      const success = reply.code === 0 && token !== null;
       if (success) {
         this.loadingController.safeAdd(false);
         // Awaited, so that a binding offer is answered before the page closes itself.
