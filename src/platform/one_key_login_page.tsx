@@ -74,10 +74,7 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
 
   const loginTop = c.num('logBtnOffsetY', 300);
   const loginHeight = c.num('logBtnHeight', 40);
-  const switchTop =
-    typeof pageConfig.switchOffsetY === 'number' && pageConfig.switchOffsetY >= 0
-      ? pageConfig.switchOffsetY
-      : loginTop + loginHeight + 20;
+  const switchTop = c.num('switchOffsetY', loginTop + loginHeight + 20);
   // The two SDKs read the agreement's offset differently: Android from the top, iOS from the bottom.
   const privacyFromTop = 'privacyOffsetY_B' in pageConfig;
   const thirdOffset = c.num('customThirdImgOffsetY', 20);

@@ -53,7 +53,7 @@ function ShareDialog({ file }: { file: string; leagueName: string | null }) {
     >
       {picture && <img src={picture} alt="" style={{ width, height, display: 'block' }} />}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
+        <div style={{ height: 1, background: css(AppColor.line2) }} />
         <img src={asset('images/share_bottom.png')} alt="" style={{ width, display: 'block' }} />
       </div>
     </div>

@@ -24,7 +24,7 @@ export function ErrorView() {
       <span
         style={{
           fontSize: sp(16),
-          color: css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84),
+          color: css(AppColor.text2),
           textAlign: 'center',
         }}
       >

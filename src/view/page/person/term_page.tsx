@@ -33,11 +33,11 @@ function termStyles() {
   const heading: CSSProperties = {
     fontSize: sp(16),
     fontWeight: 700,
-    color: css(AppColor.getColor(0xff448aff, true)),
+    color: css(AppColor.blueAlways),
   };
   const body: CSSProperties = {
     fontSize: sp(14),
-    color: css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84),
+    color: css(AppColor.text2),
   };
   body.margin = 0;
   return { heading, body, emphasis: { ...body, fontWeight: 700 } };

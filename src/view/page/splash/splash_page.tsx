@@ -161,7 +161,7 @@ export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
           right: 12,
           bottom: 12,
           fontSize: sp(12),
-          color: css(AppColor.isNight ? 0xff888888 : 0xffa8b3bf),
+          color: css(AppColor.textHide),
         }}
       >
         v{config.appVersion}

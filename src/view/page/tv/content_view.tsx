@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColor } from '../../../common/app_color';
-import { GameType, gameTypeText, LoadResult } from '../../../common/enums';
+import { GameType, LoadResult } from '../../../common/enums';
 import { RefreshController } from '../../../common/refresh_controller';
 import type { Stream } from '../../../common/stream';
 import type { S } from '../../../generated/i18n';
@@ -30,6 +30,7 @@ import type { Neighbour } from '../../widget/tv/tv_item_rules';
 import { TvAdItem } from '../../widget/tv/tv_ad_item';
 import { dateTitle, stateTitle } from './row_titles';
 import { openCheckBackPage, openFilterPage } from './later_pages';
+import { KindsTab, pushPageEventName } from './kinds_tab';
 
 /** What the list gives the row of one match. */
 export interface RowInputs<T> {
@@ -99,8 +100,8 @@ export function ContentView<T extends RowMatch>({
 
   // The tab bar's left button: the favourites tab opens the history, the others the filter.
   const onPushPage = useEffectEvent((name: string, payload: unknown) => {
-    if (name !== `pushPage${gameTypeText(game)}` || payload !== tabIndex) return;
-    if (payload === 4) void openCheckBackPage(game);
+    if (name !== pushPageEventName(game) || payload !== tabIndex) return;
+    if (payload === KindsTab.ATTENTION) void openCheckBackPage(game);
     else void openFilterPage(game);
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { GameType } from '../../../common/enums';
+import { GameType, gameTypeText } from '../../../common/enums';
 
 /** The sub-tabs of a kinds page: 0 all, 1 live, 2 schedule, 3 results, 4 favourites. */
 export const KindsTab = { ALL: 0, GOING: 1, SCHEDULE: 2, RESULT: 3, ATTENTION: 4 } as const;
@@ -31,6 +31,11 @@ export function kindsTabStep(tab: number, currentTab: ShownTab, isLogin: boolean
     default:
       return { currentTab, opens: null, refused: false };
   }
+}
+
+/** The event of the tab bar's left button, sent with the sub-tab on screen. */
+export function pushPageEventName(game: GameType): string {
+  return `pushPage${gameTypeText(game)}`;
 }
 
 /** The event on which a game's kinds page shows its first sub-tab; the others lists use KoG's. */

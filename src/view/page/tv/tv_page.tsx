@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
-import { GameType, gameTypeText } from '../../../common/enums';
+import { GameType } from '../../../common/enums';
 import { sp } from '../../../common/text_scale';
 import { ConnectHolder } from '../../../model/holder/connect_holder';
 import { EventSendHolder } from '../../../model/holder/event_send_holder';
@@ -24,6 +24,7 @@ import { KindsPage as CsKindsPage } from './csgo/kinds_page';
 import { KindsPage } from './dota/kinds_page';
 import type { KindsCallbacks } from './kinds_view';
 import { shownTitles, tvTitles } from './tv_titles';
+import { pushPageEventName } from './kinds_tab';
 
 const titleIndexes: readonly TvTitleIndex[] = [0, 1, 2, 3];
 const resumeDelayMs = 300;
@@ -130,7 +131,7 @@ export function TvPage() {
   }, [vm, getGameList]);
 
   const onLeft = () => {
-    const name = `pushPage${gameTypeText(TvPageState.currentPage)}`;
+    const name = pushPageEventName(TvPageState.currentPage);
     EventSendHolder.instance.sendEvent(kindsIndex.current[currentIndex], name);
   };
   const onScan = () => {

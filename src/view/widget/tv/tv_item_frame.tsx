@@ -210,12 +210,7 @@ export function TvItemFrame(props: TvItemFrameProps) {
         {props.bottom}
         {hasComment && (
           <div className="tv-row-triangle">
-            <TriangleView
-              width={20}
-              height={12}
-              fill={AppColor.getColor(0xfff9f9f9)}
-              border={AppColor.getColor(0xfff2f2f2)}
-            />
+            <TriangleView width={20} height={12} fill={AppColor.ground} border={AppColor.line2} />
           </div>
         )}
       </div>
