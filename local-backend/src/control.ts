@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
-import { ok, queryText, TOKEN_EXPIRED } from './reply';
+import { member, ok, queryText, TOKEN_EXPIRED } from './reply';
 import { todaysListOf } from './routes/schedules';
 import type { Simulator } from './simulator';
 import { parseStorm, StormError, type Storm } from './storm';
@@ -58,11 +58,16 @@ function queryOf(url: string): Record<string, string | string[]> {
   return query;
 }
 
-export function parseFault(input: unknown): Fault {
+/** A control request's JSON object body; refuses anything else. */
+export function objectBody(input: unknown): Record<string, unknown> {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new ControlError('the body must be a JSON object');
   }
-  const body = input as Record<string, unknown>;
+  return input as Record<string, unknown>;
+}
+
+export function parseFault(input: unknown): Fault {
+  const body = objectBody(input);
   const { prefix, mode, text, times } = body;
   if (typeof prefix !== 'string' || !prefix.startsWith('/') || prefix.length > 500) {
     throw new ControlError('prefix must be a path starting with "/"');
@@ -87,13 +92,6 @@ export function parseFault(input: unknown): Fault {
   }
   return fault;
 }
-
-const objectBody = (input: unknown): Record<string, unknown> => {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-    throw new ControlError('the body must be a JSON object');
-  }
-  return input as Record<string, unknown>;
-};
 
 export type ControlPush =
   | { kind: ListKind; list: true; room: GameKey | null; data: string }
@@ -326,9 +324,7 @@ export function registerControlRoutes(
 
   // A bare list, which is what the tests count.
   app.get(`${CONTROL_PREFIX}/requests`, async (request) => {
-    const query: unknown = request.query;
-    const prefix =
-      typeof query === 'object' && query !== null && 'prefix' in query ? query.prefix : '';
+    const prefix = member(request.query, 'prefix') ?? '';
     if (typeof prefix !== 'string') throw new ControlError('prefix must be given once');
     return control.requestsTo(prefix);
   });

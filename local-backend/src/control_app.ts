@@ -2,7 +2,7 @@
 // Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
-import { CONTROL_PREFIX, ControlError } from './control';
+import { CONTROL_PREFIX, ControlError, objectBody } from './control';
 import { APP_VERSION_PRESETS, appVersionPreset, isAppVersionPreset } from './fixtures_app';
 import { ok } from './reply';
 
@@ -17,10 +17,7 @@ export function registerAppVersionControl(
   served: ServedAppVersion,
 ): void {
   app.post(`${CONTROL_PREFIX}/app_version`, async (request) => {
-    const input: unknown = request.body;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new ControlError('the body must be a JSON object');
-    }
+    const input = objectBody(request.body);
     const hasPreset = 'preset' in input;
     if (hasPreset === 'body' in input) throw new ControlError('give either "preset" or "body"');
     if (hasPreset) {

@@ -2,7 +2,7 @@
 // Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
-import { CONTROL_PREFIX, ControlError } from './control';
+import { CONTROL_PREFIX, ControlError, objectBody } from './control';
 import { fixtureIndex } from './fixtures';
 import type { FavoriteStore } from './fixtures_favorites';
 import { isId, ok } from './reply';
@@ -22,11 +22,7 @@ export function registerFavoriteControl(
   });
 
   app.post(`${CONTROL_PREFIX}/favorites`, async (request) => {
-    const input: unknown = request.body;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new ControlError('the body must be a JSON object');
-    }
-    const { token, ids } = input as Record<string, unknown>;
+    const { token, ids } = objectBody(request.body);
     const user = typeof token === 'string' ? fixtureIndex(ctx.fixtures).tokens.get(token) : null;
     if (user === undefined || user === null) throw new ControlError('unknown token');
     if (!Array.isArray(ids) || !ids.every(isId)) {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { CONTROL_PREFIX, ControlError } from './control';
 import type { SignInState } from './identity';
-import { ok } from './reply';
+import { member, ok } from './reply';
 
 export function registerSignInControl(
   app: FastifyInstance,
@@ -12,9 +12,7 @@ export function registerSignInControl(
   state: SignInState,
 ): void {
   app.get(`${CONTROL_PREFIX}/sms`, async (request) => {
-    const query: unknown = request.query;
-    const phone =
-      typeof query === 'object' && query !== null && 'phone' in query ? query.phone : null;
+    const phone = member(request.query, 'phone');
     const sent = typeof phone === 'string' ? state.sms.get(phone) : undefined;
     if (sent === undefined) throw new ControlError('no code was sent to that phone');
     return ok({ code: sent.code });

@@ -11,7 +11,8 @@ export class ApiError extends Error {
 
 export const ok = <T>(data: T): { data: T } => ({ data });
 
-function member(query: unknown, key: string): unknown {
+/** The value at `key` of a parsed query or body; undefined when it is not an object. */
+export function member(query: unknown, key: string): unknown {
   if (typeof query !== 'object' || query === null) return undefined;
   return (query as Record<string, unknown>)[key];
 }

@@ -73,7 +73,8 @@ export function roomsOf(match: TvData): readonly GameKey[] {
 const ownCategories = (key: GameKey): readonly GameCategory[] =>
   key === 'other' ? NON_KOG_OTHERS : categoriesOfKey(key);
 
-const toJson = (match: TvData): Record<string, unknown> => JSON.parse(JSON.stringify(match));
+/** A detached copy of a match as it goes on the wire. */
+export const toJson = (match: TvData): Record<string, unknown> => JSON.parse(JSON.stringify(match));
 const isKillGame = (category: GameCategory) =>
   (GOLD_GAMES as readonly GameCategory[]).includes(category);
 
@@ -212,9 +213,7 @@ export class Simulator {
   addLiveMatch(key: GameKey): TvData | null {
     const match = this.newMatch(key);
     if (match === null) return null;
-    this.goLive(match, this.ctx.now());
-    this.lastSent.set(match._id, toJson(match));
-    this.send(roomsOf(match), 'tvAdd', JSON.stringify(match), false);
+    this.announceLive(match, this.ctx.now());
     return match;
   }
 
@@ -420,6 +419,11 @@ export class Simulator {
       .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
     const match = next ?? this.newMatch(key);
     if (match === null) return;
+    this.announceLive(match, now);
+  }
+
+  /** Sets the match going and adds it to the lists; an addition is never dropped. */
+  private announceLive(match: TvData, now: number): void {
     this.goLive(match, now);
     this.lastSent.set(match._id, toJson(match));
     this.send(roomsOf(match), 'tvAdd', JSON.stringify(match), false);

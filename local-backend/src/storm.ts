@@ -1,7 +1,7 @@
 // Push storms for tests and benchmarks: a crowded list of live matches, patched at a set rate
 // through the simulator's own lossy, self-healing patch path. Some patches carry a probe
 // number in their frame, so a client can time how long each takes to reach the screen.
-import type { SimulatorContext, Simulator } from './simulator';
+import { toJson, type SimulatorContext, type Simulator } from './simulator';
 import type { TvData } from './fixtures';
 import { isGameKey, type GameKey } from './games';
 import { Random } from './random';
@@ -187,7 +187,7 @@ export class Storm {
     const match = this.ctx.fixtures.matches.find((m) => m._id === id);
     // A reset replaced the fixtures under a storm that was still running.
     if (match === undefined) return;
-    const before = JSON.parse(JSON.stringify(match)) as Record<string, unknown>;
+    const before = toJson(match);
     this.play(match, isProbe);
     if (!isProbe) {
       this.simulator.pushChange(match, before);

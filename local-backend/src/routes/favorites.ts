@@ -5,6 +5,7 @@ import { registerFavoriteControl } from '../control_favorites';
 import { makeFavorites, type FavoriteStore } from '../fixtures_favorites';
 import { categoriesOfKey, isGameKey } from '../games';
 import { ApiError, isId, ok, parseDay, queryText } from '../reply';
+import { onDay } from './schedules';
 
 /** Most ids one request may carry. */
 export const MAX_BATCH = 100;
@@ -65,13 +66,8 @@ export function registerFavoriteRoutes(app: FastifyInstance, ctx: AppContext): v
     if (dayStart === null) throw new ApiError('invalid date');
     const categories = categoriesOfKey(key);
     const favorites = new Set(favoritesOf(user._id));
-    const schedules = ctx.fixtures.matches
-      .filter((m) => favorites.has(m._id) && categories.includes(m.game_category))
-      .filter((m) => {
-        const start = Date.parse(m.start_time);
-        return start >= dayStart && start < dayStart + 86_400_000;
-      })
-      .sort((a, b) => a.start_time.localeCompare(b.start_time));
+    const favored = ctx.fixtures.matches.filter((m) => favorites.has(m._id));
+    const schedules = onDay(favored, categories, dayStart);
     return ok({ schedules });
   });
 

@@ -47,6 +47,18 @@ export function todaysListOf(ctx: AppContext, key: GameKey): TvData[] {
   return todaysList(matches, categoriesOfKey(key), ctx.now(), removedFromToday);
 }
 
+/** The matches of the categories that start on the UTC day from `dayStart`, earliest first. */
+export function onDay(
+  matches: readonly TvData[],
+  categories: readonly GameCategory[],
+  dayStart: number,
+): TvData[] {
+  return matches
+    .filter((m) => categories.includes(m.game_category))
+    .filter((m) => startMs(m) >= dayStart && startMs(m) < dayStart + DAY_MS)
+    .sort(byStart);
+}
+
 export function dayList(
   matches: readonly TvData[],
   categories: readonly GameCategory[],
@@ -54,10 +66,11 @@ export function dayList(
   state: DayState,
 ): TvData[] {
   const states: readonly MatchState[] = DAY_STATES[state];
-  return matches
-    .filter((m) => categories.includes(m.game_category) && states.includes(m.state))
-    .filter((m) => startMs(m) >= dayStart && startMs(m) < dayStart + DAY_MS)
-    .sort(byStart);
+  return onDay(
+    matches.filter((m) => states.includes(m.state)),
+    categories,
+    dayStart,
+  );
 }
 
 export function registerScheduleRoutes(app: FastifyInstance, ctx: AppContext): void {

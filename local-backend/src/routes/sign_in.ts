@@ -24,10 +24,7 @@ import {
   userByIdentity,
   userByPhone,
 } from '../identity';
-import { ApiError, ok, queryText } from '../reply';
-
-const member = (body: unknown, key: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+import { ApiError, member, ok, queryText } from '../reply';
 
 function phoneOf(body: unknown, key = 'phone'): string {
   const phone = member(body, key);
