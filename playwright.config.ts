@@ -1,11 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Tests that change the back-end for every page (loss rate, storms, floods) get one of their own.
 const isolatedPort = port + 1;
 const isolated = ['**/convergence.e2e.ts', '**/hostile_push.e2e.ts'];
-const executablePath = findChromium() ?? undefined;
 
 const server = (listen: number, build: boolean) => ({
   // The app as `npm start` serves it, built with the test hooks and the control interface on.
@@ -34,10 +33,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    },
+    launchOptions: chromiumLaunchOptions(),
     trace: 'off',
   },
   projects: [

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -22,9 +22,12 @@ export async function waitForHook(page: Page, name: string): Promise<void> {
   );
 }
 
-/** Preferences as the app stores them, set before the app starts. */
-export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
+/** Preferences as the app stores them, set before the app starts (on a page or every page). */
+export async function seedPrefs(
+  target: Page | BrowserContext,
+  prefs: Record<string, string>,
+): Promise<void> {
+  await target.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
@@ -59,4 +62,18 @@ export async function listConnectionOpen(request: APIRequestContext): Promise<vo
       return hub.connections.some((c) => c.open && c.tv !== null);
     })
     .toBe(true);
+}
+
+/** Polls `check` every `everyMs` until it holds; throws after `timeoutMs`. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 30_000,
+  everyMs = 100,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
 }

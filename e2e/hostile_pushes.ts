@@ -3,7 +3,7 @@
 // callbacks, so the browser test and the benchmark run the same one.
 import type { Page } from '@playwright/test';
 import { LIST_KINDS, ROOM_KINDS } from '../local-backend/src/hub';
-import { hook } from './helpers';
+import { hook, until } from './helpers';
 
 // Every push kind the hub knows, as the back-end lists them.
 export const listKinds = LIST_KINDS;
@@ -288,14 +288,6 @@ type Control = (
   path: string,
   body?: unknown,
 ) => Promise<unknown>;
-async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 export interface FloodResult {
   frames: number;
   /** Frames the web host dropped unread, over its read limit. */
@@ -360,7 +352,7 @@ async function validAfter(
   }));
   await send(control, pushes);
   let seen: Record<string, boolean> = {};
-  await waitFor(
+  await until(
     'the valid pushes',
     async () => {
       seen = await deliveredAll(page, kinds);
@@ -424,7 +416,7 @@ export async function floodPage(
 
   // Scoreboards reach only members that ask for them.
   await hook(page, 'connectChat', liveId, true);
-  await waitFor('the match room', async () => {
+  await until('the match room', async () => {
     const state = await hook<SocketState>(page, 'socketState');
     if (!state.open || state.chat?.id !== liveId) return false;
     const hub = (await control('GET', 'hub')) as {
@@ -439,11 +431,11 @@ export async function floodPage(
   const roomed = await validAfter(page, control, roomKinds, liveId, liveId, drainMs(count));
 
   await hook(page, 'connectList', null);
-  await waitFor('the lists again', async () => {
+  await until('the lists again', async () => {
     const state = await hook<SocketState>(page, 'socketState');
     return state.open && state.tv !== null;
   });
-  await waitFor('the hub to see the list join', async () => {
+  await until('the hub to see the list join', async () => {
     const hub = (await control('GET', 'hub')) as { connections: { open: boolean; tv: unknown }[] };
     return hub.connections.some((c) => c.open && c.tv !== null);
   });

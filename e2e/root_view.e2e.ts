@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedPrefs } from './helpers';
 
 async function openApp(page: Page, prefs: Record<string, string> = {}) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, prefs);
+  await seedPrefs(page, prefs);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
 }

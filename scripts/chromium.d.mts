@@ -1,2 +1,3 @@
 export function findChromium(): string | null;
+export function chromiumLaunchOptions(): { executablePath: string | undefined; args: string[] };
 export function hasCjkFonts(): boolean;

@@ -16,6 +16,14 @@ export function findChromium() {
   return null;
 }
 
+/** How the browser tests and the benchmarks start it: quiet, with no GPU. */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  };
+}
+
 export function hasCjkFonts() {
   try {
     const out = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' });

@@ -5,7 +5,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+import { seedPrefs } from '../../e2e/helpers';
 
 const root = new URL('../..', import.meta.url).pathname;
 const readyLine = /is ready at (http:\/\/\S+)/;
@@ -96,10 +97,7 @@ function readyAddress(child: ChildProcess): Promise<string> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /**
@@ -113,35 +111,14 @@ export async function phonePage(
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   // tsx names functions through a helper of its own, which functions sent to the page call.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { agreeLaw: 'true', ...prefs },
-  );
+  await seedPrefs(context, { agreeLaw: 'true', ...prefs });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
 
-export { hook } from '../../e2e/helpers';
-
-/** Polls `check` every `everyMs` until it holds; throws after `timeoutMs`. */
-export async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  timeoutMs = 30_000,
-  everyMs = 100,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, everyMs));
-  }
-}
+export { hook, until } from '../../e2e/helpers';
 
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
