@@ -47,9 +47,7 @@ export class Login {
 
   /** Forgets the pending identities and the agreement flag. */
   static clearPending(): void {
-    Login.weChatInfo = null;
-    Login.qqInfo = null;
-    Login.appleInfo = null;
+    Login.clearIdentities();
     Login.isAgree = null;
   }
 

@@ -179,9 +179,7 @@ export class SharedDepository {
 
   /** The stored splash advertisement; the stored text "null" reads as an empty one. */
   get splashAd(): AdData | null {
-    const text = this.getString(Keys.splashAd);
-    if (text === null) return null;
-    const json = parseJson(text);
+    const json = this.getJson(Keys.splashAd);
     if (json === undefined) return null;
     try {
       return AdData.fromJson(json);
@@ -199,8 +197,7 @@ export class SharedDepository {
   }
 
   getGameListData(): GameListData | null {
-    const text = this.getString(Keys.gameListData);
-    const json = text === null ? undefined : parseJson(text);
+    const json = this.getJson(Keys.gameListData);
     if (!isJsonObject(json)) return null;
     const { main, others } = json;
     if (!isStringList(main) || !isStringList(others)) return null;
@@ -300,15 +297,19 @@ export class SharedDepository {
     return defaultValue;
   }
 
-  private getStringList(key: string, defaultValue: readonly string[]): string[] {
+  /** The stored JSON of `key`; undefined when absent or not JSON. */
+  private getJson(key: string): unknown {
     const text = this.values.get(key);
-    const json = text === undefined ? undefined : parseJson(text);
+    return text === undefined ? undefined : parseJson(text);
+  }
+
+  private getStringList(key: string, defaultValue: readonly string[]): string[] {
+    const json = this.getJson(key);
     return isStringList(json) && json.length > 0 ? json : [...defaultValue];
   }
 
   private getTimeMap(key: string): Map<string, number> {
-    const text = this.values.get(key);
-    const json = text === undefined ? undefined : parseJson(text);
+    const json = this.getJson(key);
     const map = new Map<string, number>();
     if (!isJsonObject(json)) return map;
     for (const [id, time] of Object.entries(json)) {
