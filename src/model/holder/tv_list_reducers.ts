@@ -32,12 +32,15 @@ function groupOf(state: string | null): number {
   }
 }
 
-// Local time texts order chronologically as text; an item without a time goes last.
-function byStartTime(a: ListedMatch, b: ListedMatch): number {
+/**
+ * Local time texts order chronologically as text; an item without a time goes last, in either
+ * direction (`sign` -1: latest first).
+ */
+export function byStartTime(a: ListedMatch, b: ListedMatch, sign: 1 | -1 = 1): number {
   if (a.startTime === b.startTime) return 0;
   if (a.startTime === null) return 1;
   if (b.startTime === null) return -1;
-  return a.startTime < b.startTime ? -1 : 1;
+  return a.startTime < b.startTime ? -sign : sign;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { LoadResult } from '../../../common/enums';
 import { bindLife, StreamController } from '../../../common/stream';
 import { FavoriteHolder } from '../../../model/holder/favorite_holder';
-import type { ListedMatch } from '../../../model/holder/tv_list_reducers';
+import { byStartTime, type ListedMatch } from '../../../model/holder/tv_list_reducers';
 import { ViewModel } from '../../view_model';
 
 /** By the local start time text, whose text order is time order; an item without a time goes last. */
@@ -9,13 +9,7 @@ export function sortByStartTime<T extends ListedMatch>(
   list: readonly T[],
   descending: boolean,
 ): T[] {
-  const sign = descending ? -1 : 1;
-  return [...list].sort((a, b) => {
-    if (a.startTime === b.startTime) return 0;
-    if (a.startTime === null) return 1;
-    if (b.startTime === null) return -1;
-    return a.startTime < b.startTime ? -sign : sign;
-  });
+  return [...list].sort((a, b) => byStartTime(a, b, descending ? -1 : 1));
 }
 
 /**
