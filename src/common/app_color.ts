@@ -157,6 +157,11 @@ export class AppColor {
 }
 
 /** CSS form of an ARGB colour. */
+/** `argb` with its opacity replaced by `alpha` (0 to 1). */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;

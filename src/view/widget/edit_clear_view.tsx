@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColor, css } from '../../common/app_color';
+import { AppColor, css, withAlpha } from '../../common/app_color';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 export interface EditClearViewProps {
@@ -10,7 +10,7 @@ export interface EditClearViewProps {
 }
 
 // The toolkit's clear icon draws in black at 54 % opacity.
-const iconAlpha = 0x8a000000;
+const iconAlpha = 0.54;
 
 /** Puts a clear button beside a text field while the field holds text. */
 export function EditClearView({ controller, children }: EditClearViewProps) {
@@ -40,7 +40,7 @@ export function EditClearView({ controller, children }: EditClearViewProps) {
           >
             <svg width={16} height={16} viewBox="0 0 24 24">
               <path
-                fill={css((AppColor.black & 0xffffff) | iconAlpha)}
+                fill={css(withAlpha(AppColor.black, iconAlpha))}
                 d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
               />
             </svg>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppColor, css } from '../../common/app_color';
+import { AppColor, css, withAlpha } from '../../common/app_color';
 import type { Stream } from '../../common/stream';
 import { sp } from '../../common/text_scale';
 import { useS } from '../hooks/use_s';
@@ -55,7 +55,7 @@ export function LoadingView({ loading, children }: LoadingViewProps) {
               height: 88,
               borderRadius: 5,
               background: css(AppColor.white),
-              boxShadow: `0 1px 3px ${css((AppColor.blackAlways & 0xffffff) | 0x33000000)}`,
+              boxShadow: `0 1px 3px ${css(withAlpha(AppColor.blackAlways, 0.2))}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

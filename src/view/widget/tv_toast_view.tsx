@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppColor, css } from '../../common/app_color';
+import { AppColor, css, withAlpha } from '../../common/app_color';
 import type { Pair } from '../../common/enums';
 import { sp } from '../../common/text_scale';
 import { ToastData } from '../../model/data/toast_data';
@@ -80,7 +80,7 @@ export function TvToastView({ pair }: { pair: Pair<TvData, ToastData> }) {
       </span>
       <div
         className="tv-toast-divider"
-        style={{ background: css((AppColor.black & 0xffffff) | (Math.round(0.26 * 255) << 24)) }}
+        style={{ background: css(withAlpha(AppColor.black, 0.26)) }}
       />
       <div className="tv-toast-scores">
         <b style={{ fontSize: sp(18) }} data-testid="tv-toast-lead-score">

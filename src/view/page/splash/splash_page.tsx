@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColor, css } from '../../../common/app_color';
+import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { config } from '../../../config';
 import type { AdData } from '../../../model/data/ad_data';
@@ -145,7 +145,7 @@ export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
             borderRadius: 5,
             border: 0,
             padding: 0,
-            background: css((AppColor.black & 0xffffff) | (Math.round(0.38 * 255) << 24)),
+            background: css(withAlpha(AppColor.black, 0.38)),
             color: css(AppColor.white),
             fontSize: sp(13),
             fontFamily: 'inherit',
