@@ -34,6 +34,16 @@ export function isNotPlaying(state: string | null): boolean {
   return state === 'upcoming' || state === 'cancel' || state === 'delay';
 }
 
+/** The series summaries under a row show only while a series of several games is played. */
+export function seriesSummaryHidden(tv: RowMatch, isResult: boolean): boolean {
+  return isNotPlaying(tv.state) || isResult || tv.bo === 1;
+}
+
+/** The games each side has won of the series. */
+export function seriesWonText(tv: RowMatch, s: S): string {
+  return `${s.tvItemBottom1}${tv.leftScore ?? 0}-${tv.rightScore ?? 0}`;
+}
+
 /**
  * A new league id above opens a group, unless the league name is the same (the server gives one
  * league several ids). No item above has no name, so a first row without a name opens none.

@@ -16,7 +16,8 @@ import {
   favEventName,
   hasStreams,
   iconsOf,
-  isNotPlaying,
+  seriesSummaryHidden,
+  seriesWonText,
   scoresOf,
   statusKind,
 } from '../tv_item_rules';
@@ -49,10 +50,9 @@ export const CsTvItemView = memo(function CsTvItemView(props: CsTvItemViewProps)
   const { tv, isResult = false, showViews = true, onOpen, onOpenLeague } = props;
   noteRowRender(tv.sId);
   const s = useS();
-  const notPlaying = isNotPlaying(tv.state);
   const kind = statusKind(tv.state, isResult);
   const icons = csIcons(tv, isResult);
-  const summaryHidden = notPlaying || isResult || tv.bo === 1;
+  const summaryHidden = seriesSummaryHidden(tv, isResult);
 
   return (
     <TvItemFrame
@@ -89,9 +89,7 @@ export const CsTvItemView = memo(function CsTvItemView(props: CsTvItemViewProps)
         <div className="tv-row-bottom" data-testid="tv-row-bottom">
           <Secondary>{`BO${tv.bo ?? ''}`}</Secondary>
           <span className="tv-row-bottom-centre">
-            <Secondary hidden={summaryHidden}>
-              {`${s.tvItemBottom1}${tv.leftScore ?? 0}-${tv.rightScore ?? 0}`}
-            </Secondary>
+            <Secondary hidden={summaryHidden}>{seriesWonText(tv, s)}</Secondary>
           </span>
         </div>
       }

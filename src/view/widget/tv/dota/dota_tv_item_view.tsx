@@ -24,6 +24,8 @@ import {
   hasStreams,
   iconsOf,
   isNotPlaying,
+  seriesSummaryHidden,
+  seriesWonText,
   killMark,
   scoresOf,
   statusKind,
@@ -90,7 +92,7 @@ export const DotaTvItemView = memo(function DotaTvItemView(props: DotaTvItemView
       : hasStreams(tv)
         ? 'invalid'
         : gameWord(game);
-  const summariesHidden = notPlaying || isResult || tv.bo === 1;
+  const summariesHidden = seriesSummaryHidden(tv, isResult);
   const gap = `${s.tvItemBottom2}${getMoney(tv.matchLeadGold)}`;
 
   return (
@@ -120,9 +122,7 @@ export const DotaTvItemView = memo(function DotaTvItemView(props: DotaTvItemView
               <Secondary>{notPlaying || isResult ? ' ' : gap}</Secondary>
             ) : (
               <>
-                <Secondary hidden={summariesHidden}>
-                  {`${s.tvItemBottom1}${tv.leftScore ?? 0}-${tv.rightScore ?? 0}`}
-                </Secondary>
+                <Secondary hidden={summariesHidden}>{seriesWonText(tv, s)}</Secondary>
                 <Secondary hidden={summariesHidden}>{gap}</Secondary>
               </>
             )}
