@@ -81,7 +81,6 @@ function showList(contentType: TvContentType = TvContentType.ALL, isCurrent = tr
           tabIndex={0}
           createModel={() => model}
           renderMatch={renderMatch}
-          backToAllEvent="dotaTvBackToAll"
         />
       </VirtuosoMockContext.Provider>,
     );

@@ -30,7 +30,7 @@ import type { Neighbour } from '../../widget/tv/tv_item_rules';
 import { TvAdItem } from '../../widget/tv/tv_ad_item';
 import { dateTitle, stateTitle } from './row_titles';
 import { openCheckBackPage, openFilterPage } from './later_pages';
-import { KindsTab, pushPageEventName } from './kinds_tab';
+import { backToAllEventName, KindsTab, pushPageEventName } from './kinds_tab';
 
 /** What the list gives the row of one match. */
 export interface RowInputs<T> {
@@ -68,8 +68,6 @@ export interface ContentViewProps<T> {
   tabIndex: number;
   createModel: () => ContentModel<T>;
   renderMatch: RenderMatch<T>;
-  /** The app-wide event on which the kinds page shows its first sub-tab. */
-  backToAllEvent: string;
 }
 
 /**
@@ -83,7 +81,6 @@ export function ContentView<T extends RowMatch>({
   tabIndex,
   createModel,
   renderMatch,
-  backToAllEvent,
 }: ContentViewProps<T>) {
   const vm = useViewModel(createModel);
   // The first container that shows it starts a refresh, which runs the first load.
@@ -136,13 +133,7 @@ export function ContentView<T extends RowMatch>({
         header={<RefreshHeaderView />}
         onRefresh={() => void vm.loadData()}
       >
-        <ContentBody
-          vm={vm}
-          game={game}
-          contentType={contentType}
-          renderMatch={renderMatch}
-          backToAllEvent={backToAllEvent}
-        />
+        <ContentBody vm={vm} game={game} contentType={contentType} renderMatch={renderMatch} />
       </RefreshContainer>
     </div>
   );
@@ -155,13 +146,11 @@ function ContentBody<T extends RowMatch>({
   game,
   contentType,
   renderMatch,
-  backToAllEvent,
 }: {
   vm: ContentModel<T>;
   game: GameType;
   contentType: TvContentType;
   renderMatch: RenderMatch<T>;
-  backToAllEvent: string;
 }) {
   const list = useStream<readonly T[] | null>(vm.listStream, null);
   const retry = useStream(vm.retry, false);
@@ -174,7 +163,9 @@ function ContentBody<T extends RowMatch>({
         margin={stateMargin}
         isScrollable
         onTap={
-          favorites ? () => EventSendHolder.instance.sendEvent(null, backToAllEvent) : undefined
+          favorites
+            ? () => EventSendHolder.instance.sendEvent(null, backToAllEventName(game))
+            : undefined
         }
       />
     );

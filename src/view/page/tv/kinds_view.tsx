@@ -13,8 +13,9 @@ import { RedPointView } from '../../widget/red_point_view';
 import { SharpIndicator } from '../../widget/sharp_indicator';
 import { ToastUtil } from '../../widget/toast_util';
 import { FavMoveView, type FavMoveHandle, type ScreenOffset } from '../../widget/tv/fav_move_view';
-import { KindsTab, kindsTabStep, type ShownTab } from './kinds_tab';
+import { backToAllEventName, KindsTab, kindsTabStep, type ShownTab } from './kinds_tab';
 import { openResultPage, openSchedulePage } from './later_pages';
+import { favEventName } from '../../widget/tv/tv_item_rules';
 
 /** The tab page's callbacks for one title's kinds page. */
 export interface KindsCallbacks {
@@ -25,12 +26,8 @@ export interface KindsCallbacks {
 }
 
 export interface KindsViewProps extends KindsCallbacks {
-  testId: string;
   game: GameType;
   favNumStream: Stream<number>;
-  /** The rows' star event and the favourites placeholder's back-to-all event of this game. */
-  starEvent: string;
-  backToAllEvent: string;
   renderContent: (contentType: TvContentType, tabIndex: ShownTab, isCurrent: boolean) => ReactNode;
 }
 
@@ -61,15 +58,15 @@ function isScreenOffset(value: unknown): value is ScreenOffset {
  * and the star-flight layer. Schedule and results are never shown in place.
  */
 export function KindsView({
-  testId,
   game,
   favNumStream,
-  starEvent,
-  backToAllEvent,
   onAttention,
   onIndex,
   renderContent,
 }: KindsViewProps) {
+  // The rows' star event and the favourites placeholder's back-to-all event of this game.
+  const starEvent = favEventName(game);
+  const backToAllEvent = backToAllEventName(game);
   const s = useS();
   const favNum = useStream(favNumStream, 0);
   const [currentTab, setCurrentTab] = useState<ShownTab>(KindsTab.ALL);
@@ -108,7 +105,7 @@ export function KindsView({
 
   return (
     <div
-      data-testid={testId}
+      data-testid={`kinds-page-${game}`}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <KindsTabBar currentTab={currentTab} favNum={favNum} badgeRef={badgeRef} onTap={select} />

@@ -1,8 +1,6 @@
 import type { GeneralGame } from '../../../../model/holder/tv_holders';
 import { KindsViewModel } from '../../../../viewmodel/tv/dota/kinds_view_model';
 import { useViewModel } from '../../../hooks/use_view_model';
-import { favEventName } from '../../../widget/tv/tv_item_rules';
-import { backToAllEventName } from '../kinds_tab';
 import { KindsView, type KindsCallbacks } from '../kinds_view';
 import { ContentPage } from './tv/content_page';
 
@@ -16,10 +14,7 @@ export function KindsPage({ game, onAttention, onIndex }: KindsPageProps) {
   return (
     <KindsView
       game={game}
-      testId={`kinds-page-${game}`}
       favNumStream={vm.favNumStream}
-      starEvent={favEventName(game)}
-      backToAllEvent={backToAllEventName(game)}
       onAttention={onAttention}
       onIndex={onIndex}
       renderContent={(contentType, tabIndex, isCurrent) => (

@@ -4,7 +4,6 @@ import type { TvContentType } from '../../../../../model/holder/tv_page_state';
 import { ContentViewModel } from '../../../../../viewmodel/tv/cs/content_view_model';
 import { CsTvItemView } from '../../../../widget/tv/cs/cs_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
-import { backToAllEventName } from '../../kinds_tab';
 
 function renderCsMatch(inputs: RowInputs<CsTvData>) {
   return <CsTvItemView {...inputs} />;
@@ -26,7 +25,6 @@ export function ContentPage({ contentType, isCurrent, tabIndex }: ContentPagePro
       tabIndex={tabIndex}
       createModel={() => new ContentViewModel(contentType)}
       renderMatch={renderCsMatch}
-      backToAllEvent={backToAllEventName(GameType.CS_GO)}
     />
   );
 }

@@ -6,7 +6,6 @@ import { ContentViewModel } from '../../../../../viewmodel/tv/dota/content_view_
 import { DotaTvItemView } from '../../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../../widget/tv/others/others_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
-import { backToAllEventName } from '../../kinds_tab';
 
 function renderMatch(inputs: RowInputs<TvData>, game: GameType) {
   return game === GameType.Others ? (
@@ -33,7 +32,6 @@ export function ContentPage({ game, contentType, isCurrent, tabIndex }: ContentP
       tabIndex={tabIndex}
       createModel={() => new ContentViewModel(game, contentType)}
       renderMatch={renderMatch}
-      backToAllEvent={backToAllEventName(game)}
     />
   );
 }
