@@ -41,7 +41,14 @@ function main(): boolean {
     if (missing.length > 0) throw new Error(`not chunks of the build: ${missing.join(', ')}`);
     const splash = closure(entries);
     const first = closure([...entries, ...startUpChunks]);
-    const gzipOf = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+    const sizes = new Map<string, number>();
+    const gzipOf = (file: string) => {
+      const known = sizes.get(file);
+      if (known !== undefined) return known;
+      const size = gzipSync(readFileSync(join(dir, file))).length;
+      sizes.set(file, size);
+      return size;
+    };
     const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gzipOf(f), 0);
     const later = readdirSync(join(dir, 'assets'))
       .map((f) => `assets/${f}`)
