@@ -16,6 +16,7 @@ import { FavMoveView, type FavMoveHandle, type ScreenOffset } from '../../widget
 import { backToAllEventName, KindsTab, kindsTabStep, type ShownTab } from './kinds_tab';
 import { openResultPage, openSchedulePage } from './later_pages';
 import { favEventName } from '../../widget/tv/tv_item_rules';
+import { KeptSlot } from '../../widget/kept_slot';
 
 /** The tab page's callbacks for one title's kinds page. */
 export interface KindsCallbacks {
@@ -113,18 +114,9 @@ export function KindsView({
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {contents.map(([tab, type]) =>
           built.has(tab) ? (
-            <div
-              key={type}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                // Hidden, not removed, so each list keeps its scroll position.
-                contentVisibility: tab === currentTab ? undefined : 'hidden',
-                pointerEvents: tab === currentTab ? undefined : 'none',
-              }}
-            >
+            <KeptSlot key={type} shown={tab === currentTab}>
               {renderContent(type, tab, tab === currentTab)}
-            </div>
+            </KeptSlot>
           ) : null,
         )}
       </div>

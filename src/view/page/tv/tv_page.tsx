@@ -25,6 +25,7 @@ import { KindsPage } from './dota/kinds_page';
 import type { KindsCallbacks } from './kinds_view';
 import { shownTitles, tvTitles } from './tv_titles';
 import { pushPageEventName } from './kinds_tab';
+import { KeptSlot } from '../../widget/kept_slot';
 
 const titleIndexes: readonly TvTitleIndex[] = [0, 1, 2, 3];
 const resumeDelayMs = 300;
@@ -182,18 +183,7 @@ export function TvPage() {
       />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {titleIndexes.map((index) => (
-          <div
-            key={index}
-            data-testid={`tv-slot-${index}`}
-            aria-hidden={index !== currentIndex}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              // Hidden, not removed: each kinds page keeps its sub-tab, lists and scroll.
-              contentVisibility: index === currentIndex ? undefined : 'hidden',
-              pointerEvents: index === currentIndex ? undefined : 'none',
-            }}
-          >
+          <KeptSlot key={index} testId={`tv-slot-${index}`} shown={index === currentIndex}>
             {tabCreated[index] && (
               <KindsPageOf
                 index={index}
@@ -205,7 +195,7 @@ export function TvPage() {
                 }}
               />
             )}
-          </div>
+          </KeptSlot>
         ))}
       </div>
     </div>
