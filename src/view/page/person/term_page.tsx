@@ -31,24 +31,21 @@ export function BackArrow() {
 
 function termStyles() {
   const heading: CSSProperties = {
+    margin: 0,
     fontSize: sp(16),
     fontWeight: 700,
     color: css(AppColor.blueAlways),
   };
-  const body: CSSProperties = {
-    fontSize: sp(14),
-    color: css(AppColor.text2),
-  };
-  body.margin = 0;
+  const body: CSSProperties = { margin: 0, fontSize: sp(14), color: css(AppColor.text2) };
   return { heading, body, emphasis: { ...body, fontWeight: 700 } };
 }
 
 function Item({ item, styles }: { item: TermItem; styles: ReturnType<typeof termStyles> }) {
   switch (item.kind) {
     case 'heading':
-      return <p style={{ ...styles.heading, margin: 0 }}>{item.text}</p>;
+      return <p style={styles.heading}>{item.text}</p>;
     case 'subHeading':
-      return <p style={{ ...styles.emphasis, margin: 0 }}>{item.text}</p>;
+      return <p style={styles.emphasis}>{item.text}</p>;
     case 'paragraph':
     case 'closing':
       return <p style={styles.body}>{item.text}</p>;
