@@ -79,16 +79,26 @@ function GoToLoginTitle() {
   return <DialogTitle>{s.goToLogin}</DialogTitle>;
 }
 
-/** The login flow is loaded on first use; it is not needed on the first screen. */
+/**
+ * The login flow, registered at start: it uses this module's dialogs, so this module cannot
+ * import it.
+ */
+let loginFlow: (() => Promise<void>) | null = null;
+
+export function setLoginFlow(flow: () => Promise<void>): void {
+  loginFlow = flow;
+}
+
 async function startLogin(): Promise<void> {
-  const { Login } = await import('./login');
+  const flow = loginFlow;
+  if (flow === null) throw new Error('no login flow registered');
   if (BarColorUtil.isDark) {
-    await new Login().login();
+    await flow();
     return;
   }
   BarColorUtil.enableDark();
   try {
-    await new Login().login();
+    await flow();
   } finally {
     BarColorUtil.enableLight();
   }
