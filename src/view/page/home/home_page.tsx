@@ -22,6 +22,7 @@ import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
+import { ErrorBoundary } from '../../widget/error_view';
 
 /** Back from the background after this long, the splash advertisement shows again. */
 export const longBackgroundMs = 7_199_999;
@@ -145,7 +146,7 @@ export function HomePage() {
             key={tab.icon}
             style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
           >
-            {built[i] ? tab.page() : null}
+            <ErrorBoundary>{built[i] ? tab.page() : null}</ErrorBoundary>
           </div>
         ))}
       </div>
