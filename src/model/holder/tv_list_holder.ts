@@ -80,10 +80,10 @@ export class TvListHolder<T extends ListedMatch>
     super();
     const on = (kind: Push['kind']) => (json: Record<string, unknown>) =>
       this.onPush({ kind, json });
-    const ignoreUnreadable = { onError: (error: unknown) => debugLine(() => String(error)) };
-    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch'), ignoreUnreadable), this);
-    bindLife(SocketUtil.onTvAddChanged.listen(on('add'), ignoreUnreadable), this);
-    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove'), ignoreUnreadable), this);
+    // Without error handlers: an unreadable push goes to the app's uncaught-error handling.
+    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch')), this);
+    bindLife(SocketUtil.onTvAddChanged.listen(on('add')), this);
+    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove')), this);
   }
 
   get tvListStream() {
