@@ -24,7 +24,16 @@ export type PushKind =
   | 'scoreboard'
   | 'chatState'
   | 'chatError'
-  | 'forbid';
+  | 'forbid'
+  | 'joined';
+
+/**
+ * The host's own notice, not the hub's: sent each time a join reaches the hub (the first, a
+ * room change, and every rejoin after a drop), as `{"channel":"tv","room":…}` or
+ * `{"channel":"chat","id":…}`. What was pushed while the socket was down is lost, so the
+ * holders of that room reload on it.
+ */
+export const joinedKind = 'joined';
 
 /** Pushes of the match lists; every other kind belongs to a room's chat connection. */
 export const listPushKinds: ReadonlySet<string> = new Set([
@@ -177,7 +186,8 @@ export class PushSocket {
       return;
     }
     if (changed) this.send({ type: 'auth', token });
-    this.send(join);
+    // While the socket is still connecting, its opening sends the join.
+    if (this.send(join)) this.announceJoined();
   }
 
   private open(): void {
@@ -189,6 +199,7 @@ export class PushSocket {
       socket.send(JSON.stringify({ type: 'auth', token: this.token }));
       if (this.tv) socket.send(JSON.stringify({ type: 'join', channel: 'tv', room: this.tv.room }));
       if (this.chat) socket.send(JSON.stringify({ type: 'join', channel: 'chat', ...this.chat }));
+      this.announceJoined();
     };
     socket.onmessage = (event) => {
       const frame = parseFrame(event.data);
@@ -213,6 +224,16 @@ export class PushSocket {
       this.reconnectTimer = null;
       this.open();
     }, delay);
+  }
+
+  private announceJoined(): void {
+    const joined = this.tv
+      ? { channel: 'tv', room: this.tv.room }
+      : this.chat
+        ? { channel: 'chat', id: this.chat.id }
+        : null;
+    if (joined !== null)
+      this.sink({ channel: joinedKind, room: null, data: JSON.stringify(joined) });
   }
 
   /** Pushes for a room that is not joined are dropped. */

@@ -119,4 +119,8 @@ export const SocketUtil = {
   get onForbidChanged() {
     return channelStream('forbid', plainText);
   },
+  /** The host's notice that a join reached the hub: `{channel: "tv", room}` or `{channel: "chat", id}`. */
+  get onJoined() {
+    return channelStream('joined', object);
+  },
 };

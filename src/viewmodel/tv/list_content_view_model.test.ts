@@ -29,13 +29,14 @@ function holderOf<T extends ListedMatch>(read: ReadMatch<T>, game: GameType = Ga
   const state = { reply: [] as T[] | Error, loads: 0 };
   const holder = new TvListHolder<T>({
     game,
+    rooms: ['test'],
     read,
     load: async () => {
       state.loads += 1;
       if (state.reply instanceof Error) throw state.reply;
       return state.reply;
     },
-    accepts: () => true,
+    acceptsAdded: () => true,
     fillAds: () => {},
   });
   // In the app someone has listened before: the streams replay only to their first listener ever.

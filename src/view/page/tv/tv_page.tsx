@@ -110,7 +110,7 @@ export function TvPage() {
       if (ConnectHolder.instance.connectType !== 'tv') return;
       clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(() => {
-        ConnectHolder.instance.connectToTv();
+        vm.reconnectList();
         vm.loadData();
       }, resumeDelayMs);
     },
