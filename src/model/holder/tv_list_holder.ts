@@ -97,7 +97,10 @@ export class TvListHolder<T extends ListedMatch>
     bindLife(SocketUtil.onSingleTvChanged.listen(on('patch')), this);
     bindLife(SocketUtil.onTvAddChanged.listen(on('add')), this);
     bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove')), this);
-    bindLife(SocketUtil.onJoined.listen((joined) => this.onJoined(joined)), this);
+    bindLife(
+      SocketUtil.onJoined.listen((joined) => this.onJoined(joined)),
+      this,
+    );
   }
 
   get room(): string {
