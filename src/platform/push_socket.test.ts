@@ -68,7 +68,7 @@ describe('PushSocket', () => {
     socket.joinChat('', 'm1', false);
     expect(joined()).toEqual([
       { channel: 'tv', room: 'dota2' },
-      { channel: 'tv', room: 'dota2' },
+      { channel: 'tv', room: 'dota2', reopened: true },
       { channel: 'chat', id: 'm1' },
     ]);
     vi.useRealTimers();

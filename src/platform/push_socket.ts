@@ -30,8 +30,9 @@ export type PushKind =
 /**
  * The host's own notice, not the hub's: sent each time a join reaches the hub (the first, a
  * room change, and every rejoin after a drop), as `{"channel":"tv","room":…}` or
- * `{"channel":"chat","id":…}`. What was pushed while the socket was down is lost, so the
- * holders of that room reload on it.
+ * `{"channel":"chat","id":…}`, with `"reopened":true` when a dropped socket opened again.
+ * What was pushed while the socket was away from the room is lost, so the holders of that
+ * room reload on it.
  */
 export const joinedKind = 'joined';
 
@@ -108,6 +109,7 @@ export class PushSocket {
   private tv: TvJoin | null = null;
   private chat: ChatJoin | null = null;
   private backoffMs = minBackoffMs;
+  private opens = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly rejected: FrameRejections = { count: 0, last: null };
 
@@ -199,7 +201,8 @@ export class PushSocket {
       socket.send(JSON.stringify({ type: 'auth', token: this.token }));
       if (this.tv) socket.send(JSON.stringify({ type: 'join', channel: 'tv', room: this.tv.room }));
       if (this.chat) socket.send(JSON.stringify({ type: 'join', channel: 'chat', ...this.chat }));
-      this.announceJoined();
+      this.opens += 1;
+      this.announceJoined(this.opens > 1);
     };
     socket.onmessage = (event) => {
       const frame = parseFrame(event.data);
@@ -226,12 +229,13 @@ export class PushSocket {
     }, delay);
   }
 
-  private announceJoined(): void {
-    const joined = this.tv
+  private announceJoined(reopened = false): void {
+    const where = this.tv
       ? { channel: 'tv', room: this.tv.room }
       : this.chat
         ? { channel: 'chat', id: this.chat.id }
         : null;
+    const joined = where && reopened ? { ...where, reopened } : where;
     if (joined !== null)
       this.sink({ channel: joinedKind, room: null, data: JSON.stringify(joined) });
   }

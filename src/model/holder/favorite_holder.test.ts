@@ -198,7 +198,7 @@ describe('login', () => {
     expect(holder.favoriteList).toEqual(seeded);
   });
 
-  it('a join of a list room reloads them; a chat join or a join while signed out does not', async () => {
+  it('a rejoin of a list room after a drop reloads them; other joins do not', async () => {
     const host = new RecordingNativeHost();
     installNativeHost(host);
     const { holder } = await signedIn();
@@ -208,12 +208,13 @@ describe('login', () => {
       await new Promise((resolve) => setImmediate(resolve));
       await until(() => !holder.isBusy);
     };
-    await join({ channel: 'chat', id: 'm1' });
+    await join({ channel: 'chat', id: 'm1', reopened: true });
+    await join({ channel: 'tv', room: 'csgo' });
     expect(await loads()).toBe(1);
-    await join({ channel: 'tv', room: 'dota2' });
+    await join({ channel: 'tv', room: 'dota2', reopened: true });
     await until(async () => (await loads()) === 2);
     await LoginStateHolder.instance.setLogin(false);
-    await join({ channel: 'tv', room: 'dota2' });
+    await join({ channel: 'tv', room: 'dota2', reopened: true });
     expect(await loads()).toBe(2);
     installNativeHost(null);
   });

@@ -52,11 +52,12 @@ export class FavoriteHolder extends StreamSubController {
       LoginStateHolder.instance.loginStream.listen((isLogin) => this.onLogin(isLogin)),
       this,
     );
-    // Back on the list connection after a drop or a room change: favourites changed on another
-    // device meanwhile show again.
+    // Back on the list connection after a drop: favourites changed on another device while
+    // the app could not hear of it show again.
     bindLife(
       SocketUtil.onJoined.listen((joined) => {
-        if (joined.channel === 'tv' && LoginStateHolder.instance.isLogin) void this.loadFavorites();
+        const back = joined.channel === 'tv' && joined.reopened === true;
+        if (back && LoginStateHolder.instance.isLogin) void this.loadFavorites();
       }),
       this,
     );
