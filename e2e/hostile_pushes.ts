@@ -430,7 +430,8 @@ export async function floodPage(
   );
   const roomed = await validAfter(page, control, roomKinds, liveId, liveId, drainMs(count));
 
-  await hook(page, 'connectList', null);
+  // Back to the Dota 2 list's room, as a closing room hands the connection back.
+  await hook(page, 'connectList', 'dota2');
   await until('the lists again', async () => {
     const state = await hook<SocketState>(page, 'socketState');
     return state.open && state.tv !== null;
