@@ -172,8 +172,8 @@ describe('KindsViewModel', () => {
     state.reply = [tv('b')];
     await holder.loadData({ quiet: true });
     await settle();
-    // Repeats of a count are harmless (the favourites replay to their first listener).
-    expect(counts.filter((n, i) => n !== counts[i - 1])).toEqual([1, 2, 1]);
+    // Only changes: a republished list with the same count publishes nothing.
+    expect(counts).toEqual([1, 2, 1]);
     model.dispose();
   });
 });
