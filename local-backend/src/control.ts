@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
+import { registerHubControl } from './control_hub';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
 import { member, ok, queryText, TOKEN_EXPIRED } from './reply';
@@ -382,6 +383,8 @@ export function registerControlRoutes(
     storm.stop();
     return ok(storm.state);
   });
+
+  registerHubControl(app, ctx);
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.reset();

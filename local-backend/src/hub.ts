@@ -278,6 +278,16 @@ export class Hub {
     for (const conn of this.open) conn.socket.terminate();
   }
 
+  /** Until when (ms) new connections are refused after a drop; see `control_hub.ts`. */
+  refuseUntil = 0;
+
+  /** Cuts every open connection at once, as a lost network would (no closing handshake). */
+  dropAll(): number {
+    const open = [...this.open];
+    for (const conn of open) conn.socket.terminate();
+    return open.length;
+  }
+
   private drops(options: PushOptions): boolean {
     if (options.lossy !== true || this.rate === 0) return false;
     const drop = this.lossRng.float() < this.rate;

@@ -21,6 +21,7 @@ import { usePageState } from '../page_state';
 import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
+import { ErrorBoundary } from '../../widget/error_view';
 
 /** Back from the background after this long, the splash advertisement shows again. */
 export const longBackgroundMs = 7_199_999;
@@ -147,7 +148,7 @@ export function HomePage({ splashAgain }: { splashAgain: () => ReactNode }) {
             key={tab.icon}
             style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
           >
-            {built[i] ? tab.page() : null}
+            <ErrorBoundary>{built[i] ? tab.page() : null}</ErrorBoundary>
           </div>
         ))}
       </div>

@@ -28,6 +28,8 @@ import { RefreshContainer, useRefreshScrollParent } from '../../widget/refresh_c
 import { RefreshHeaderView } from '../../widget/refresh_header_view';
 import type { Neighbour } from '../../widget/tv/tv_item_rules';
 import { TvAdItem } from '../../widget/tv/tv_ad_item';
+import { throwIfCrashRequested } from '../../widget/tv/row_render_log';
+import { ErrorBoundary } from '../../widget/error_view';
 import { dateTitle, stateTitle } from './row_titles';
 import { openCheckBackPage, openFilterPage } from './later_pages';
 import { backToAllEventName, KindsTab, pushPageEventName } from './kinds_tab';
@@ -118,8 +120,7 @@ export function ContentView<T extends RowMatch>({
   useEffect(() => {
     if (game !== GameType.Others) return;
     // The game selection has changed which games the others list keeps.
-    eventBus.on('eventRefreshOthers', () => void vm.loadData());
-    return () => eventBus.off('eventRefreshOthers');
+    return eventBus.on('eventRefreshOthers', () => void vm.loadData());
   }, [vm, game]);
 
   return (
@@ -256,14 +257,20 @@ function MatchRow<T extends RowMatch>({
   const next = useRecord(store, index + 1);
   if (tv === null) return null;
   if (tv.sId === adItemId) return <TvAdItem game={context.game} />;
+  throwIfCrashRequested(tv.sId);
   return context.renderMatch(
     { ...rowInputs(tv, prev, next, new Date(), context.s), night: context.night },
     context.game,
   );
 }
 
+/** A row that throws shows the error view in its own place; the list and the tabs stay usable. */
 function renderItem<T extends RowMatch>(index: number, _item: T, context: ListContext<T>) {
-  return <MatchRow index={index} context={context} />;
+  return (
+    <ErrorBoundary>
+      <MatchRow index={index} context={context} />
+    </ErrorBoundary>
+  );
 }
 
 /** Rows that fill a phone screen, and a row's usual height (a row that opens a league block). */
