@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
+import { foreignRequest } from './own_origin';
 import { member, ok, queryText, TOKEN_EXPIRED } from './reply';
 import { todaysListOf } from './routes/schedules';
 import type { Simulator } from './simulator';
@@ -286,7 +287,9 @@ function answerFault(fault: Fault, reply: FastifyReply): void {
 export function installControlHooks(app: FastifyInstance, control: ControlState): void {
   app.addHook('onRequest', (request, reply, done) => {
     if (pathOf(request.url).startsWith(CONTROL_PREFIX)) {
-      done();
+      const foreign = foreignRequest(request.headers);
+      if (foreign === null) done();
+      else reply.code(403).send({ error: foreign });
       return;
     }
     control.record(request);

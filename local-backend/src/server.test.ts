@@ -414,6 +414,36 @@ describe('faults', () => {
   });
 });
 
+describe('control interface callers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await build();
+  });
+  afterAll(() => app.close());
+
+  it.each<[string, number, Record<string, string>]>([
+    ['a test client (no Origin)', 200, { host: '127.0.0.1:8080' }],
+    ['a page of its own', 200, { host: 'localhost:8080', origin: 'http://localhost:8080' }],
+    ['IPv6 loopback', 200, { host: '[::1]:8080', origin: 'http://[::1]:8080' }],
+    ['a cross-site page', 403, { host: '127.0.0.1:8080', origin: 'https://evil.example' }],
+    ['another port', 403, { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' }],
+    ['an opaque origin', 403, { host: '127.0.0.1:8080', origin: 'null' }],
+    ['a rebound name', 403, { host: 'evil.example:8080' }],
+    ['a look-alike name', 403, { host: '127.0.0.1.evil.example:8080' }],
+  ])('%s is answered %i, and only an accepted one takes effect', async (_, status, headers) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__control/fault',
+      headers,
+      payload: { prefix: '/api/caller', mode: '500' },
+    });
+    expect(res.statusCode).toBe(status);
+    const faults = (await app.inject({ url: '/__control/fault' })).json().data;
+    expect(faults).toHaveLength(status === 200 ? 1 : 0);
+    await app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+});
+
 describe('without the control interface', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
