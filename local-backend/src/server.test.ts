@@ -570,13 +570,19 @@ describe('content host', () => {
   });
 });
 
+const PAGE_POLICY = "script-src 'self'; img-src 'self' https://img.example";
+
 describe('built client', () => {
   let dir: string;
   let app: FastifyInstance;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'zorvex-static-'));
     mkdirSync(join(dir, 'assets'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><meta charset="utf-8">' +
+        `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>app</title>`,
+    );
     writeFileSync(join(dir, 'assets', 'main-1a2b.js'), 'export {};');
     app = await build({ control: false, staticDir: dir });
   });
@@ -597,6 +603,15 @@ describe('built client', () => {
     const res = await app.inject({ url, headers });
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
+  });
+
+  it("sends the page's own policy with every page, and forbids framing it", async () => {
+    for (const url of ['/', '/index.html', '/tv/room/123']) {
+      const res = await app.inject({ url, headers: HTML });
+      expect(res.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    }
+    const asset = await app.inject({ url: '/assets/main-1a2b.js' });
+    expect(asset.headers['content-security-policy']).toBeUndefined();
   });
 
   it('hashed assets are immutable, the page is revalidated', async () => {
