@@ -12,8 +12,12 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 export function foreignRequest(headers: IncomingHttpHeaders): string | null {
   const { host, origin } = headers;
   if (typeof host !== 'string' || !LOOPBACK_HOST.test(host)) return 'foreign host';
-  // Test clients and tools send no Origin; browsers always send one on these requests.
+  // Browsers leave Origin out of a plain cross-site GET (a script or picture tag), not this.
+  const site = headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return 'foreign origin';
+  // Test clients and tools send no Origin; browsers send one with every upgrade and POST.
   if (origin === undefined) return null;
-  const own = [`http://${host}`, `https://${host}`];
+  const name = host.toLowerCase();
+  const own = [`http://${name}`, `https://${name}`];
   return own.includes(origin.toLowerCase()) ? null : 'foreign origin';
 }

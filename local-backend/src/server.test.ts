@@ -428,6 +428,11 @@ describe('control interface callers', () => {
     ['a cross-site page', 403, { host: '127.0.0.1:8080', origin: 'https://evil.example' }],
     ['another port', 403, { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' }],
     ['an opaque origin', 403, { host: '127.0.0.1:8080', origin: 'null' }],
+    [
+      'a cross-site tag (no Origin)',
+      403,
+      { host: '127.0.0.1:8080', 'sec-fetch-site': 'cross-site' },
+    ],
     ['a rebound name', 403, { host: 'evil.example:8080' }],
     ['a look-alike name', 403, { host: '127.0.0.1.evil.example:8080' }],
   ])('%s is answered %i, and only an accepted one takes effect', async (_, status, headers) => {
