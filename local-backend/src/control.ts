@@ -333,18 +333,21 @@ export function registerControlRoutes(
   });
   app.delete(`${CONTROL_PREFIX}/requests`, async () => ok({ removed: control.clearRequests() }));
 
-  // Control pushes are never dropped by the loss rate.
+  // Control pushes are never dropped by the loss rate, and the backlog they make never gets a
+  // connection cut: tests flood pages on purpose.
   app.post(`${CONTROL_PREFIX}/push`, { bodyLimit: PUSH_BODY_LIMIT }, async (request) => {
     let delivered = 0;
+    const unbounded = { unbounded: true };
     for (const push of parsePushes(request.body)) {
-      if (push.kind === 'frame') delivered += ctx.hub.pushFrame(push.text);
+      if (push.kind === 'frame') delivered += ctx.hub.pushFrame(push.text, unbounded);
       else if (push.list)
         delivered += ctx.hub.pushToList(
           push.room === null ? null : [push.room],
           push.kind,
           push.data,
+          unbounded,
         );
-      else delivered += ctx.hub.pushToChat(push.room, push.kind, push.data);
+      else delivered += ctx.hub.pushToChat(push.room, push.kind, push.data, unbounded);
     }
     return ok({ delivered });
   });

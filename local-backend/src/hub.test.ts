@@ -385,7 +385,7 @@ describe('hub', () => {
       const hub = contextOf(app).hub;
       const frames = Math.ceil((3 * MAX_BUFFERED_BYTES) / big.length);
       for (let i = 0; i < frames && hub.connectionCount > 1; i++) {
-        hub.pushFrame(big);
+        hub.pushToList(null, 'tvAdd', big);
         await reading.sync();
       }
       expect(hub.connectionCount).toBe(1);

@@ -80,6 +80,11 @@ export interface PushOptions {
   lossy?: boolean;
   /** A test marker sent beside the frame's data, so a client can time the push. */
   probe?: number;
+  /**
+   * Control pushes: tests flood a page on purpose, so the bound on unsent bytes does not cut
+   * it (as the loss rate does not drop them).
+   */
+  unbounded?: boolean;
 }
 
 /** One client frame as the control interface shows it; tokens are never kept in the log. */
@@ -214,17 +219,17 @@ export class Hub {
       const joined = conn.tv.room;
       if (rooms !== null && joined !== null && !rooms.includes(joined)) continue;
       const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
-      if (this.send(conn, kind, room, data, options.probe)) delivered += 1;
+      if (this.send(conn, kind, room, data, options)) delivered += 1;
     }
     return delivered;
   }
 
   /** Sends `text` verbatim as the whole frame to every connection in a room (malformed frames). */
-  pushFrame(text: string): number {
+  pushFrame(text: string, options: PushOptions = {}): number {
     let delivered = 0;
     for (const conn of this.open) {
       if (conn.tv === null && conn.chat === null) continue;
-      if (!this.writable(conn)) continue;
+      if (!this.writable(conn, options)) continue;
       conn.socket.send(text);
       conn.pushed += 1;
       delivered += 1;
@@ -239,7 +244,7 @@ export class Hub {
     for (const conn of this.open) {
       if (conn.chat?.id !== id) continue;
       if (kind === 'scoreboard' && !conn.chat.needCsBoard) continue;
-      if (this.send(conn, kind, id, data)) delivered += 1;
+      if (this.send(conn, kind, id, data, options)) delivered += 1;
     }
     return delivered;
   }
@@ -305,9 +310,9 @@ export class Hub {
     channel: string,
     room: string | null,
     data: string,
-    probe?: number,
+    { probe, ...options }: PushOptions = {},
   ): boolean {
-    if (!this.writable(conn)) return false;
+    if (!this.writable(conn, options)) return false;
     const frame = probe === undefined ? { channel, room, data } : { channel, room, data, probe };
     conn.socket.send(JSON.stringify(frame));
     conn.pushed += 1;
@@ -315,9 +320,9 @@ export class Hub {
   }
 
   /** Checked before every send, so one frame larger than the bound still goes out whole. */
-  private writable(conn: Connection): boolean {
+  private writable(conn: Connection, { unbounded }: PushOptions = {}): boolean {
     if (conn.socket.readyState !== conn.socket.OPEN) return false;
-    if (conn.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
+    if (unbounded === true || conn.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
     // It stopped reading: whatever it is sent would only pile up in this process.
     conn.socket.terminate();
     return false;
