@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
-import { registerHubControl } from './control_hub';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
 import { foreignRequest } from './own_origin';
@@ -389,8 +388,6 @@ export function registerControlRoutes(
     storm.stop();
     return ok(storm.state);
   });
-
-  registerHubControl(app, ctx);
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.reset();

@@ -9,6 +9,7 @@ import {
   pathOf,
   registerControlRoutes,
 } from './control';
+import { registerHubControl } from './control_hub';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
@@ -134,6 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
   registerControlRoutes(app, ctx, simulator, storm);
+  if (ctx.control !== null) registerHubControl(app, ctx);
   await registerStaticSite(app, options.staticDir);
   return app;
 }

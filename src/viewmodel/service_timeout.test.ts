@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppErrState, type AppError } from '../../common/app_error';
-import { freshPreferences } from '../../test_support/preferences';
-import { ViewModel } from '../../viewmodel/view_model';
-import { requestTimeoutMs, Service, transportKind } from './service';
+import { AppErrState, type AppError } from '../common/app_error';
+import { freshPreferences } from '../test_support/preferences';
+import { ViewModel } from './view_model';
+import { requestTimeoutMs, Service, transportKind } from '../model/service/service';
 
 /** A service whose requests go through fetch, which the test holds unanswered. */
 class SlowService extends Service {
