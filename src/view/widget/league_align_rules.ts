@@ -76,3 +76,41 @@ export function shownStage(stages: readonly AlignData[], stageId: string | null)
   if (stage?.league_tier_pts) return { kind: 'points', stage };
   return { kind: 'none' };
 }
+
+/** What the stage view keeps between inputs. */
+export interface AlignState {
+  groups: StageGroup[];
+  selection: StageSelection | null;
+  tier: readonly AlignData[] | null;
+  scheduleId: string | null;
+}
+
+export function initialAlignState(
+  tier: readonly AlignData[] | null,
+  scheduleId: string | null,
+): AlignState {
+  const groups = tier && tier.length > 0 ? groupStages(tier) : [];
+  // The id of the very first inputs is not searched.
+  return { groups, selection: firstSelection(groups), tier, scheduleId };
+}
+
+/**
+ * New inputs: the groups are built once, from the first non-empty stage list; a changed match
+ * id selects the stage that holds it, and keeps the selection when no stage does.
+ */
+export function nextAlignState(
+  state: AlignState,
+  tier: readonly AlignData[] | null,
+  scheduleId: string | null,
+): AlignState {
+  let { groups, selection } = state;
+  const hasStages = tier !== null && tier.length > 0;
+  if (tier !== state.tier && hasStages && groups.length === 0) {
+    groups = groupStages(tier);
+    selection = firstSelection(groups);
+  }
+  if (hasStages && scheduleId !== null && scheduleId !== state.scheduleId) {
+    selection = stageOfMatch(tier, scheduleId) ?? selection;
+  }
+  return { groups, selection, tier, scheduleId };
+}

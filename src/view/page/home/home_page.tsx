@@ -20,6 +20,7 @@ import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
+import { LeagueTab } from '../league/league_tab';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
 
@@ -44,7 +45,7 @@ const tabs: readonly Tab[] = [
     icon: 'league',
     label: (s) => s.league,
     refresh: RefreshPage.LEAGUE,
-    page: () => <TabPlaceholder name="league" />,
+    page: () => <LeagueTab />,
   },
   {
     icon: 'news',
