@@ -1,4 +1,12 @@
-import { memo, useMemo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { KotData, ScheduleData } from '../../model/data/data_info_align_data';
@@ -30,14 +38,12 @@ function Row({
   upper,
   s,
   selectedId,
-  onTap,
 }: {
   side: CardSide;
   wins: boolean;
   upper: boolean;
   s: number;
   selectedId: string | null;
-  onTap: (id: string) => void;
 }) {
   const border = `${s}px solid ${isMarked(side.team, selectedId) ? css(red()) : 'transparent'}`;
   const text: CSSProperties = { fontWeight: wins ? 700 : 400, color: css(AppColor.text2) };
@@ -47,9 +53,7 @@ function Row({
       data-testid="align-row"
       data-team={id ?? ''}
       data-marked={isMarked(side.team, selectedId)}
-      onClick={() => {
-        if (id) onTap(id);
-      }}
+      data-tap-team={id ?? undefined}
       style={{
         flex: 1,
         display: 'flex',
@@ -91,12 +95,10 @@ function ChampionPart({
   cell,
   s,
   selectedId,
-  onTap,
 }: {
   cell: ScheduleData;
   s: number;
   selectedId: string | null;
-  onTap: (id: string) => void;
 }) {
   const t = useS();
   const rows = cardRows(cell);
@@ -121,9 +123,7 @@ function ChampionPart({
         </span>
         <div
           data-testid="align-champion"
-          onClick={() => {
-            if (leading?._id) onTap(leading._id);
-          }}
+          data-tap-team={leading?._id ?? undefined}
           style={{
             width: 45 * s,
             height: 26 * s,
@@ -153,12 +153,10 @@ function AlignItem({
   placed,
   s,
   selectedId,
-  onTap,
 }: {
   placed: PlacedCell;
   s: number;
   selectedId: string | null;
-  onTap: (id: string) => void;
 }) {
   const { cell } = placed;
   const rows = cardRows(cell);
@@ -197,14 +195,7 @@ function AlignItem({
         >
           {cell.title ?? ''}
         </div>
-        <Row
-          side={rows.upper}
-          wins={rows.upperWins}
-          upper
-          s={s}
-          selectedId={selectedId}
-          onTap={onTap}
-        />
+        <Row side={rows.upper} wins={rows.upperWins} upper s={s} selectedId={selectedId} />
         <div
           style={{
             height: s,
@@ -214,23 +205,51 @@ function AlignItem({
             ),
           }}
         />
-        <Row
-          side={rows.lower}
-          wins={rows.lowerWins}
-          upper={false}
-          s={s}
-          selectedId={selectedId}
-          onTap={onTap}
-        />
+        <Row side={rows.lower} wins={rows.lowerWins} upper={false} s={s} selectedId={selectedId} />
         <div style={{ ...line, flex: 1, whiteSpace: 'nowrap', overflow: 'visible' }}>
           {cardTime(cell)}
         </div>
       </div>
-      {cell.champion === true && (
-        <ChampionPart cell={cell} s={s} selectedId={selectedId} onTap={onTap} />
-      )}
+      {cell.champion === true && <ChampionPart cell={cell} s={s} selectedId={selectedId} />}
     </div>
   );
+}
+
+const tapSlop = 10;
+const tapMs = 500;
+
+/**
+ * Taps on the team rows and the champion box, found from where the finger went down. The zoom
+ * container captures the pointer, so the rows never see their own click.
+ */
+function useTeamTaps(rootRef: RefObject<HTMLDivElement | null>, onTap: (id: string) => void) {
+  const tapRef = useRef(onTap);
+  useEffect(() => {
+    tapRef.current = onTap;
+  });
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let down: { id: string; x: number; y: number; at: number } | null = null;
+    const onDown = (e: PointerEvent) => {
+      const target = e.target instanceof Element ? e.target.closest('[data-tap-team]') : null;
+      const id = target?.getAttribute('data-tap-team');
+      down = id ? { id, x: e.clientX, y: e.clientY, at: Date.now() } : null;
+    };
+    const onUp = (e: PointerEvent) => {
+      const start = down;
+      down = null;
+      if (!start || Date.now() - start.at > tapMs) return;
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > tapSlop) return;
+      tapRef.current(start.id);
+    };
+    root.addEventListener('pointerdown', onDown, { capture: true });
+    window.addEventListener('pointerup', onUp);
+    return () => {
+      root.removeEventListener('pointerdown', onDown, { capture: true });
+      window.removeEventListener('pointerup', onUp);
+    };
+  }, [rootRef]);
 }
 
 export interface AlignmentViewProps {
@@ -254,11 +273,13 @@ export const AlignmentView = memo(function AlignmentView({
   );
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const s = layout.scale;
-  const tap = (id: string) => setSelectedId((was) => (was === id ? null : id));
+  const rootRef = useRef<HTMLDivElement>(null);
+  useTeamTaps(rootRef, (id) => setSelectedId((was) => (was === id ? null : id)));
   const lines = connectors(kotData.lines, layout.cells, s, selectedId);
   const height = layout.contentHeight * s;
   const drawing = (
     <div
+      ref={rootRef}
       data-testid="alignment-view"
       data-scale={s}
       data-selected={selectedId ?? ''}
@@ -282,13 +303,7 @@ export const AlignmentView = memo(function AlignmentView({
         ))}
       </svg>
       {layout.cells.map((placed, i) => (
-        <AlignItem
-          key={placed.cell.num ?? `c${i}`}
-          placed={placed}
-          s={s}
-          selectedId={selectedId}
-          onTap={tap}
-        />
+        <AlignItem key={placed.cell.num ?? `c${i}`} placed={placed} s={s} selectedId={selectedId} />
       ))}
     </div>
   );
