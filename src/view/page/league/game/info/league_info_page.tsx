@@ -34,6 +34,7 @@ export interface LeagueInfoPageProps {
   createModel: () => LeagueViewModel;
 }
 
+const tint = () => css(withAlpha(AppColor.main, 0.03));
 const divider = () => <div style={{ height: 0.5, background: css(AppColor.line1) }} />;
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -290,7 +291,7 @@ const TeamItem = memo(function TeamItem({
   const box: CSSProperties = {
     height: 126,
     boxSizing: 'border-box',
-    background: css(withAlpha(AppColor.main, 0.03)),
+    background: tint(),
     border: `0.5px solid ${css(AppColor.line1)}`,
   };
   const players =
@@ -337,6 +338,8 @@ const TeamItem = memo(function TeamItem({
             data-testid="league-team-players"
             style={{
               ...box,
+              // The same tint over an opaque ground, so the logo and reason do not show through.
+              background: `linear-gradient(${tint()}, ${tint()}), ${css(AppColor.white)}`,
               position: 'absolute',
               inset: 0,
               display: 'flex',
@@ -436,7 +439,7 @@ function Introduction({ league, loading }: { league: DataLeague | null; loading:
                 style={{
                   position: 'absolute',
                   left: 20,
-                  top: 9,
+                  top: 7,
                   width: 5,
                   height: 5,
                   borderRadius: '50%',
