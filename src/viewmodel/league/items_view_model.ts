@@ -1,28 +1,9 @@
-import { LoadResult, LoadType, type GameType } from '../../common/enums';
-import { StreamController } from '../../common/stream';
+import { LoadResult, LoadType } from '../../common/enums';
 import type { DataItem } from '../../model/data/data_item';
-import { LeagueService } from '../../model/service/league_service';
-import { ViewModel } from '../view_model';
-import { leagueGameKey, sortList } from './league_list';
+import { LeagueListViewModel, sortList } from './league_list';
 
 /** One level's league list, page by page; one load at a time. */
-export class ItemsViewModel extends ViewModel {
-  private list: DataItem[] = [];
-  private readonly listController = StreamController.single<DataItem[]>();
-  private readonly gameKey: string;
-
-  constructor(
-    game: GameType,
-    private readonly service: LeagueService = new LeagueService(),
-  ) {
-    super();
-    this.gameKey = leagueGameKey(game) ?? '';
-  }
-
-  get listStream() {
-    return this.listController.stream;
-  }
-
+export class ItemsViewModel extends LeagueListViewModel<DataItem[]> {
   async loadData(level: number, loadType: LoadType): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -48,12 +29,5 @@ export class ItemsViewModel extends ViewModel {
     } finally {
       this.busy = false;
     }
-  }
-
-  override dispose(): void {
-    this.service.dispose();
-    this.list = [];
-    this.listController.close();
-    super.dispose();
   }
 }

@@ -1,9 +1,6 @@
-import { LoadResult, LoadType, type GameType } from '../../common/enums';
-import { StreamController } from '../../common/stream';
+import { LoadResult, LoadType } from '../../common/enums';
 import type { DataItem } from '../../model/data/data_item';
-import { LeagueService } from '../../model/service/league_service';
-import { ViewModel } from '../view_model';
-import { leagueGameKey, sortList } from './league_list';
+import { LeagueListViewModel, sortList } from './league_list';
 
 export const searchDebounceMs = 1000;
 
@@ -11,28 +8,13 @@ export const searchDebounceMs = 1000;
  * The keyword search of one game's leagues: debounced by a second, loads side by side, and only
  * the current keyword's replies count.
  */
-export class SearchViewModel extends ViewModel {
-  private list: DataItem[] = [];
-  /** Null: no list (no keyword, or a failed search). */
-  private readonly listController = StreamController.single<DataItem[] | null>();
-  private readonly gameKey: string;
+// The list stream carries null for no list: no keyword, or a failed search.
+export class SearchViewModel extends LeagueListViewModel<DataItem[] | null> {
   private keyword: string | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The search (not a load-more) in flight for the current keyword, by its number. */
   private runningSearch: { keyword: string; n: number } | null = null;
   private searches = 0;
-
-  constructor(
-    game: GameType,
-    private readonly service: LeagueService = new LeagueService(),
-  ) {
-    super();
-    this.gameKey = leagueGameKey(game) ?? '';
-  }
-
-  get listStream() {
-    return this.listController.stream;
-  }
 
   inputChange(text: string | null): void {
     if (text === null || text === this.keyword) return;
@@ -91,10 +73,7 @@ export class SearchViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.service.dispose();
-    this.list = [];
     clearTimeout(this.timer);
-    this.listController.close();
     super.dispose();
   }
 }
