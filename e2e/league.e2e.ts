@@ -4,7 +4,11 @@ import { control, seedPrefs } from './helpers';
 interface Recorded {
   path: string;
   query: Record<string, string>;
+  headers: { authorization?: string };
 }
+
+// The back-end is shared by tests that run side by side: this user's requests are this test's.
+const token = 'test-token-3';
 
 async function openLeagueTab(page: Page, prefs: Record<string, string> = {}) {
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
@@ -15,7 +19,9 @@ async function openLeagueTab(page: Page, prefs: Record<string, string> = {}) {
 }
 
 const listRequests = async (page: Page) =>
-  (await control(page.request, 'GET', 'requests?prefix=/api/app/league/list')) as Recorded[];
+  (
+    (await control(page.request, 'GET', 'requests?prefix=/api/app/league/list')) as Recorded[]
+  ).filter((r) => r.headers.authorization === `Bearer ${token}`);
 
 /** Drags the level pages by mouse, which the pager takes like a finger. */
 async function swipeLeft(page: Page, area: Locator) {
@@ -32,8 +38,7 @@ test.describe('league tab, Chinese by day', () => {
   test.use({ locale: 'zh-CN' });
 
   test('levels, paging, search and the bottom-tab refresh', async ({ page }) => {
-    await control(page.request, 'POST', 'reset');
-    await openLeagueTab(page, { appLocale: 'zh' });
+    await openLeagueTab(page, { appLocale: 'zh', token });
     const all = page.getByTestId('league-items-DOTA2-0');
     const items = all.getByTestId('league-item');
     await expect(items.first()).toBeVisible();
@@ -58,7 +63,11 @@ test.describe('league tab, Chinese by day', () => {
     // Load more to the end: three pages, then the no-more footer.
     const scroller = all.getByTestId('refresh-scroller');
     const footer = all.getByTestId('refresh-footer');
+    // Load-more waits for the first refresh's header to settle.
+    await expect(all.getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
     await expect(async () => {
+      // Away from the end and back, so that every try is a scroll the list hears.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80));
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(footer).toHaveAttribute('data-status', 'noMore', { timeout: 1000 });
     }).toPass();
@@ -67,14 +76,14 @@ test.describe('league tab, Chinese by day', () => {
     expect(scrolled).toBeGreaterThan(0);
 
     // Typing searches once, a second after the last key; clearing brings the list back as it was.
-    await control(page.request, 'DELETE', 'requests');
+    const before = (await listRequests(page)).length;
     await page.getByTestId('search-input').first().pressSequentially('Cup', { delay: 150 });
     const results = page.getByTestId('league-search-DOTA2').getByTestId('league-item');
     await expect(results.first()).toBeVisible();
     for (const name of await results.getByTestId('league-item-name').allTextContents()) {
       expect(name.toLowerCase()).toContain('cup');
     }
-    const searches = (await listRequests(page)).filter((r) => r.query.keyword !== '');
+    const searches = (await listRequests(page)).slice(before).filter((r) => r.query.keyword !== '');
     expect(searches.map((r) => r.query.keyword)).toEqual(['Cup']);
     await page.getByTestId('edit-clear').first().click();
     await expect(page.getByTestId('league-levels-DOTA2')).toHaveAttribute('aria-hidden', 'false');
@@ -91,10 +100,10 @@ test.describe('league tab, Chinese by day', () => {
     await expect(ti.getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
 
     // A second tap on the bottom tab refreshes only the list on screen.
-    await control(page.request, 'DELETE', 'requests');
+    const held = (await listRequests(page)).length;
     await page.getByTestId('home-tab-league').click();
-    await expect.poll(async () => (await listRequests(page)).length).toBe(1);
-    expect((await listRequests(page))[0]?.query).toMatchObject({
+    await expect.poll(async () => (await listRequests(page)).length).toBe(held + 1);
+    expect((await listRequests(page)).at(-1)?.query).toMatchObject({
       level: '1',
       game_category: 'dota2',
       offset: '0',
@@ -168,6 +177,16 @@ test.describe('league pages, English by night', () => {
         await expect(leaguePage).toBeVisible();
         await expect(leaguePage.getByTestId('league-info-title')).toHaveText(name.trim());
         await expect(leaguePage.getByTestId('league-team').first()).toBeVisible();
+        await leaguePage.getByTestId('league-players-switch').click();
+        const firstRow = leaguePage.getByTestId('league-player').first();
+        if (testId === 'lol-league-page') {
+          await expect(firstRow.getByTestId('league-player-position')).toHaveAttribute(
+            'src',
+            /lol_top\.svg$/,
+          );
+        } else {
+          await expect(firstRow).toContainText('Pos-1');
+        }
       });
     }
   });

@@ -18,6 +18,7 @@ import {
   cardRows,
   cardTime,
   cardWidth,
+  championWidth,
   connectors,
   decidedWinner,
   isMarked,
@@ -106,7 +107,7 @@ function ChampionPart({
   const winner = decidedWinner(rows);
   const main = css(AppColor.main);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ width: championWidth * s, display: 'flex', alignItems: 'center' }}>
       <div
         data-testid="align-champion-bar"
         style={{

@@ -19,6 +19,8 @@ export function LeaguePage() {
     Math.max(0, games.indexOf(LeagueCurrent.currentPage as (typeof games)[number])),
   );
   const labels = [s.dota, s.cs, s.lol];
+  // A game's page is built the first time its tab shows, so its lists load when first reached.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
 
   const select = (i: number) => {
     const game = games[i];
@@ -26,6 +28,7 @@ export function LeaguePage() {
     LeagueCurrent.currentPage = game;
     cleanFocus();
     setIndex(i);
+    setBuilt((set) => (set.has(i) ? set : new Set([...set, i])));
   };
 
   return (
@@ -48,7 +51,7 @@ export function LeaguePage() {
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {games.map((game, i) => (
           <KeptSlot key={game} shown={i === index} testId={`DataGamePage${game}`}>
-            <GamePage game={game} />
+            {built.has(i) && <GamePage game={game} />}
           </KeptSlot>
         ))}
       </div>

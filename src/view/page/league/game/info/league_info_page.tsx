@@ -315,7 +315,8 @@ const TeamItem = memo(function TeamItem({
       </div>
       <div style={{ ...box, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ ...centred, height: 95, opacity: playersShown ? 0.15 : 1, transition: fade }}>
-          <NetImage url={entry.team?.logo ?? ''} width={95} height={95} isScale />
+          {/* A team without a logo shows the placeholder, as a path made from a null value does. */}
+          <NetImage url={entry.team?.logo ?? 'null'} width={95} height={95} isScale />
         </div>
         {divider()}
         <div
