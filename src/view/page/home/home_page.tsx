@@ -19,6 +19,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { TvPage } from '../tv/tv_page';
+import { LeagueTab } from '../league/league_tab';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
 import { ErrorBoundary } from '../../widget/error_view';
@@ -44,7 +45,7 @@ const tabs: readonly Tab[] = [
     icon: 'league',
     label: (s) => s.league,
     refresh: RefreshPage.LEAGUE,
-    page: () => <TabPlaceholder name="league" />,
+    page: () => <LeagueTab />,
   },
   {
     icon: 'news',
