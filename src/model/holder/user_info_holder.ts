@@ -41,6 +41,11 @@ export class UserInfoHolder extends StreamSubController {
     return this.infoController.stream;
   }
 
+  /** Whether a user load runs now. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
   /** The loading indicator of a user load. */
   get loadStream() {
     return this.loadController.stream;
