@@ -174,11 +174,14 @@ export function loginReply({ token, user }: FixtureUser) {
 /** A refusal in the envelope: `code` 1 with the reason in `data.error`. */
 export const refusal = (error: string) => ({ code: 1, data: { error } });
 
-interface SmsCode {
+export interface SmsCode {
   code: string;
   sentAt: number;
   attempts: number;
 }
+
+/** Why a phone-change code was sent: to the account's own number, or to the new one. */
+export type ChangeCodeKind = 'former' | 'new';
 
 export interface SignInState {
   sms: Map<string, SmsCode>;
@@ -186,6 +189,8 @@ export interface SignInState {
   carrierTokens: Map<string, { phone: string; issuedAt: number }>;
   /** Uploaded avatars by their path below /image/upload/. */
   avatars: Map<string, { type: string; bytes: Buffer }>;
+  /** Phone-change codes by kind and phone, `former:<phone>` or `new:<phone>`. */
+  changeCodes: Map<string, SmsCode>;
 }
 
 const states = new WeakMap<AppContext, SignInState>();
@@ -193,9 +198,15 @@ const states = new WeakMap<AppContext, SignInState>();
 export function signInState(ctx: AppContext): SignInState {
   let state = states.get(ctx);
   if (state === undefined) {
-    const fresh: SignInState = { sms: new Map(), carrierTokens: new Map(), avatars: new Map() };
+    const fresh: SignInState = {
+      sms: new Map(),
+      carrierTokens: new Map(),
+      avatars: new Map(),
+      changeCodes: new Map(),
+    };
     ctx.onReset(() => {
       fresh.sms.clear();
+      fresh.changeCodes.clear();
       fresh.carrierTokens.clear();
       fresh.avatars.clear();
     });

@@ -12,6 +12,7 @@ import {
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
+import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
@@ -50,6 +51,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerAccountRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
