@@ -67,7 +67,7 @@ export function parseMultipart(
 }
 
 const SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean>> = {
-  'image/png': (b) => ascii(b, 1, 'PNG') && b[0] === 0x89 && b[4] === 0x0d && b[5] === 0x0a,
+  'image/png': (b) => b[0] === 0x89 && ascii(b, 1, 'PNG'),
   'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
   'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),

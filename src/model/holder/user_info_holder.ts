@@ -146,15 +146,16 @@ export class UserInfoHolder extends StreamSubController {
     this.edit((user) => (user.coin = coin));
   }
 
-  setWeChatUid(uid: string): void {
+  /** Null unbinds. */
+  setWeChatUid(uid: string | null): void {
     this.edit((user) => (user.wechat_uid = uid));
   }
 
-  setQQUid(uid: string): void {
+  setQQUid(uid: string | null): void {
     this.edit((user) => (user.qq_uid = uid));
   }
 
-  setAppleUid(uid: string): void {
+  setAppleUid(uid: string | null): void {
     this.edit((user) => (user.apple_uid = uid));
   }
 

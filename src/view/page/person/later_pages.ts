@@ -9,3 +9,6 @@ export const openSettingPage = () =>
 /** Resolves when the game selection page has closed. */
 export const openSelectGamePage = () =>
   import('./select_game_page').then((page) => page.openSelectGamePage());
+
+export const openInfoPage = () =>
+  import('./info/info_page').then((page) => page.openInfoPage());

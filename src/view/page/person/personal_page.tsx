@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { Brontal } from '../../../common/brontal';
 import { sp } from '../../../common/text_scale';
@@ -10,6 +10,7 @@ import { isSystemDark, onSystemBrightnessChange } from '../../../platform/system
 import { ChannelUtil } from '../../../utils/channel_util';
 import { eventBus } from '../../../utils/event_bus';
 import { SharedDepository } from '../../../utils/shared_depository';
+import { setBindPage } from '../../../utils/view_util';
 import { getStatusHeight } from '../../../utils/system_util';
 import { levelBadge, xpFillWidth } from '../../../viewmodel/person/me_card';
 import { shownGames } from '../../../viewmodel/person/game_selection';
@@ -23,13 +24,29 @@ import { LoadingView } from '../../widget/loading_view';
 import { NetImage } from '../../widget/net_image';
 import { ToastUtil } from '../../widget/toast_util';
 import { usePageState } from '../page_state';
-import { openFeedbackPage, openSelectGamePage, openSettingPage } from './later_pages';
+import {
+  openFeedbackPage,
+  openInfoPage,
+  openSelectGamePage,
+  openSettingPage,
+} from './later_pages';
 import { PersonRow, RowDivider } from './person_row';
 
 const shareText = 'Zorvex-专业的电竞赛事直播数据分析';
 const shareTitle = 'Zorvex';
 const resumeFollowMs = 300;
 const brightnessFollowMs = 100;
+
+const LazyInfoPage = lazy(() =>
+  import('./info/info_page').then((page) => ({ default: page.InfoPage })),
+);
+
+// The bind dialog of other areas (comments, chat) leads to the personal information page.
+setBindPage(() => (
+  <Suspense fallback={null}>
+    <LazyInfoPage />
+  </Suspense>
+));
 
 async function startLogin(): Promise<void> {
   // The sign-in flow is not needed on the first screen.
@@ -243,7 +260,7 @@ export function PersonalPage() {
     else if (user === null) vm.loadData();
     else open();
   };
-  // Waits for the personal information, QR scanner and blocked-users pages.
+  // Waits for the QR scanner and blocked-users pages.
   const notYet = () => undefined;
 
   const share = async () => {
@@ -304,13 +321,13 @@ export function PersonalPage() {
     >
       <LoadingView loading={vm.loading}>
         <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <TopCard isLogin={isLogin} user={user} onTap={withUser(notYet)} />
+          <TopCard isLogin={isLogin} user={user} onTap={withUser(() => void openInfoPage())} />
           <RowDivider />
           <PersonRow
             testId="me-person-info"
             icon="images/item_person.png"
             title={s.personInfo}
-            onTap={withUser(notYet)}
+            onTap={withUser(() => void openInfoPage())}
           />
           <RowDivider inset />
           <PersonRow
