@@ -1,46 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, hook, seedPrefs, waitForHook } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { control, hook, waitForHook } from './helpers';
+import { newUser, openMe } from './person_helpers';
 
 test.use({ locale: 'zh-CN' });
-
-// Tests share one back-end: each signs in as a user of its own.
-let serial = 0;
-function uniquePhone(): string {
-  serial += 1;
-  const digits = `${process.pid % 1000}${Date.now() % 100_000}${serial}`.padStart(8, '0');
-  return `135${digits.slice(-8)}`;
-}
-
-/** A new account, signed in by phone code through the API; its bearer token. */
-async function newUser(request: APIRequestContext): Promise<string> {
-  const phone = uniquePhone();
-  await request.post('/api/user/send_phone_code', { data: { phone } });
-  const sms = (await control(request, 'GET', `sms?phone=${phone}`)) as { code: string };
-  const reply = await request.post('/api/user/code_login', { data: { phone, code: sms.code } });
-  const { data } = (await reply.json()) as { data: { token: string } };
-  return data.token;
-}
-
-interface Start {
-  token?: string;
-  platform?: 'android' | 'ios';
-  prefs?: Record<string, string>;
-}
-
-/** Starts the app past the splash and the login announcement, on the Me tab. */
-async function openMe(page: Page, { token, platform, prefs = {} }: Start = {}) {
-  await seedPrefs(page, { agreeLaw: 'true', ...(token ? { token } : {}), ...prefs });
-  if (platform) {
-    await page.addInitScript((name) => localStorage.setItem('zorvex.platform', name), platform);
-  }
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.clock.runFor(600);
-  await page.getByTestId('home-tab-me').tap();
-  await expect(page.getByTestId('tab-page-me')).toBeVisible();
-}
 
 const background = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);

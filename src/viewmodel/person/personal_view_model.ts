@@ -6,6 +6,7 @@ import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { UserInfoHolder } from '../../model/holder/user_info_holder';
 import { SharedDepository } from '../../utils/shared_depository';
 import { ViewModel } from '../view_model';
+import { userCopy } from './user_copy';
 
 function stored(what: string, write: Promise<void>): void {
   write.catch((error: unknown) => debugLine(() => `${what} not stored: ${String(error)}`));
@@ -23,11 +24,14 @@ export class PersonalViewModel extends ViewModel {
     const users = UserInfoHolder.instance;
     const login = LoginStateHolder.instance;
     const prefs = SharedDepository.instance;
-    bindLife(users.infoStream.listen(this.userController.safeAdd), this);
+    bindLife(
+      users.infoStream.listen((user) => this.userController.safeAdd(userCopy(user))),
+      this,
+    );
     bindLife(users.loadStream.listen(this.loadingController.safeAdd), this);
     bindLife(login.loginStream.listen(this.loginController.safeAdd), this);
     // The current values go first; what the holders publish later follows them.
-    this.userController.safeAdd(users.user);
+    this.userController.safeAdd(userCopy(users.user));
     this.nightController.safeAdd(prefs.isNight);
     this.matchSystemController.safeAdd(prefs.isMatchSystem);
     this.loadingController.safeAdd(users.isLoading);

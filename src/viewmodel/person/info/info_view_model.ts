@@ -6,6 +6,7 @@ import { PersonInfoService } from '../../../model/service/person_info_service';
 import { appleSignIn, AppleIdScope, AppleSignInCancelled } from '../../../platform/apple_sign_in';
 import { ChannelUtil } from '../../../utils/channel_util';
 import { ViewModel } from '../../view_model';
+import { userCopy } from '../user_copy';
 
 type Account = 'wechat' | 'qq' | 'apple';
 
@@ -22,13 +23,13 @@ export class InfoViewModel extends ViewModel {
     const users = UserInfoHolder.instance;
     bindLife(
       users.infoStream.listen((user) => {
-        this.userController.safeAdd(user);
+        this.userController.safeAdd(userCopy(user));
         if (user === null) this.signedOutController.safeAdd(false);
       }),
       this,
     );
     bindLife(users.loadStream.listen(this.loadingController.safeAdd), this);
-    this.userController.safeAdd(users.user);
+    this.userController.safeAdd(userCopy(users.user));
   }
 
   get user() {
