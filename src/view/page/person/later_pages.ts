@@ -10,5 +10,4 @@ export const openSettingPage = () =>
 export const openSelectGamePage = () =>
   import('./select_game_page').then((page) => page.openSelectGamePage());
 
-export const openInfoPage = () =>
-  import('./info/info_page').then((page) => page.openInfoPage());
+export const openInfoPage = () => import('./info/info_page').then((page) => page.openInfoPage());

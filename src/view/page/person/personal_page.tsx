@@ -24,12 +24,7 @@ import { LoadingView } from '../../widget/loading_view';
 import { NetImage } from '../../widget/net_image';
 import { ToastUtil } from '../../widget/toast_util';
 import { usePageState } from '../page_state';
-import {
-  openFeedbackPage,
-  openInfoPage,
-  openSelectGamePage,
-  openSettingPage,
-} from './later_pages';
+import { openFeedbackPage, openInfoPage, openSelectGamePage, openSettingPage } from './later_pages';
 import { PersonRow, RowDivider } from './person_row';
 
 const shareText = 'Zorvex-专业的电竞赛事直播数据分析';
