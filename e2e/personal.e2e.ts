@@ -78,12 +78,19 @@ test.describe('display mode', () => {
 
 test('game selection: the match tab shows the chosen games on return', async ({ page }) => {
   await openMe(page);
+  await expect(page.getByTestId('me-game-icons').locator('img').nth(1)).toHaveAttribute(
+    'data-game',
+    'csgo',
+  );
   await page.getByTestId('me-select-game').tap();
   await page.getByTestId('select-game-csgo-mark').tap();
   await page.getByTestId('select-game-lol-mark').tap();
   await expect(page.getByTestId('select-game-csgo')).toHaveAttribute('data-selected', 'false');
   await page.getByTestId('app-bar-back').tap();
-  await expect(page.getByTestId('me-game-icons').locator('img')).toHaveCount(4);
+  const icons = page.getByTestId('me-game-icons').locator('img');
+  await expect(icons).toHaveCount(4);
+  await expect(icons.first()).toHaveAttribute('data-game', 'dota2');
+  await expect(icons.nth(1)).toHaveAttribute('data-game', 'kog');
   await page.getByTestId('home-tab-tv').tap();
   await expect(page.getByTestId('tv-titles').getByRole('button')).toHaveText(['DOTA2', 'Other']);
 });

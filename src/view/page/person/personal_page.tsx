@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { Brontal } from '../../../common/brontal';
 import { sp } from '../../../common/text_scale';
@@ -216,6 +216,7 @@ export function PersonalPage() {
   const isLogin = useStream(vm.isLogin, false);
   const night = useStream(vm.night, false);
   const matchSystem = useStream(vm.matchSystem, false);
+  const [, setGamesRead] = useState(0);
   // Delayed follows of the system brightness; none may run after the page has gone.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = (ms: number, run: () => void) => {
@@ -300,6 +301,8 @@ export function PersonalPage() {
     await openSelectGamePage();
     eventBus.emit('eventDisplayGameName');
     eventBus.emit('eventRefreshOthers');
+    // The icons read the lists, which live outside React.
+    setGamesRead((n) => n + 1);
   };
 
   const modeText = matchSystem
