@@ -41,19 +41,9 @@ export class InfoViewModel extends ViewModel {
     return this.signedOutController.stream;
   }
 
-  /** Runs one request flow under the busy flag; a flow while another runs is dropped. */
-  private async run(flow: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await flow();
-    } catch (error) {
-      // A failure that is no request failure (the Apple sheet's) shows as an unknown error.
-      this.doError(error);
-    } finally {
-      this.loadingController.safeAdd(false);
-      this.busy = false;
-    }
+  /** The flows show the overlay themselves, once the sign-in sheet has answered. */
+  private run(flow: () => Promise<void>): Promise<void> {
+    return this.runBusy(flow, { showLoading: false });
   }
 
   private async bind(account: Account, uid: string | null, stored: string | null) {

@@ -20,19 +20,12 @@ export class NameViewModel extends ViewModel {
 
   async sentToServer(): Promise<void> {
     const name = this.name;
-    if (this.busy || name === null || name.length < nickNameMinLength) return;
-    this.busy = true;
-    this.loadingController.safeAdd(true);
-    try {
+    if (name === null || name.length < nickNameMinLength) return;
+    await this.runBusy(async () => {
       const reply = await this.service.sentToServer(name);
       if (reply.code === 0) UserInfoHolder.instance.setName(name);
       this.successController.safeAdd(reply.code === 0);
-    } catch (error) {
-      this.doError(error);
-    } finally {
-      this.busy = false;
-      this.loadingController.safeAdd(false);
-    }
+    });
   }
 
   override dispose(): void {

@@ -1,35 +1,18 @@
-import { bindLife, StreamController } from '../../../common/stream';
-import { CodeTimer } from '../../../model/holder/tick_timer';
+import { StreamController } from '../../../common/stream';
 import { PersonInfoPhoneService } from '../../../model/service/person_info_phone_service';
-import { ViewModel } from '../../view_model';
+import { CodeTimerViewModel } from './code_timer_view_model';
 
 export const phoneChangeCodeLength = 4;
 export const phoneLength = 11;
-export const idleSecond = 120;
-
-/**
- * Whether a countdown runs. A started timer keeps 120 until its first tick, so `idle` is asked
- * too: otherwise a second tap within that second would send another SMS.
- */
-export function counting(timer: CodeTimer): boolean {
-  return !timer.idle || timer.codeSecond !== idleSecond;
-}
 
 /** The phone change's first step: a code to the current number, and its check. */
-export class PhoneCheckViewModel extends ViewModel {
+export class PhoneCheckViewModel extends CodeTimerViewModel {
   private _checkCode = '';
-  private readonly codeSecondController = StreamController.single<number>();
   private readonly codeValidController = StreamController.single<boolean>();
   private readonly checkResultController = StreamController.single<boolean>();
-  private readonly codeTimer = new CodeTimer();
 
   constructor(private readonly service: PersonInfoPhoneService = new PersonInfoPhoneService()) {
     super();
-    bindLife(this.codeTimer.stream.listen(this.codeSecondController.safeAdd), this);
-  }
-
-  get codeSecond() {
-    return this.codeSecondController.stream;
   }
 
   get codeValid() {
@@ -50,39 +33,23 @@ export class PhoneCheckViewModel extends ViewModel {
   }
 
   async getCheckCode(): Promise<void> {
-    if (counting(this.codeTimer) || this.busy) return;
-    this.busy = true;
-    this.loadingController.safeAdd(true);
-    try {
+    if (this.counting) return;
+    await this.runBusy(async () => {
       await this.service.getCurrentCode();
       this.codeTimer.startTimer();
-    } catch (error) {
-      this.doError(error);
-    } finally {
-      this.busy = false;
-      this.loadingController.safeAdd(false);
-    }
+    });
   }
 
   async checkCurrentCode(): Promise<void> {
     const code = this._checkCode;
-    if (code.length !== phoneChangeCodeLength || this.busy) return;
-    this.busy = true;
-    this.loadingController.safeAdd(true);
-    try {
+    if (code.length !== phoneChangeCodeLength) return;
+    await this.runBusy(async () => {
       this.checkResultController.safeAdd(await this.service.checkCurrentCode(code));
-    } catch (error) {
-      this.doError(error);
-    } finally {
-      this.busy = false;
-      this.loadingController.safeAdd(false);
-    }
+    });
   }
 
   override dispose(): void {
     this.service.dispose();
-    this.codeTimer.dispose();
-    this.codeSecondController.close();
     this.codeValidController.close();
     this.checkResultController.close();
     super.dispose();

@@ -61,18 +61,10 @@ export class SettingViewModel extends ViewModel {
     return this.downloadController.stream;
   }
 
-  async checkUpdate(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.loadingController.safeAdd(true);
-    try {
+  checkUpdate(): Promise<void> {
+    return this.runBusy(async () => {
       this.versionController.safeAdd(await this.service.getVersion());
-    } catch (error) {
-      this.doError(error);
-    } finally {
-      this.busy = false;
-      this.loadingController.safeAdd(false);
-    }
+    });
   }
 
   async update(url: string, version: number): Promise<void> {

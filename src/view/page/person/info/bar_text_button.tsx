@@ -6,10 +6,13 @@ export function BarTextButton({
   text,
   onTap,
   testId,
+  color = AppColor.main,
 }: {
   text: string;
   onTap: () => void;
   testId: string;
+  /** ARGB. */
+  color?: number;
 }) {
   return (
     <button
@@ -24,7 +27,7 @@ export function BarTextButton({
         padding: '0 6px',
         fontFamily: 'inherit',
         fontSize: sp(14),
-        color: css(AppColor.main),
+        color: css(color),
         whiteSpace: 'nowrap',
       }}
     >

@@ -7,6 +7,7 @@ import { push, useCloseRoute } from '../../../../platform/navigator';
 import { useS } from '../../../hooks/use_s';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageColumn } from '../../../widget/page_column';
+import { BarTextButton } from './bar_text_button';
 
 export const maxCropSize = 512;
 const cropperColor = 0xff4987f6;
@@ -38,27 +39,6 @@ async function cropToFile(src: string, area: Area, type: string): Promise<File |
   });
 }
 
-function BarText({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        border: 0,
-        background: 'none',
-        padding: '0 12px',
-        height: 40,
-        color: '#fff',
-        fontFamily: 'inherit',
-        fontSize: sp(15),
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** Crops a picture to a square; closes with the cropped file, or with nothing on back. */
 export function CropPage({ file }: { file: File }) {
   const s = useS();
@@ -84,11 +64,26 @@ export function CropPage({ file }: { file: File }) {
     <PageColumn testId="crop-page" background={0xff000000}>
       <CustomAppBar
         backgroundColor={AppColor.getColor(cropperColor, true)}
-        leading={<BarText testId="crop-cancel" text={s.cancel} onTap={() => close(null)} />}
+        leading={
+          <BarTextButton
+            testId="crop-cancel"
+            text={s.cancel}
+            color={0xffffffff}
+            onTap={() => close(null)}
+          />
+        }
         title={
           <span style={{ color: '#fff', fontSize: sp(16), fontWeight: 700 }}>{s.cropper}</span>
         }
-        actions={[<BarText key="ok" testId="crop-done" text={s.ok} onTap={() => void done()} />]}
+        actions={[
+          <BarTextButton
+            key="ok"
+            testId="crop-done"
+            text={s.ok}
+            color={0xffffffff}
+            onTap={() => void done()}
+          />,
+        ]}
       />
       <div style={{ position: 'relative', flex: 1, background: '#000' }}>
         <Cropper

@@ -4,31 +4,21 @@ import { UserInfoHolder } from '../../../../model/holder/user_info_holder';
 import { push, useCloseRoute } from '../../../../platform/navigator';
 import {
   PhoneCheckViewModel,
-  phoneChangeCodeLength,
   phoneLength,
 } from '../../../../viewmodel/person/info/phone_check_view_model';
 import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
-import { EditClearView } from '../../../widget/edit_clear_view';
 import { LoadingView } from '../../../widget/loading_view';
 import { PageColumn } from '../../../widget/page_column';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AppColor } from '../../../../common/app_color';
 import { usePageState } from '../../page_state';
-import { DigitField } from '../code_login_page';
 import { BackArrow } from '../term_page';
 import { useAccountErrors } from './account_errors';
-import {
-  actionColor,
-  CodeLabel,
-  idleCodeSecond,
-  Line,
-  PhoneRow,
-  RegionBox,
-  SendCodeButton,
-} from './phone_rows';
+import { actionColor, CodeRow, idleCodeSecond, Line, PhoneRow, RegionBox } from './phone_rows';
+
 import { PhonePage } from './phone_page';
 
 /** The phone change's first step: prove the current number with an SMS code. */
@@ -87,23 +77,13 @@ export function PhoneCheckPage() {
               />
             </PhoneRow>
             <Line inset />
-            <PhoneRow>
-              <CodeLabel />
-              <EditClearView controller={code}>
-                <DigitField
-                  controller={code}
-                  maxLength={phoneChangeCodeLength}
-                  hint={s.inputCheckCode}
-                  testId="phone-check-code"
-                />
-              </EditClearView>
-              <SendCodeButton
-                testId="phone-check-send"
-                second={second}
-                active
-                onTap={() => void vm.getCheckCode()}
-              />
-            </PhoneRow>
+            <CodeRow
+              controller={code}
+              testId="phone-check"
+              second={second}
+              active
+              onSend={() => void vm.getCheckCode()}
+            />
             <Line />
             <button
               type="button"

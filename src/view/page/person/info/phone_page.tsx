@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppColor } from '../../../../common/app_color';
 import { useCloseRoute } from '../../../../platform/navigator';
-import {
-  phoneChangeCodeLength,
-  phoneLength,
-} from '../../../../viewmodel/person/info/phone_check_view_model';
+import { phoneLength } from '../../../../viewmodel/person/info/phone_check_view_model';
 import { canSave, PhoneViewModel } from '../../../../viewmodel/person/info/phone_view_model';
 import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
@@ -19,8 +16,8 @@ import { usePageState } from '../../page_state';
 import { DigitField } from '../code_login_page';
 import { BackArrow } from '../term_page';
 import { useAccountErrors } from './account_errors';
+import { CodeRow, idleCodeSecond, Line, PhoneRow, RegionBox } from './phone_rows';
 import { BarTextButton } from './bar_text_button';
-import { CodeLabel, idleCodeSecond, Line, PhoneRow, RegionBox, SendCodeButton } from './phone_rows';
 
 /** The phone change's second step: the new number, its code, and the change; closes with true. */
 export function PhonePage({ formerCode }: { formerCode: string }) {
@@ -77,25 +74,15 @@ export function PhonePage({ formerCode }: { formerCode: string }) {
               </EditClearView>
             </PhoneRow>
             <Line inset />
-            <PhoneRow>
-              <CodeLabel />
-              <EditClearView controller={code}>
-                <DigitField
-                  controller={code}
-                  maxLength={phoneChangeCodeLength}
-                  hint={s.inputCheckCode}
-                  testId="phone-new-code"
-                />
-              </EditClearView>
-              <SendCodeButton
-                testId="phone-new-send"
-                second={second}
-                active={phoneValid}
-                onTap={() => {
-                  if (phoneValid) void vm.getCheckCode();
-                }}
-              />
-            </PhoneRow>
+            <CodeRow
+              controller={code}
+              testId="phone-new"
+              second={second}
+              active={phoneValid}
+              onSend={() => {
+                if (phoneValid) void vm.getCheckCode();
+              }}
+            />
             <Line />
           </div>
         </div>

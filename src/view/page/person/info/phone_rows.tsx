@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { EditClearView } from '../../../widget/edit_clear_view';
+import type { TextEditingController } from '../../../widget/text_editing_controller';
+import { DigitField } from '../code_login_page';
 import { AppColor, css } from '../../../../common/app_color';
 import { sp } from '../../../../common/text_scale';
 import { useS } from '../../../hooks/use_s';
@@ -52,11 +55,6 @@ export function RegionBox() {
   );
 }
 
-export function CodeLabel() {
-  const s = useS();
-  return <span style={{ width: 76, flex: 'none' }}>{s.checkCode}</span>;
-}
-
 /** The send-code button: the countdown's seconds while it runs, else "Send Code". */
 export function SendCodeButton({
   second,
@@ -99,5 +97,37 @@ export function Line({ inset = false }: { inset?: boolean }) {
     <div style={{ background: css(AppColor.white) }}>
       <div style={{ height: 1, marginLeft: inset ? 16 : 0, background: css(AppColor.line2) }} />
     </div>
+  );
+}
+
+/** The code row of both phone pages: the label, the 4-digit field and the send-code button. */
+export function CodeRow({
+  controller,
+  testId,
+  second,
+  active,
+  onSend,
+}: {
+  controller: TextEditingController;
+  /** The field is `${testId}-code`, the button `${testId}-send`. */
+  testId: string;
+  second: number;
+  active: boolean;
+  onSend: () => void;
+}) {
+  const s = useS();
+  return (
+    <PhoneRow>
+      <span style={{ width: 76, flex: 'none' }}>{s.checkCode}</span>
+      <EditClearView controller={controller}>
+        <DigitField
+          controller={controller}
+          maxLength={4}
+          hint={s.inputCheckCode}
+          testId={`${testId}-code`}
+        />
+      </EditClearView>
+      <SendCodeButton testId={`${testId}-send`} second={second} active={active} onTap={onSend} />
+    </PhoneRow>
   );
 }
