@@ -18,7 +18,7 @@ import { useS } from '../../hooks/use_s';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
-import { PersonalPage } from '../person/personal_page';
+import { PersonalTab } from '../person/personal_tab';
 import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
@@ -59,7 +59,7 @@ const tabs: readonly Tab[] = [
     refresh: RefreshPage.TEAM,
     page: () => <TabPlaceholder name="team" />,
   },
-  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <PersonalPage /> },
+  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <PersonalTab /> },
 ];
 
 function setNight(night: boolean) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { Brontal } from '../../../common/brontal';
 import { sp } from '../../../common/text_scale';
@@ -10,7 +10,6 @@ import { isSystemDark, onSystemBrightnessChange } from '../../../platform/system
 import { ChannelUtil } from '../../../utils/channel_util';
 import { eventBus } from '../../../utils/event_bus';
 import { SharedDepository } from '../../../utils/shared_depository';
-import { setBindPage } from '../../../utils/view_util';
 import { getStatusHeight } from '../../../utils/system_util';
 import { levelBadge, xpFillWidth } from '../../../viewmodel/person/me_card';
 import { shownGames } from '../../../viewmodel/person/game_selection';
@@ -31,17 +30,6 @@ const shareText = 'Zorvex-专业的电竞赛事直播数据分析';
 const shareTitle = 'Zorvex';
 const resumeFollowMs = 300;
 const brightnessFollowMs = 100;
-
-const LazyInfoPage = lazy(() =>
-  import('./info/info_page').then((page) => ({ default: page.InfoPage })),
-);
-
-// The bind dialog of other areas (comments, chat) leads to the personal information page.
-setBindPage(() => (
-  <Suspense fallback={null}>
-    <LazyInfoPage />
-  </Suspense>
-));
 
 async function startLogin(): Promise<void> {
   // The sign-in flow is not needed on the first screen.
