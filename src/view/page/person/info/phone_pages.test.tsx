@@ -4,6 +4,7 @@ import { Personal } from '../../../../model/data/personal';
 import { TickTimer } from '../../../../model/holder/tick_timer';
 import { PersonInfoPhoneService } from '../../../../model/service/person_info_phone_service';
 import { freshPreferences } from '../../../../test_support/preferences';
+import { ToastUtil } from '../../../widget/toast_util';
 import { PhoneCheckPage } from './phone_check_page';
 import { PhonePage } from './phone_page';
 
@@ -50,6 +51,21 @@ describe('the phone pages take digits only', () => {
     render(<PhonePage formerCode="1234" />);
     await type('phone-new-phone', typed);
     expect(disabled('phone-new-send')).toBe(sendDisabled);
+  });
+
+  it.each([
+    ['11 digits and a 3-digit code', '13912345678', '123'],
+    ['no number and a 4-digit code', '', '1234'],
+  ])('save with %s is refused before any request', async (_case, number, code) => {
+    const sent = vi.spyOn(PersonInfoPhoneService.prototype, 'sentToServer');
+    const toasts: unknown[] = [];
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+    render(<PhonePage formerCode="1234" />);
+    await type('phone-new-phone', number);
+    await type('phone-new-code', code);
+    fireEvent.click(screen.getByTestId('phone-save'));
+    expect(toasts).toEqual(['Phone number or verification code format error']);
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('a digit deleted while counting greys the button; the countdown goes on', async () => {
