@@ -30,14 +30,17 @@ test.describe('display mode', () => {
   test('Dark recolours the app and survives a reload', async ({ page }) => {
     await openMe(page);
     const day = await background(page, 'tab-page-me');
+    const rowBox = page.locator('[data-testid="tv-row"] .tv-row-box').first();
+    const rowBackground = () => rowBox.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const rowDay = await rowBackground();
     await page.getByTestId('me-night-mode').tap();
     await page.getByTestId('mode-dark').tap();
     await expect(page.getByTestId('me-night-mode-end')).toHaveText('暗色');
     await expect.poll(() => background(page, 'tab-page-me')).not.toBe(day);
     const night = await background(page, 'tab-page-me');
-    // The match tab, kept alive below, is recoloured too.
+    // The match tab, kept alive below, is recoloured too, its memoised rows included.
     await page.getByTestId('home-tab-tv').tap();
-    await expect.poll(() => background(page, 'tv-page')).not.toBe('rgb(255, 255, 255)');
+    await expect.poll(rowBackground).not.toBe(rowDay);
 
     await page.reload();
     await page.clock.runFor(3100);
