@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_DOWNLOAD_PAGE_URL?: string;
 }
