@@ -272,7 +272,7 @@ describe('avatar upload', () => {
     const first = (await upload(multipart('logo', 'image/png', png))).json().data.avatarUrl;
     const other = (await upload(multipart('logo', 'image/png', png), 'test-token-2')).json().data
       .avatarUrl;
-    const latest = (await upload(multipart('logo', 'image/gif', png))).json().data.avatarUrl;
+    const latest = (await upload(multipart('logo', 'image/png', png))).json().data.avatarUrl;
     expect(latest).not.toBe(first);
     const status = async (url: string) => (await app.inject({ url: `/${url}` })).statusCode;
     expect([await status(first), await status(latest), await status(other)]).toEqual([
