@@ -1,5 +1,3 @@
-import jsQR from 'jsqr';
-
 /** Hands each code read to the handler; `stop` resolves when the camera is off. */
 export interface QrReaderController {
   start(onCode: (text: string) => void): Promise<void>;
@@ -54,8 +52,13 @@ class FrameDecoder {
 
   decode(frame: ImageData): Promise<string | null> {
     if (this.worker === null) {
-      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-      return Promise.resolve(code ? code.data : null);
+      // Without workers the decoder runs here; loaded only then, as the worker holds its own.
+      return import('jsqr').then(({ default: jsQR }) => {
+        const code = jsQR(frame.data, frame.width, frame.height, {
+          inversionAttempts: 'dontInvert',
+        });
+        return code ? code.data : null;
+      });
     }
     const id = this.nextId++;
     const worker = this.worker;
