@@ -15,17 +15,32 @@ export interface FakeAlbumSpec {
   id?: string;
 }
 
-const hues = [210, 20, 120, 280, 45, 330, 170, 0];
+// Plain 8 × 8 PNGs in eight colours: cheap to decode, so what is measured is the picker.
+const swatches = [
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGPwbPuKFTEMLQkA/E1xATN5JU4AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGP44miKFTEMLQkAjJVagTKA+G4AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGPwXh+AFTEMLQkAO2hSgXttu8wAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEklEQVR4nGP4N50BK8IuOmglAM+RZUEZLtIPAAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGNYZbUcK2IYWhIAlsJiweDh3b8AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGPQ2PseK2IYWhIAhat1AaqHF/oAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGO4t80WK2IYWhIAlKt0Qfo1uwQAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEUlEQVR4nGOQ17DHihiGlgQAD4shgbdEYS8AAAAASUVORK5CYII=',
+];
 
-/** A small picture per asset, drawn as SVG so it needs no canvas. */
-function picture(asset: PhotoAsset, width: number, height: number): Blob {
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+let swatchBlobs: Blob[] | null = null;
+
+/** The asset's picture: a swatch of the colour its index picks. */
+function picture(asset: PhotoAsset): Blob {
+  swatchBlobs ??= swatches.map((s) => new Blob([bytesOf(s)], { type: 'image/png' }));
   const index = Number(asset.id.slice(asset.id.lastIndexOf('-') + 1)) || 0;
-  const hue = hues[index % hues.length] ?? 0;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue} 60% 55%)"/>` +
-    `<text x="50%" y="55%" font-size="${Math.round(height / 4)}" text-anchor="middle" fill="#fff">${index}</text></svg>`;
-  return new Blob([svg], { type: 'image/svg+xml' });
+  return swatchBlobs[index % swatchBlobs.length] as Blob;
 }
 
 /** A photo library held in memory, for tests and benchmarks; it counts what it is asked. */
@@ -79,15 +94,13 @@ export class FakePhotoLibrary implements PhotoLibrary {
     return held ? held.assets.slice(page * pageSize, (page + 1) * pageSize) : [];
   }
 
-  thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {
+  thumbnail(asset: PhotoAsset): Promise<Blob | null> {
     this.thumbnailsMade += 1;
-    return Promise.resolve(picture(asset, width, height));
+    return Promise.resolve(picture(asset));
   }
 
   file(asset: PhotoAsset): Promise<File | null> {
-    return Promise.resolve(
-      new File([picture(asset, 64, 64)], `${asset.id}.svg`, { type: 'image/svg+xml' }),
-    );
+    return Promise.resolve(new File([picture(asset)], `${asset.id}.png`, { type: 'image/png' }));
   }
 
   addChangeCallback(callback: () => void): void {

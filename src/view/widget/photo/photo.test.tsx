@@ -93,7 +93,7 @@ describe('the grid', () => {
 
     await tap(screen.getByTestId('photo-sure'));
     await waitFor(() => expect(pick.result()).toBeDefined());
-    expect(pick.result()?.map((f) => f.name)).toEqual(['All-3.svg']);
+    expect(pick.result()?.map((f) => f.name)).toEqual(['All-3.png']);
   });
 
   it('the back button gives null; no albums show the empty state', async () => {

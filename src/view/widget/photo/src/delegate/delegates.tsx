@@ -15,27 +15,8 @@ import { CheckTile } from '../ui/widget/check_tile_copy';
 export class DefaultLoadingDelegate implements LoadingDelegate {
   buildPreviewLoading(color: number): ReactNode {
     return (
-      <div
-        data-testid="photo-loading"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden>
-          <circle
-            cx={15}
-            cy={15}
-            r={13}
-            fill="none"
-            stroke={css(color)}
-            strokeWidth={4}
-            strokeDasharray="61 21"
-          />
-        </svg>
+      <div data-testid="photo-loading" className="photo-loading">
+        <span style={{ borderColor: css(color), borderRightColor: 'transparent' }} />
       </div>
     );
   }

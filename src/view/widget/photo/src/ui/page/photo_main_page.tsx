@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useSyncExternalStore,
+  type CSSProperties,
   type HTMLAttributes,
 } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -84,7 +85,30 @@ const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   },
 );
 
-const gridComponents = { List: GridList, Item: GridItem };
+/** The colours the cell classes read. */
+function cellColours(options: Options): CSSProperties {
+  return {
+    '--photo-divider': css(options.dividerColor),
+    '--photo-theme': css(options.themeColor),
+    '--photo-text': css(options.textColor),
+    '--photo-mask': css(withAlpha(AppColor.black, 0.5)),
+    '--photo-order-size': `${sp(12)}px`,
+  } as CSSProperties;
+}
+
+/** What a fling shows while it runs: cells would cost more than a frame to mount. */
+function SeekPlaceholder() {
+  return <div data-testid="photo-seek-cell" style={{ width: '100%', height: '100%' }} />;
+}
+
+const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
+
+// Velocity as the grid measures it; a slow drag keeps real cells, a fling shows placeholders
+// and its cells (with their thumbnails) are made only where it stops.
+const scrollSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 600,
+  exit: (velocity: number) => Math.abs(velocity) < 60,
+};
 
 /** The trailing cell: it asks for the next page when it comes on screen. */
 function LoadingCell({ onLoadMore }: { onLoadMore: () => void }) {
@@ -124,17 +148,14 @@ const AssetCell = memo(function AssetCell({
   onCheck: (value: boolean, asset: PhotoAsset) => void;
 }) {
   const selected = order >= 0;
+  // Cells are styled by class: a fling mounts rows of them a frame, and inline styles cost
+  // more than the cells themselves.
   return (
     <div
       data-testid="photo-cell"
       data-asset={asset.id}
+      className="photo-cell"
       onClick={() => onItemClick(index)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: css(options.dividerColor),
-      }}
     >
       <ImageItem
         asset={asset}
@@ -143,49 +164,18 @@ const AssetCell = memo(function AssetCell({
         loadingDelegate={options.loadingDelegate}
         badgeDelegate={options.badgeDelegate}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          transition: 'background-color 300ms',
-          background: selected ? css(withAlpha(AppColor.black, 0.5)) : 'transparent',
-        }}
-      />
+      <div className={selected ? 'photo-cell-mask selected' : 'photo-cell-mask'} />
       <div
         data-testid="photo-cell-badge"
         aria-checked={selected}
         role="checkbox"
+        className="photo-cell-badge"
         onClick={(event) => {
           event.stopPropagation();
           onCheck(!selected, asset);
         }}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 36,
-          height: 36,
-          padding: 8,
-          boxSizing: 'border-box',
-        }}
       >
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            borderRadius: 1,
-            transition: 'background-color 300ms',
-            border: `1px solid ${css(options.themeColor)}`,
-            background: selected ? css(options.themeColor) : 'transparent',
-            color: css(options.textColor),
-            fontSize: sp(12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={selected ? 'photo-cell-order selected' : 'photo-cell-order'}>
           {selected ? order + 1 : ''}
         </div>
       </div>
@@ -313,9 +303,10 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
         ) : (
           <VirtuosoGrid
             data-testid="photo-grid"
-            style={{ height: '100%' }}
+            style={{ height: '100%', ...cellColours(options) }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
             components={gridComponents}
+            scrollSeekConfiguration={scrollSeek}
             context={context}
             itemContent={gridItem}
             computeItemKey={(index) => assets[index]?.id ?? 'loading'}

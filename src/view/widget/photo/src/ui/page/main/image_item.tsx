@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { photoLibrary, type PhotoAsset } from '../../../../../../../platform/photo_library';
 import type { BadgeDelegate, LoadingDelegate } from '../../../options';
 import { ImageLruCache } from '../../../engine/lru_cache';
+import { enqueueThumbnail } from '../../../engine/thumb_queue';
 
 /**
  * One thumbnail, from the app-wide cache or made for it. A cell scrolled away before its turn
@@ -27,25 +28,21 @@ export const ImageItem = memo(function ImageItem({
   useEffect(() => {
     if (ImageLruCache.getData(asset) !== null) return;
     const abort = new AbortController();
-    void photoLibrary()
-      .thumbnail(asset, size, size, 'cover', abort.signal)
-      .then((blob) => {
-        if (abort.signal.aborted || blob === null) return;
-        setMade({ id: asset.id, url: ImageLruCache.setData(asset, blob).url });
-      });
+    enqueueThumbnail(abort.signal, () => {
+      void photoLibrary()
+        .thumbnail(asset, size, size, 'cover', abort.signal)
+        .then((blob) => {
+          if (abort.signal.aborted || blob === null) return;
+          setMade({ id: asset.id, url: ImageLruCache.setData(asset, blob).url });
+        });
+    });
     return () => abort.abort();
   }, [asset, size]);
 
   if (url === null) return <>{loadingDelegate.buildPreviewLoading(themeColor)}</>;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img
-        data-testid="photo-thumb"
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+    <div className="photo-thumb">
+      <img data-testid="photo-thumb" src={url} alt="" draggable={false} />
       {badgeDelegate && (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {badgeDelegate.buildBadge(asset.type, asset.duration)}
