@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import { pop } from '../../../../../../platform/navigator';
@@ -64,7 +64,7 @@ const BigPhotoImage = memo(function BigPhotoImage({
 }: {
   asset: PhotoAsset;
   cache: PreviewCache;
-  loading: React.ReactNode;
+  loading: ReactNode;
 }) {
   const [url, setUrl] = useState<string | null>(() => cache.peek(asset) ?? null);
   useEffect(() => {
