@@ -61,6 +61,16 @@ export const config = {
   get privacyPolicyUrl(): string {
     return setting(env.VITE_PRIVACY_POLICY_URL) ?? '';
   },
+  /** Origin of the web client whose login QR codes the scanner approves. */
+  get webLoginOrigin(): string {
+    const value = setting(env.VITE_WEB_LOGIN_ORIGIN);
+    if (value === undefined) return origin();
+    try {
+      return new URL(value).origin;
+    } catch {
+      return value;
+    }
+  },
   /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
   get testHooks(): boolean {
     return testBuild;

@@ -25,6 +25,7 @@ import { ToastUtil } from '../../widget/toast_util';
 import { usePageState } from '../page_state';
 import { openFeedbackPage, openInfoPage, openSelectGamePage, openSettingPage } from './later_pages';
 import { PersonRow, RowDivider } from './person_row';
+import { openQrScan } from '../../../utils/qr_scan_entry';
 
 const shareText = 'Zorvex-专业的电竞赛事直播数据分析';
 const shareTitle = 'Zorvex';
@@ -244,7 +245,7 @@ export function PersonalPage() {
     else if (user === null) vm.loadData();
     else open();
   };
-  // Waits for the QR scanner and blocked-users pages.
+  // Waits for the blocked-users page.
   const notYet = () => undefined;
 
   const share = async () => {
@@ -320,7 +321,7 @@ export function PersonalPage() {
             testId="me-scan"
             icon="images/item_scan.png"
             title={s.scan}
-            onTap={() => (isLogin ? notYet() : void startLogin())}
+            onTap={() => void (isLogin ? openQrScan() : startLogin())}
           />
           <RowDivider inset />
           <div style={{ height: 12 }} />
