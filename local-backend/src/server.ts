@@ -17,6 +17,8 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
+import { registerLiveRoutes } from './routes/live';
+import { registerRoomRoutes } from './routes/rooms';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
@@ -39,6 +41,8 @@ export interface ServerOptions {
   simulator?: boolean;
   /** Time between two simulator ticks. */
   simulatorIntervalMs?: number;
+  /** Signing key of the live host's addresses; without one every signed address is refused. */
+  liveKey?: string;
 }
 
 /** Route modules of /api/…, in registration order. */
@@ -50,6 +54,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerRoomRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
@@ -133,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
+  registerLiveRoutes(app, ctx, { liveKey: options.liveKey ?? '' });
   registerControlRoutes(app, ctx, simulator, storm);
   await registerStaticSite(app, options.staticDir);
   return app;
