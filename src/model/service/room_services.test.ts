@@ -72,7 +72,9 @@ describe('DotaInfoDataService', () => {
       match_id: i,
       start_time: '2021-01-01T00:00:00Z',
     }));
-    await backend.fault('/api/app/scoreboard/team_matches', 'reply', { body: { data: { matches } } });
+    await backend.fault('/api/app/scoreboard/team_matches', 'reply', {
+      body: { data: { matches } },
+    });
     const result = await new DotaInfoDataService().getMatches('l1', { rightTeamId: 'r1' });
     expect(result.map((m) => m.match_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(result[0]?.start_time).toMatch(/^2021-01-01 08:00:00\.000$/);
