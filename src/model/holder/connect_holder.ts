@@ -15,12 +15,15 @@ export class ConnectHolder {
   }
 
   connectType: ConnectType = 'tv';
+  /** The list room joined last; leaving a match room goes back there. */
+  tvRoom: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor() {}
 
   connectToTv({ room = null }: { room?: string | null } = {}): void {
     this.cancel();
+    if (room !== null) this.tvRoom = room;
     void ChannelUtil.disconnectTv();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -44,9 +47,11 @@ export class ConnectHolder {
     void ChannelUtil.connectToChat(id, needCsBoard);
   }
 
-  changeChatToTv(room: string | null): void {
+  /** Without a room, back to the list room joined last. */
+  changeChatToTv(room: string | null = this.tvRoom): void {
     this.cancel();
     this.connectType = 'tv';
+    if (room !== null) this.tvRoom = room;
     void ChannelUtil.disconnectChat();
     void ChannelUtil.connectToTv(room);
   }
@@ -54,6 +59,7 @@ export class ConnectHolder {
   /** A burst of game switches connects once, 1 s after the last. */
   changeRoom(reload: () => void, room: string | null, flag: boolean): void {
     this.cancel();
+    if (room !== null) this.tvRoom = room;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.connectToTv({ room });

@@ -11,30 +11,13 @@ import {
 import { useS } from '../hooks/use_s';
 import { useStream } from '../hooks/use_stream';
 import { useViewModel } from '../hooks/use_view_model';
+import { SheetCloser } from './sheet_closer';
 import { WheelView } from './wheel_view';
 
 const sheetHeight = 244;
 const titleHeight = 44;
 const wheelsHeight = sheetHeight - titleHeight - 2;
 const animationMs = 300;
-
-/** Lets the route's back handling ask the open sheet to close through its animation. */
-class SheetCloser {
-  private handler: (() => void) | null = null;
-
-  attach(handler: () => void): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = null;
-    };
-  }
-
-  /** False when no sheet is there to close. */
-  request(): boolean {
-    this.handler?.();
-    return this.handler !== null;
-  }
-}
 
 export interface DatePickerProps {
   bound: DateBound;

@@ -4,9 +4,10 @@ import type { TvContentType } from '../../../../../model/holder/tv_page_state';
 import { ContentViewModel } from '../../../../../viewmodel/tv/cs/content_view_model';
 import { CsTvItemView } from '../../../../widget/tv/cs/cs_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
+import { roomOpener } from '../../room/open_room';
 
 function renderCsMatch(inputs: RowInputs<CsTvData>) {
-  return <CsTvItemView {...inputs} />;
+  return <CsTvItemView {...inputs} onOpen={roomOpener(GameType.CS_GO)} />;
 }
 
 export interface ContentPageProps {
