@@ -67,6 +67,11 @@ export class VideoPlayer {
     if (this.element.parentElement !== box) box.appendChild(this.element);
   }
 
+  /** Shows the element's own control panel (plain players); the room player draws its own. */
+  showNativeControls(shown: boolean): void {
+    this.element.controls = shown;
+  }
+
   /** Takes the element out of `box`, if it is still there. */
   detach(box: HTMLElement): void {
     if (this.element.parentElement === box) this.element.remove();
