@@ -30,6 +30,32 @@ const firstLive = (list: Listed[]) =>
     .filter((m) => m.state === 'start')
     .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
 
+/**
+ * What the page policy allows the video (the app's own policy may only be wider): MSE's blob:
+ * media, and the live host and stream hosts, which are this server here.
+ */
+const policy =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; worker-src 'self'";
+
+async function underPolicy(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': policy },
+      });
+    },
+  );
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) violations.push(message.text());
+  });
+  return violations;
+}
+
 async function start(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
@@ -84,10 +110,12 @@ test.describe('in English', () => {
   }) => {
     const match = firstLive(await listOf(request, 'dota2'));
     if (!match) throw new Error('no live Dota 2 match');
+    const violations = await underPolicy(page);
     await start(page);
     await openRow(page, match._id);
 
     await expect(page.getByTestId('room-tag-left')).toHaveText(match.left_team_tag);
+    await expect(page.getByTestId('room-tag-right')).toHaveText(match.right_team_tag);
     // The video button comes with the loaded header.
     await page.getByTestId('room-video-button').tap();
     const rows = page.getByTestId('video-source-row');
@@ -99,17 +127,23 @@ test.describe('in English', () => {
     expect((await playlist).status()).toBe(200);
     await expect(page.getByTestId('info-main-view')).toHaveAttribute('data-mode', 'VIDEO');
     await expectPlaying(page, 'tv-video');
+    await page.locator('video').evaluate((v) => (v.dataset.mark = 'inline'));
 
     // Controls may have hidden by now; a tap shows them.
     if ((await page.getByTestId('tv-video').getAttribute('data-controls-hidden')) === 'true')
       await page.getByTestId('tv-video-tap').tap();
     await page.getByTestId('tv-video-full').tap();
     await expect(page.getByTestId('video-page')).toBeVisible();
+    // The very element that played inline, moved without a pause.
+    await expect(page.getByTestId('video-page').locator('video[data-mark="inline"]')).toHaveCount(
+      1,
+    );
     await expect(page.locator('video')).toHaveCount(1);
     await expectPlaying(page, 'video-page');
 
     await page.goBack();
     await expect(page.getByTestId('video-page')).toHaveCount(0);
+    await expect(page.getByTestId('tv-video').locator('video[data-mark="inline"]')).toHaveCount(1);
     await expectPlaying(page, 'tv-video');
 
     await page.goBack();
@@ -117,6 +151,7 @@ test.describe('in English', () => {
     await expect(page.locator('video')).toHaveCount(0);
 
     await expectBackInList(page, request, match._id, 'dota2');
+    expect(violations).toEqual([]);
   });
 
   test('leaving an "others" room goes back to the others list', async ({ page, request }) => {

@@ -42,6 +42,13 @@ export class DotaInfoTvHolder {
     return this.loadingController.stream;
   }
 
+  /** How many of its streams someone listens to (a closed room should leave none). */
+  get listenedStreams(): number {
+    return [this.infoController, this.matchesController, this.loadingController].filter(
+      (c) => c.hasListener,
+    ).length;
+  }
+
   /** Readers get this very record, not a copy. */
   setInfo(info: InfoData): void {
     this.info = info;

@@ -1,5 +1,5 @@
 import { GameType } from '../../common/enums';
-import { StreamController } from '../../common/stream';
+import { bindLife, StreamController } from '../../common/stream';
 import type { InfoData } from '../../model/data/info_data';
 import type { ListedSeries } from '../../model/data/listed_series';
 import { ConnectHolder } from '../../model/holder/connect_holder';
@@ -55,6 +55,14 @@ export class RoomFrameViewModel extends ViewModel {
     this.listInfo = tv.toInfoData();
     this.returnRoom = ConnectHolder.instance.tvRoom ?? listRoomOf(game);
     ConnectHolder.instance.changeTvToChat(this.id, { needCsBoard: game === GameType.CS_GO });
+    // The header follows the room holder, which later rooms also fill from pushes.
+    bindLife(
+      DotaInfoTvHolder.instance.infoStream.listen((info) => {
+        this._info = info;
+        this.infoController.safeAdd(info);
+      }),
+      this,
+    );
     void this.loadData();
   }
 
@@ -71,10 +79,7 @@ export class RoomFrameViewModel extends ViewModel {
     this.busy = true;
     try {
       const info = await this.service.getInformation(roomGameKey(this.game), this.id);
-      if (info === null) return;
-      this._info = info;
-      DotaInfoTvHolder.instance.setInfo(info);
-      this.infoController.safeAdd(info);
+      if (info !== null) DotaInfoTvHolder.instance.setInfo(info);
     } catch (error) {
       this.doError(error);
     } finally {
