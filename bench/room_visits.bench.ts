@@ -20,6 +20,7 @@ const visits = 50;
 const timedVisits = 5;
 const heapGrowthTarget = 0.05;
 const firstFrameTargetMs = 1000;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 interface Leftovers {
   players: number;
@@ -94,18 +95,60 @@ async function leftovers(page: Page): Promise<Leftovers> {
   return { ...room, timers, chatJoined: socket.chat !== null };
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+interface Heap {
+  /** V8's used heap, compiled code included. */
+  used: number;
+  /** The same without compiled code, which grows as V8 optimises the first visits' paths. */
+  data: number;
+}
+
+/**
+ * The heap after a GC. The browser's resource-timing buffer fills with the playlists and
+ * segments of the first visits and then stops at its limit; it is emptied first so that it
+ * does not count as the app's.
+ */
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<Heap> {
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let data = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type] ?? 0] !== 'code') data += snapshot.nodes[i + size] ?? 0;
+  }
+  return { used: usedSize, data };
 }
 
-/** Opens the room, plays the own-host stream, leaves video mode and the room; gives tap to frame. */
+/**
+ * A click dispatched in the page. The browser's own performance buffers (event timing, largest
+ * paint, soft navigations) keep the targets of real input events, and with them whole detached
+ * pages, which would count as the app's heap.
+ */
+async function press(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element: HTMLElement) => element.click());
+}
+
 async function visit(page: Page, id: string): Promise<number> {
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().click();
-  await page.getByTestId('room-video-button').click({ timeout: 30_000 });
-  await page.getByTestId('video-source-row').first().click();
+  await press(page, `[data-testid="tv-row"][data-id="${id}"] .tv-row-box`);
+  await press(page, '[data-testid="room-video-button"]');
+  await press(page, '[data-testid="video-source-row"]');
   await until('the stream to play', () =>
     page.evaluate(() => {
       const video = document.querySelector('video');
@@ -117,7 +160,8 @@ async function visit(page: Page, id: string): Promise<number> {
     return marks.frameAt - marks.tapAt;
   });
   await hook(page, 'back');
-  await page.waitForSelector('[data-testid="info-main-view"][data-mode="SCORE"]');
+  // A locator, not waitForSelector: an element handle would keep the closed room alive.
+  await page.locator('[data-testid="info-main-view"][data-mode="SCORE"]').waitFor();
   await hook(page, 'back');
   await page.getByTestId('room-frame-page').waitFor({ state: 'detached' });
   return ms;
@@ -157,45 +201,34 @@ runBench(async () => {
     const baseline = await settled(page, await leftovers(page));
 
     const frameTimes: number[] = [];
-    let firstHeap = 0;
+    let firstHeap: Heap = { used: 0, data: 0 };
     let after: Leftovers = baseline;
     for (let i = 1; i <= visits; i++) {
       const ms = await visit(page, id);
       if (i <= timedVisits) frameTimes.push(ms);
       if (i === 1) {
         await settled(page, baseline);
-        firstHeap = await heapAfterGc(cdp);
+        firstHeap = await heapAfterGc(page, cdp);
       }
       if (i % 10 === 0) {
         await settled(page, baseline);
-        const heap = await heapAfterGc(cdp);
-        const { result: objects } = await cdp.send('Runtime.evaluate', {
-          expression: 'HTMLVideoElement.prototype',
-        });
-        const videos = await cdp.send('Runtime.queryObjects', {
-          prototypeObjectId: objects.objectId ?? '',
-        });
-        const count = await cdp.send('Runtime.callFunctionOn', {
-          objectId: videos.objects.objectId ?? '',
-          functionDeclaration: 'function () { return this.length; }',
-          returnByValue: true,
-        });
-        console.log(
-          `visit ${i}: heap ${(heap / 1024 / 1024).toFixed(2)} MB, video elements ${String(count.result.value)}`,
-        );
+        const heap = await heapAfterGc(page, cdp);
+        console.log(`visit ${i}: heap ${mb(heap.used)}, without compiled code ${mb(heap.data)}`);
       }
     }
     after = await settled(page, baseline);
-    const lastHeap = await heapAfterGc(cdp);
+    const lastHeap = await heapAfterGc(page, cdp);
 
-    const growth = (lastHeap - firstHeap) / firstHeap;
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    console.log(`heap after visit 1: ${mb(firstHeap)}, after visit ${visits}: ${mb(lastHeap)}`);
+    const growth = (lastHeap.data - firstHeap.data) / firstHeap.data;
+    console.log(
+      `heap after visit 1: ${mb(firstHeap.used)} (${mb(firstHeap.data)} without compiled code), ` +
+        `after visit ${visits}: ${mb(lastHeap.used)} (${mb(lastHeap.data)})`,
+    );
     console.log(`before the first visit: ${JSON.stringify(baseline)}`);
     console.log(`after leaving visit ${visits}: ${JSON.stringify(after)}`);
     const results = [
       report(
-        'heap growth over 49 visits',
+        'heap growth over 49 visits, compiled code aside',
         `${(growth * 100).toFixed(1)} %`,
         `≤ ${heapGrowthTarget * 100} %`,
         growth <= heapGrowthTarget,

@@ -32,23 +32,29 @@ const firstLive = (list: Listed[]) =>
 
 /**
  * What the page policy allows the video (the app's own policy may only be wider): MSE's blob:
- * media, and the live host and stream hosts, which are this server here.
+ * media, and the live and stream hosts, which are this server here.
  */
 const policy =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
   "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; worker-src 'self'";
 
+/**
+ * Puts the policy first in the page's head, as a built page carries it. (Serving the page with
+ * a header through a route would make chromium treat it as a public page and refuse its
+ * loopback WebSocket.) Gives the violations the page reports.
+ */
 async function underPolicy(page: Page) {
-  await page.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'content-security-policy': policy },
-      });
-    },
-  );
+  await page.addInitScript((content) => {
+    const observer = new MutationObserver(() => {
+      if (!document.head) return;
+      observer.disconnect();
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'Content-Security-Policy';
+      meta.content = content;
+      document.head.prepend(meta);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, policy);
   const violations: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) violations.push(message.text());
@@ -172,6 +178,11 @@ test.describe('in Chinese', () => {
     if (!match) throw new Error('no live Dota 2 match');
     await start(page);
     await openRow(page, match._id);
+    // Dismissed, the picker leaves the score view as it was.
+    await page.getByTestId('room-video-button').tap();
+    await page.getByTestId('video-source-outside').tap();
+    await expect(page.getByTestId('video-source-picker')).toHaveCount(0);
+    await expect(page.getByTestId('info-main-view')).toHaveAttribute('data-mode', 'SCORE');
     await page.getByTestId('room-video-button').tap();
     await page.getByTestId('video-source-row').nth(5).tap();
     await expect(page.getByTestId('video-error')).toHaveText(/播放失败！检查网络或更换播放源/, {

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { VideoStream } from '../../model/data/video_stream';
-import { pop, showDialog } from '../../platform/navigator';
+import { showDialog } from '../../platform/navigator';
 import { useS } from '../hooks/use_s';
-import { SheetCloser } from './sheet_closer';
+import { SheetCloser, useSheet } from './sheet_closer';
 
 const rowHeight = 40;
 const titleHeight = 44;
@@ -28,30 +27,7 @@ interface VideoSourcePickerProps {
 /** A panel sliding up with one row per live stream. */
 export function VideoSourcePicker({ streams, closer }: VideoSourcePickerProps) {
   const s = useS();
-  const [open, setOpen] = useState(false);
-  const closing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    // One frame closed first, so the slide runs.
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-
-  const close = useCallback((result: VideoStream | null) => {
-    if (closing.current) return;
-    closing.current = true;
-    setOpen(false);
-    setTimeout(() => {
-      if (mounted.current) pop({ extraData: result });
-    }, animationMs);
-  }, []);
-
-  useEffect(() => closer.attach(() => close(null)), [closer, close]);
+  const { open, close } = useSheet<VideoStream>(closer, animationMs);
 
   return (
     <div

@@ -34,6 +34,7 @@ import { NetImage } from './net_image';
 import { RoomAnimView } from './room/anim_views';
 import { ToastUtil } from './toast_util';
 import { TvVideo } from './tv_video';
+import { WhiteBackArrow } from './video_icons';
 import { defaultTeamLogo } from './tv/tv_item_rules';
 import './room/room.css';
 
@@ -103,13 +104,7 @@ export function InfoMainView(props: InfoMainViewProps) {
       onClick={onBack}
       style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
     >
-      <img
-        src={asset('images/arrow_left.png')}
-        alt=""
-        width={18}
-        height={18}
-        style={{ filter: 'brightness(0) invert(1)' }}
-      />
+      <WhiteBackArrow />
     </button>
   );
   const share = (

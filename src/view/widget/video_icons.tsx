@@ -1,3 +1,5 @@
+import { asset } from './assets';
+
 // White glyphs of the video controls, drawn inline so they need no picture request.
 
 const common = {
@@ -39,5 +41,18 @@ export function ErrorIcon({ size = 36 }: { size?: number }) {
       <circle {...common} cx="12" cy="12" r="9" />
       <path {...common} d="M12 7v6M12 16.5v.5" />
     </svg>
+  );
+}
+
+/** The app's back arrow drawn white, over the dark header and the video. */
+export function WhiteBackArrow() {
+  return (
+    <img
+      src={asset('images/arrow_left.png')}
+      alt=""
+      width={18}
+      height={18}
+      style={{ filter: 'brightness(0) invert(1)' }}
+    />
   );
 }

@@ -8,26 +8,12 @@ import { listHolderOfRoom } from '../../model/holder/tv_holders';
 import { DotaInfoService } from '../../model/service/dota_info_service';
 import { ChannelUtil } from '../../utils/channel_util';
 import { InfoMainController } from './info_main_controller';
+import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
 
 /** The key a room asks its header with; "others" rooms ask as Honor of Kings. */
 export function roomGameKey(game: GameType): string {
-  switch (game) {
-    case GameType.DOTA2:
-      return 'dota2';
-    case GameType.CS_GO:
-      return 'csgo';
-    case GameType.LOL:
-      return 'lol';
-    case GameType.KOG:
-    case GameType.Others:
-      return 'kog';
-  }
-}
-
-/** The list room a row of this game was opened from, when the connection never joined one. */
-function listRoomOf(game: GameType): string {
-  return game === GameType.Others ? 'other' : roomGameKey(game);
+  return game === GameType.Others ? 'kog' : gameCategoryOf(game);
 }
 
 const resumeDelayMs = 300;
@@ -53,7 +39,7 @@ export class RoomFrameViewModel extends ViewModel {
     super();
     this.id = tv.sId ?? '';
     this.listInfo = tv.toInfoData();
-    this.returnRoom = ConnectHolder.instance.tvRoom ?? listRoomOf(game);
+    this.returnRoom = ConnectHolder.instance.tvRoom ?? gameCategoryOf(game);
     ConnectHolder.instance.changeTvToChat(this.id, { needCsBoard: game === GameType.CS_GO });
     // The header follows the room holder, which later rooms also fill from pushes.
     bindLife(

@@ -8,10 +8,9 @@ import { pop } from '../../../platform/navigator';
 import { videoSystemUi } from '../../../platform/system_ui';
 import type { VideoPlayer } from '../../../platform/video_player';
 import { getAppBarHeight, getScreenWidth, getStatusHeight } from '../../../utils/system_util';
-import { asset } from '../../widget/assets';
 import { RoomAnimView } from '../../widget/room/anim_views';
 import { TvPlayerView } from '../../widget/tv_player_view';
-import { CloseIcon, ReplayIcon } from '../../widget/video_icons';
+import { CloseIcon, ReplayIcon, WhiteBackArrow } from '../../widget/video_icons';
 import '../../widget/room/room.css';
 
 export interface VideoPageProps {
@@ -186,13 +185,7 @@ export function VideoPage({ player, gameType, replay }: VideoPageProps) {
             if (!hiddenRef.current) pop();
           }}
         >
-          <img
-            src={asset('images/arrow_left.png')}
-            alt=""
-            width={18}
-            height={18}
-            style={{ filter: 'brightness(0) invert(1)' }}
-          />
+          <WhiteBackArrow />
         </button>
       </div>
     </div>
