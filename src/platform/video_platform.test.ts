@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { underPlatformRoot } from './room_page_loader';
-import { engineKindOf } from './video_player';
+import { engineKindOf, livePlayerCount, VideoPlayer } from './video_player';
 
 describe('engineKindOf', () => {
   it.each([
@@ -27,5 +27,24 @@ describe('underPlatformRoot', () => {
     ['not a url', false],
   ])('%s: %s', (url, allowed) => {
     expect(underPlatformRoot(url, roots)).toBe(allowed);
+  });
+});
+
+describe('VideoPlayer', () => {
+  it('goes to its error state for an empty address, back to idle on reset, and frees its element', async () => {
+    const before = livePlayerCount();
+    const player = new VideoPlayer();
+    const box = document.createElement('div');
+    player.attach(box);
+    const states: string[] = [];
+    player.stateStream.listen((state) => states.push(state));
+    await player.setDataSource('');
+    await player.reset();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states).toEqual(['initialized', 'error', 'idle']);
+    expect(livePlayerCount()).toBe(before + 1);
+    player.dispose();
+    expect(box.childElementCount).toBe(0);
+    expect(livePlayerCount()).toBe(before);
   });
 });
