@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { AppColor } from '../../../../common/app_color';
@@ -47,17 +47,19 @@ export function CropPage({ file }: { file: File }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
-  const [working, setWorking] = useState(false);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
 
-  const done = async () => {
-    if (area === null || working) return;
-    setWorking(true);
-    try {
-      close(await cropToFile(src, area, file.type));
-    } catch {
-      close(null);
-    }
+  // A tap before the picture has loaded is kept and carried out once the crop area is known.
+  const doneAsked = useRef(false);
+  const started = useRef(false);
+  const finish = (pixels: Area) => {
+    if (started.current) return;
+    started.current = true;
+    cropToFile(src, pixels, file.type).then(close, () => close(null));
+  };
+  const done = () => {
+    doneAsked.current = true;
+    if (area !== null) finish(area);
   };
 
   return (
@@ -76,13 +78,7 @@ export function CropPage({ file }: { file: File }) {
           <span style={{ color: '#fff', fontSize: sp(16), fontWeight: 700 }}>{s.cropper}</span>
         }
         actions={[
-          <BarTextButton
-            key="ok"
-            testId="crop-done"
-            text={s.ok}
-            color={0xffffffff}
-            onTap={() => void done()}
-          />,
+          <BarTextButton key="ok" testId="crop-done" text={s.ok} color={0xffffffff} onTap={done} />,
         ]}
       />
       <div style={{ position: 'relative', flex: 1, background: '#000' }}>
@@ -96,7 +92,10 @@ export function CropPage({ file }: { file: File }) {
           disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
-          onCropComplete={(_area, pixels) => setArea(pixels)}
+          onCropComplete={(_area, pixels) => {
+            setArea(pixels);
+            if (doneAsked.current) finish(pixels);
+          }}
         />
       </div>
     </PageColumn>

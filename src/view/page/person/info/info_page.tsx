@@ -3,6 +3,7 @@ import { AppColor, css, withAlpha } from '../../../../common/app_color';
 import { sp } from '../../../../common/text_scale';
 import type { UserData } from '../../../../model/data/personal';
 import { iosVersion, supportsAppleSignIn } from '../../../../platform/device_info';
+import { pickImageFiles } from '../../../../platform/file_picker';
 import { push, pop, useCloseRoute } from '../../../../platform/navigator';
 import { isIOS } from '../../../../platform/platform_flags';
 import { DialogTitle, showDiffDialog } from '../../../../utils/view_util';
@@ -23,7 +24,6 @@ import { useAccountErrors } from './account_errors';
 import { openCropPage } from './crop_page';
 import { NamePage } from './name_page';
 import { PhoneCheckPage } from './phone_check_page';
-import { PhotoUtil } from '../../../../utils/photo_util';
 
 const bound = (uid: string | null | undefined) => uid !== null && uid !== undefined && uid !== '';
 
@@ -111,7 +111,7 @@ export function InfoPage() {
   }, [vm, close]);
 
   const changeAvatar = async () => {
-    const files = await PhotoUtil.select();
+    const files = await pickImageFiles();
     const picked = files?.[0];
     if (!picked) return;
     const cropped = await openCropPage(picked);
