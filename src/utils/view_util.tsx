@@ -3,7 +3,7 @@ import { AppColor, css } from '../common/app_color';
 import { sp } from '../common/text_scale';
 import { useS } from '../view/hooks/use_s';
 import { isIOS } from '../platform/platform_flags';
-import { pop, showDialog } from '../platform/navigator';
+import { pop, push, showDialog } from '../platform/navigator';
 import { BarColorUtil } from './bar_color_util';
 
 export { cleanFocus } from '../platform/navigator';
@@ -79,19 +79,24 @@ function GoToLoginTitle() {
   return <DialogTitle>{s.goToLogin}</DialogTitle>;
 }
 
-/** The login flow is loaded on first use; it is not needed on the first screen. */
-async function startLogin(): Promise<void> {
-  const { Login } = await import('./login');
+/** Runs a flow of pages with dark status-bar text, restoring light text after it when it was light. */
+async function withDarkBar(flow: () => Promise<unknown>): Promise<void> {
   if (BarColorUtil.isDark) {
-    await new Login().login();
+    await flow();
     return;
   }
   BarColorUtil.enableDark();
   try {
-    await new Login().login();
+    await flow();
   } finally {
     BarColorUtil.enableLight();
   }
+}
+
+/** The login flow is loaded on first use; it is not needed on the first screen. */
+async function startLogin(): Promise<void> {
+  const { Login } = await import('./login');
+  await withDarkBar(() => new Login().login());
 }
 
 /** Asks whether to log in and, on yes, starts the login flow. */
@@ -102,5 +107,24 @@ export function showLoginDialog(): Promise<unknown> {
       void startLogin();
     },
     <GoToLoginTitle />,
+  );
+}
+
+/** The page where accounts are bound; the personal area registers it. */
+let bindPage: (() => ReactNode) | null = null;
+
+export function setBindPage(page: (() => ReactNode) | null): void {
+  bindPage = page;
+}
+
+/** Asks `text` and, on yes, opens the page where accounts are bound. */
+export function showBindDialog(text: string): Promise<unknown> {
+  return showDiffDialog(
+    () => {
+      pop();
+      const page = bindPage;
+      if (page) void withDarkBar(() => push(page()));
+    },
+    <DialogTitle>{text}</DialogTitle>,
   );
 }
