@@ -17,6 +17,7 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
+import { registerNewsRoutes } from './routes/news';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
@@ -50,6 +51,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerNewsRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
