@@ -61,6 +61,10 @@ export const config = {
   get privacyPolicyUrl(): string {
     return setting(env.VITE_PRIVACY_POLICY_URL) ?? '';
   },
+  /** The product's app page, carried by shares. */
+  get appPageUrl(): string {
+    return setting(env.VITE_APP_PAGE_URL) ?? origin();
+  },
   /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
   get testHooks(): boolean {
     return testBuild;

@@ -13,5 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_ONE_KEY_IOS_SECRET?: string;
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_APP_PAGE_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
