@@ -20,6 +20,7 @@ import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
+import { LazyNewsPage } from '../news/lazy_news_page';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
 
@@ -50,7 +51,7 @@ const tabs: readonly Tab[] = [
     icon: 'news',
     label: (s) => s.news,
     refresh: RefreshPage.NEWS,
-    page: () => <TabPlaceholder name="news" />,
+    page: () => <LazyNewsPage />,
   },
   {
     icon: 'team',

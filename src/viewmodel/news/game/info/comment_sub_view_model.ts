@@ -8,6 +8,11 @@ import { ViewModel } from '../../../view_model';
 import { CommentLikes } from '../../comment_likes';
 import { localComment } from './info_view_model';
 
+/** The comment is shared with the article's list, which reads the raised count when the sheet closes. */
+export function raiseReplyCount(comment: NewsComment): void {
+  comment.sub_comments_count = (comment.sub_comments_count ?? 0) + 1;
+}
+
 /** The replies of one comment, newest first: loading, posting and likes. */
 export class CommentSubViewModel extends ViewModel {
   private readonly repliesController = StreamController.single<NewsComment[]>();
