@@ -28,6 +28,11 @@ function registerHostHooks(host: WebHost): void {
   const received: Record<string, { values: unknown[]; errors: string[] }> = {};
   registerTestHooks({
     hostCalls: () => host.calls.map((c) => c.method),
+    /** What a share answers from now on (null: the browser's own share). */
+    shareAnswer: (answer: boolean | null) => void (host.shareAnswer = answer),
+    shares: () => host.shares,
+    hostCallArgs: (method: string) =>
+      host.calls.filter((c) => c.method === method).map((c) => c.args),
     socketState: () => ({
       open: host.pushSocket.isOpen,
       tv: host.pushSocket.joinedTv,

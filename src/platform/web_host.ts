@@ -5,6 +5,7 @@ import {
   type NativeHost,
 } from './method_channel';
 import { testBuild } from '../config';
+import { imageCache } from './image_cache';
 import { PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
@@ -59,6 +60,10 @@ export class WebHost implements NativeHost {
   readonly calls: { method: string; args: MethodArguments }[] = [];
   /** Test builds: every delivered frame's arrival, for timing pushes to the screen. */
   readonly arrivals: PushArrival[] = [];
+  /** Test builds: what a share answers instead of the browser's share sheet (null: ask it). */
+  shareAnswer: boolean | null = null;
+  /** Test builds: what was shared while `shareAnswer` answered. */
+  readonly shares: Record<string, unknown>[] = [];
 
   constructor(private readonly deps: WebHostDeps) {
     this.socket = new PushSocket((frame) => this.deliver(frame));
@@ -178,14 +183,25 @@ export class WebHost implements NativeHost {
   }
 
   private async share(args: MethodArguments): Promise<boolean> {
-    if (typeof navigator.share !== 'function') return false;
     const url = args?.url;
+    const data: ShareData = {
+      title: text(args, 'title'),
+      text: text(args, 'text'),
+      ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
+    };
+    // The picture is a cached one, named by its address; it goes along when the browser allows.
+    const imgPath = args?.imgPath;
+    const file = typeof imgPath === 'string' ? await imageCache.cachedFile(imgPath) : null;
+    if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      data.files = [file];
+    }
+    if (testBuild && this.shareAnswer !== null) {
+      this.shares.push({ ...data, files: data.files?.map((f) => f.name) ?? [] });
+      return this.shareAnswer;
+    }
+    if (typeof navigator.share !== 'function') return false;
     try {
-      await navigator.share({
-        title: text(args, 'title'),
-        text: text(args, 'text'),
-        ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
-      });
+      await navigator.share(data);
       return true;
     } catch {
       return false;
