@@ -102,10 +102,10 @@ test.describe('Chinese, by day', () => {
     await openNews(page);
     await openArticle(page, id);
     await expect(info(page).getByTestId('news-block-text').first()).toContainText('Round');
-    await expect(info(page).getByTestId('news-block-video').locator('video')).toHaveAttribute(
-      'preload',
-      'metadata',
-    );
+    const video = info(page).getByTestId('news-block-video').getByTestId('video-element');
+    await expect(video).toHaveAttribute('src', /\/video\/news_clip\.webm$/);
+    // The clip's first frame is readable: its size is known without playing it.
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBe(320);
 
     await info(page).getByTestId('news-block-image').tap();
     const picture = page.getByTestId('chat-image-page');
@@ -232,7 +232,7 @@ test.describe('English, by night, signed in', () => {
     await expect(mine.getByTestId('comment-replies')).toHaveText('1\u200B Replies');
 
     // Shared through the host, whose answer a test hook gives.
-    await hook(page, 'shareAnswer', true);
+    await hook(page, 'hostAnswers', { share: true });
     const credited = async () =>
       ((await control(request, 'GET', 'requests?prefix=/api/app/other/app_share_exp')) as unknown[])
         .length;
@@ -240,8 +240,8 @@ test.describe('English, by night, signed in', () => {
     await info(page).getByTestId('news-info-share').tap();
     await expect(page.getByTestId('toast')).toHaveText('Share succeed!');
     await expect.poll(credited).toBe(creditedBefore + 1);
-    const shares = await hook<{ title: string; url: string; files: string[] }[]>(page, 'shares');
-    expect(shares).toHaveLength(1);
+    const calls = await hook<string[]>(page, 'hostCalls');
+    expect(calls.filter((c) => c === 'brontalMethod_share')).toHaveLength(1);
 
     // Signed out, a like asks to log in and changes nothing.
     await waitForHook(page, 'signOut');

@@ -5,7 +5,6 @@ import {
   type NativeHost,
 } from './method_channel';
 import { testBuild } from '../config';
-import { imageCache } from './image_cache';
 import { PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
@@ -21,6 +20,16 @@ export interface PushArrival {
   at: number;
   channel: string;
   probe?: number;
+}
+
+/**
+ * Test builds: what the host answers where a browser has no honest answer of its own. An
+ * update takes `ms` on the page's clock and reports a download in progress meanwhile.
+ */
+export interface HostTestAnswers {
+  share?: boolean | null;
+  feedback?: boolean | null;
+  update?: { result: boolean; ms: number } | null;
 }
 
 /** What the web host needs of the app around it. */
@@ -56,14 +65,12 @@ export class WebHost implements NativeHost {
   private lastReportAt = -Infinity;
   private reportCount = 0;
   private reporting = false;
+  private testAnswers: HostTestAnswers = {};
+  private downloading = false;
   /** Calls seen, newest last; the test hooks read them. */
   readonly calls: { method: string; args: MethodArguments }[] = [];
   /** Test builds: every delivered frame's arrival, for timing pushes to the screen. */
   readonly arrivals: PushArrival[] = [];
-  /** Test builds: what a share answers instead of the browser's share sheet (null: ask it). */
-  shareAnswer: boolean | null = null;
-  /** Test builds: what was shared while `shareAnswer` answered. */
-  readonly shares: Record<string, unknown>[] = [];
 
   constructor(private readonly deps: WebHostDeps) {
     this.socket = new PushSocket((frame) => this.deliver(frame));
@@ -77,13 +84,13 @@ export class WebHost implements NativeHost {
       loginIn: () => null,
       loginOut: () => null,
       // A browser cannot download and install an app package.
-      update: () => false,
+      update: () => this.update(),
       installApk: () => null,
       isWifi: () => {
         const connection = (navigator as { connection?: { type?: string } }).connection;
         return connection?.type === undefined || connection.type === 'wifi';
       },
-      feedback: () => false,
+      feedback: () => this.testAnswers.feedback ?? false,
       initSocket: (args) => {
         this.socket.init(this.deps.hubAddress(text(args, 'url')));
         return null;
@@ -122,7 +129,7 @@ export class WebHost implements NativeHost {
         }),
       pageStart: () => null,
       pageEnd: () => null,
-      isDownloading: () => false,
+      isDownloading: () => this.downloading,
       bannedUser: (args) => {
         this.socket.sendToChat({
           type: 'ban',
@@ -144,6 +151,11 @@ export class WebHost implements NativeHost {
 
   get pushSocket(): PushSocket {
     return this.socket;
+  }
+
+  /** Test builds only; a production build keeps the browser's own answers. */
+  setTestAnswers(answers: HostTestAnswers): void {
+    if (testBuild) this.testAnswers = { ...this.testAnswers, ...answers };
   }
 
   handlerFor(channel: string, method: string): MethodHandler | undefined {
@@ -182,26 +194,29 @@ export class WebHost implements NativeHost {
     return pickTestAccount(kind);
   }
 
-  private async share(args: MethodArguments): Promise<boolean> {
-    const url = args?.url;
-    const data: ShareData = {
-      title: text(args, 'title'),
-      text: text(args, 'text'),
-      ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
-    };
-    // The picture is a cached one, named by its address; it goes along when the browser allows.
-    const imgPath = args?.imgPath;
-    const file = typeof imgPath === 'string' ? await imageCache.cachedFile(imgPath) : null;
-    if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      data.files = [file];
-    }
-    if (testBuild && this.shareAnswer !== null) {
-      this.shares.push({ ...data, files: data.files?.map((f) => f.name) ?? [] });
-      return this.shareAnswer;
-    }
-    if (typeof navigator.share !== 'function') return false;
+  private async update(): Promise<boolean> {
+    const answer = this.testAnswers.update;
+    if (!answer) return false;
+    this.downloading = true;
     try {
-      await navigator.share(data);
+      await new Promise((resolve) => setTimeout(resolve, answer.ms));
+      return answer.result;
+    } finally {
+      this.downloading = false;
+    }
+  }
+
+  private async share(args: MethodArguments): Promise<boolean> {
+    const answer = this.testAnswers.share;
+    if (answer !== undefined && answer !== null) return answer;
+    if (typeof navigator.share !== 'function') return false;
+    const url = args?.url;
+    try {
+      await navigator.share({
+        title: text(args, 'title'),
+        text: text(args, 'text'),
+        ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
+      });
       return true;
     } catch {
       return false;

@@ -25,6 +25,7 @@ import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
 import { asset } from '../../../../widget/assets';
+import { BilibiliVideo } from '../../../../widget/bilibili_video';
 import { CommentInput } from '../../../../widget/comment_input';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showMenuRight } from '../../../../widget/menu_right';
@@ -107,17 +108,7 @@ function VideoBlock({ text }: { text: string }) {
   if (address === null) return null;
   return (
     <div data-testid="news-block-video" style={{ marginBottom: 12 }}>
-      <div
-        style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000' }}
-      >
-        <video
-          src={address}
-          controls
-          playsInline
-          preload="metadata"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      </div>
+      <BilibiliVideo url={address} />
     </div>
   );
 }
