@@ -10,6 +10,7 @@ import { showLoginDialog } from '../../utils/view_util';
 import { useS } from '../hooks/use_s';
 import { asset } from './assets';
 import { NetImage } from './net_image';
+import { TintedIcon } from './tinted_icon';
 
 export interface NewsCommentViewProps {
   comment: NewsComment | null;
@@ -19,24 +20,6 @@ export interface NewsCommentViewProps {
   onRepliesChanged?: (comment: NewsComment) => void;
   /** A reply inside the sheet: no replies link. */
   isSub: boolean;
-}
-
-/** An icon from the app's assets painted in one colour. */
-function TintedIcon({ src, size, color }: { src: string; size: number; color: number | null }) {
-  if (color === null) return <img src={asset(src)} alt="" width={size} height={size} />;
-  const mask = `url("${asset(src)}") center / contain no-repeat`;
-  return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        display: 'inline-block',
-        background: css(color),
-        mask,
-        WebkitMask: mask,
-      }}
-    />
-  );
 }
 
 /** One comment: writer, level, text, time, the replies link and the like button. */

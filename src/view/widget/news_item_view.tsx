@@ -20,7 +20,9 @@ const coverHeight = 65;
 
 function Count({ icon, value, testId }: { icon: string; value: number | null; testId: string }) {
   return (
-    <span style={{ width: 38, display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none' }}>
+    <span
+      style={{ minWidth: 38, display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none' }}
+    >
       <img src={asset(icon)} alt="" width={11.5} height={11.5} />
       <span data-testid={testId} style={{ whiteSpace: 'nowrap' }}>
         {countText(value)}

@@ -33,6 +33,7 @@ import { NetImage } from '../../../../widget/net_image';
 import { NewsCommentView } from '../../../../widget/news_comment_view';
 import { RefreshContainer, useRefreshScrollParent } from '../../../../widget/refresh_container';
 import { RefreshFooterView } from '../../../../widget/refresh_footer_view';
+import { TintedIcon } from '../../../../widget/tinted_icon';
 import { ToastUtil } from '../../../../widget/toast_util';
 import { usePageState } from '../../../page_state';
 import { imageMaxScale, indentBodyText } from './body_text';
@@ -66,14 +67,7 @@ function BarIcon({
         justifyContent: 'center',
       }}
     >
-      {/* The icons are drawn black; white is the inverted picture. */}
-      <img
-        src={asset(src)}
-        alt=""
-        width={18}
-        height={18}
-        style={{ filter: white ? 'invert(1)' : undefined }}
-      />
+      <TintedIcon src={src} size={18} color={white ? AppColor.whiteAlways : AppColor.blackAlways} />
     </button>
   );
 }
