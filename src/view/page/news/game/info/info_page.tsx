@@ -358,6 +358,7 @@ export function InfoPage({ item }: { item: NewsItem }) {
     void vm.loadData(articleId);
     const sub = vm.result.listen((result) => {
       if (refresh.footerStatus !== LoadStatus.loading) return;
+      // On no-more the footer goes with the pull-up; it is left idle should it come back.
       if (result === LoadResult.FAIL) refresh.loadFailed();
       else refresh.loadComplete();
     });
