@@ -1,7 +1,53 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// Views whose files sit in src/utils by name; the layer rules treat them as views.
+const utilViews = './src/utils/*.tsx';
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
+
+// Each layer imports only those below it (see docs/architecture.md).
+const layerZones = [
+  {
+    target: './src/common',
+    from: './src',
+    except: ['./common'],
+    message: 'src/common imports nothing of the app.',
+  },
+  {
+    target: './src/model',
+    from: './src',
+    except: [
+      './model',
+      './common',
+      './config.ts',
+      './generated',
+      './platform',
+      './utils',
+      './test_support',
+    ],
+    message: 'A model imports only common, config, generated, platform and utils.',
+  },
+  { target: './src/model', from: utilViews, message: 'A model never imports a view.' },
+  { target: './src/viewmodel', from: './src/view', message: 'A view model never imports a view.' },
+  { target: './src/viewmodel', from: utilViews, message: 'A view model never imports a view.' },
+  {
+    target: './src/platform',
+    from: './src/view/page',
+    message: 'The platform layer never imports a page.',
+  },
+];
+
+const boundaryZones = [
+  { target: './local-backend', from: './src', message: 'The back-end stands apart from the app.' },
+  { target: './src', from: './local-backend', message: 'The app never imports the back-end.' },
+];
 
 export default tseslint.config(
   {
@@ -19,6 +65,32 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+    },
+  },
+  {
+    // Tests may start the back-end in process, and back-end tests may reuse the app's patch merge.
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...layerZones, ...boundaryZones] },
+      ],
     },
   },
   {

@@ -7,6 +7,7 @@ import { ChannelUtil } from './utils/channel_util';
 import { ErrorLogHolder } from './utils/error_log_holder';
 import { configOneKeyLogin } from './utils/login_config';
 import { SharedDepository } from './utils/shared_depository';
+import { setLoginFlow } from './utils/view_util';
 import { BrontalView } from './view/page/brontal_view';
 import { ToastUtil } from './view/widget/toast_util';
 import './styles.css';
@@ -21,6 +22,11 @@ async function main(): Promise<void> {
   ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
   configOneKeyLogin();
+  // Loaded on first use; it is not needed on the first screen.
+  setLoginFlow(async () => {
+    const { Login } = await import('./utils/login');
+    await new Login().login();
+  });
 
   if (prefs.needCleanImage) {
     void imageCache.emptyDiskCache().catch(cacheError);

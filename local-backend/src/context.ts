@@ -1,12 +1,19 @@
 // What every route module gets: the fixtures, the clock, the signed-in user look-up and
 // the control state (null unless the control interface is on).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ControlState } from './control';
 import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
 import { Hub } from './hub';
 import { ApiError, TOKEN_EXPIRED } from './reply';
 
-export interface AppContext {
+/**
+ * What a reset needs of the control state. The server's context carries the full state
+ * (control.ts), which itself builds on this module.
+ */
+export interface ResettableControl {
+  clear(): void;
+}
+
+export interface AppContext<Control extends ResettableControl = ResettableControl> {
   readonly seed: number;
   /** The "now" the fixtures were anchored to; kept across resets. */
   readonly anchorMs: number;
@@ -14,7 +21,7 @@ export interface AppContext {
   now(): number;
   /** Replaced by `reset`: read it at each request, never keep it. */
   fixtures: Fixtures;
-  readonly control: ControlState | null;
+  readonly control: Control | null;
   /** The push hub at /hub: routes push to its list and chat rooms through it. */
   readonly hub: Hub;
   /** The user of the request's bearer token, or null. */
@@ -35,14 +42,14 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-export function createContext(options: {
+export function createContext<Control extends ResettableControl>(options: {
   seed: number;
   now: () => number;
-  control: ControlState | null;
-}): AppContext {
+  control: Control | null;
+}): AppContext<Control> {
   const anchorMs = options.now();
   const listeners: Array<() => void> = [];
-  const ctx: AppContext = {
+  const ctx: AppContext<Control> = {
     seed: options.seed,
     anchorMs,
     now: options.now,

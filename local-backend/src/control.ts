@@ -307,7 +307,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
 
 export function registerControlRoutes(
   app: FastifyInstance,
-  ctx: AppContext,
+  ctx: AppContext<ControlState>,
   simulator: Simulator,
   storm: Storm,
 ): void {

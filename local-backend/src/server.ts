@@ -54,10 +54,10 @@ const API_ROUTES: readonly RouteModule[] = [
   registerNewsRoutes,
 ];
 
-const contexts = new WeakMap<FastifyInstance, AppContext>();
+const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
 
 /** The context of a built server (tests and later modules reach the fixtures through it). */
-export function contextOf(app: FastifyInstance): AppContext {
+export function contextOf(app: FastifyInstance): AppContext<ControlState> {
   const ctx = contexts.get(app);
   if (ctx === undefined) throw new Error('not a server made by buildServer');
   return ctx;

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { StreamController, type Stream } from '../common/stream';
 import { config } from '../config';
 import { insertOverlay, type OverlayEntry } from './overlay';
+import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isAndroid } from './platform_flags';
 
-export type OneKeyConfigValue = boolean | number | string;
-/** The SDK's page configuration: setting key to value. */
-export type OneKeyConfig = Readonly<Record<string, OneKeyConfigValue>>;
+export type { OneKeyConfig, OneKeyConfigValue } from './one_key_login_types';
+
 /** What the SDK reports: a map with a `code` and, for some codes, `data`; or nothing. */
 export type OneKeyEvent = Readonly<Record<string, unknown>> | null;
 
@@ -33,14 +33,6 @@ export type OneKeyFailure = keyof typeof oneKeyFailures;
 /** The stand-in's code for a login before `init`, and for a carrier that cannot be reached. */
 const notConfigured = '600002';
 const carrierUnreachable = '600011';
-
-export interface OneKeyPageActions {
-  close(): void;
-  switchToCode(): void;
-  check(checked: boolean): void;
-  third(index: number): void;
-  login(checked: boolean): void;
-}
 
 async function devApi<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(new URL(path, config.apiBase), init);

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ToastUtil } from '../view/widget/toast_util';
-import type { OneKeyConfig, OneKeyPageActions } from './one_key_login';
+import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isWebAddress } from './web_host';
 
 /** "#RRGGBB" or "#AARRGGBB" as CSS; anything else (an image resource's name) is null. */

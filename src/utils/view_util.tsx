@@ -79,6 +79,16 @@ function GoToLoginTitle() {
   return <DialogTitle>{s.goToLogin}</DialogTitle>;
 }
 
+/**
+ * The login flow, registered at start: it uses this module's dialogs, so this module cannot
+ * import it.
+ */
+let loginFlow: (() => Promise<void>) | null = null;
+
+export function setLoginFlow(flow: () => Promise<void>): void {
+  loginFlow = flow;
+}
+
 /** Runs a flow of pages with dark status-bar text, restoring light text after it when it was light. */
 async function withDarkBar(flow: () => Promise<unknown>): Promise<void> {
   if (BarColorUtil.isDark) {
@@ -93,10 +103,10 @@ async function withDarkBar(flow: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** The login flow is loaded on first use; it is not needed on the first screen. */
 async function startLogin(): Promise<void> {
-  const { Login } = await import('./login');
-  await withDarkBar(() => new Login().login());
+  const flow = loginFlow;
+  if (flow === null) throw new Error('no login flow registered');
+  await withDarkBar(flow);
 }
 
 /** Asks whether to log in and, on yes, starts the login flow. */

@@ -18,6 +18,8 @@ export interface NewsCommentViewProps {
   onLike: () => void;
   /** Called after the replies sheet closes with a changed reply count; without it the link opens nothing. */
   onRepliesChanged?: (comment: NewsComment) => void;
+  /** Opens the replies sheet and resolves when it has closed; the owner knows the sheet. */
+  showReplies?: (articleId: string, comment: NewsComment) => Promise<unknown>;
   /** A reply inside the sheet: no replies link. */
   isSub: boolean;
 }
@@ -28,6 +30,7 @@ export function NewsCommentView({
   articleId,
   onLike,
   onRepliesChanged,
+  showReplies,
   isSub,
 }: NewsCommentViewProps) {
   const s = useS();
@@ -45,10 +48,9 @@ export function NewsCommentView({
     else void showLoginDialog();
   };
   const openReplies = async () => {
-    if (!onRepliesChanged) return;
+    if (!onRepliesChanged || !showReplies) return;
     const before = comment.sub_comments_count;
-    const { CommentSubPage } = await import('../page/news/game/info/comment_sub_page');
-    await CommentSubPage.show(articleId, comment);
+    await showReplies(articleId, comment);
     if (comment.sub_comments_count !== before) {
       onRepliesChanged(comment);
       setSeen((n) => n + 1);

@@ -18,7 +18,6 @@ import { useS } from '../../hooks/use_s';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
-import { SplashPage } from '../splash/splash_page';
 import { TvPage } from '../tv/tv_page';
 import { LazyNewsPage } from '../news/lazy_news_page';
 import { TabPlaceholder } from './tab_placeholder';
@@ -68,8 +67,11 @@ function setNight(night: boolean) {
   else BarColorUtil.enableDark();
 }
 
-/** The main page: five bottom tabs, each built on first use and kept alive. */
-export function HomePage() {
+/**
+ * The main page: five bottom tabs, each built on first use and kept alive. The splash that
+ * opened it hands over the splash to show again, since the splash module loads this one.
+ */
+export function HomePage({ splashAgain }: { splashAgain: () => ReactNode }) {
   const s = useS();
   const vm = useViewModel(() => new HomeViewModel());
   const [built, setBuilt] = useState<boolean[]>([true, false, false, false, false]);
@@ -87,7 +89,7 @@ export function HomePage() {
     onResume: () => {
       setTimeout(() => {
         if (Date.now() - pauseTime.current > longBackgroundMs) {
-          void push(<SplashPage isFirst={false} />, { onWillPop: () => false });
+          void push(splashAgain(), { onWillPop: () => false });
         }
         pauseTime.current = Date.now();
       }, 100);

@@ -188,7 +188,7 @@ function loadHomePage() {
 
 function showHome(attempt = 1): void {
   loadHomePage().then(
-    ({ HomePage }) => replaceAll(<HomePage />),
+    ({ HomePage }) => replaceAll(<HomePage splashAgain={() => <SplashPage isFirst={false} />} />),
     (error: unknown) => {
       if (attempt < homeLoadAttempts) setTimeout(() => showHome(attempt + 1), homeRetryMs);
       else void ErrorLogHolder.instance.cacheError(error);

@@ -4,7 +4,12 @@ import { LoadResult } from '../../../../../common/enums';
 import { LoadStatus, RefreshController } from '../../../../../common/refresh_controller';
 import { sp, appTextScaleFactor } from '../../../../../common/text_scale';
 import type { NewsItem } from '../../../../../model/data/news_data';
-import type { CommentData, NewsBody, NewsInfoData } from '../../../../../model/data/news_info_data';
+import type {
+  CommentData,
+  NewsBody,
+  NewsComment,
+  NewsInfoData,
+} from '../../../../../model/data/news_info_data';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
 import { resolveImageAddress } from '../../../../../platform/image_cache';
 import { BarColorUtil } from '../../../../../utils/bar_color_util';
@@ -40,6 +45,12 @@ import { imageMaxScale, indentBodyText } from './body_text';
 import '../../news.css';
 
 const noop = () => undefined;
+
+/** The replies sheet's code loads when a sheet first opens. */
+async function showCommentSub(articleId: string, comment: NewsComment): Promise<unknown> {
+  const { CommentSubPage } = await import('./comment_sub_page');
+  return CommentSubPage.show(articleId, comment);
+}
 
 function BarIcon({
   src,
@@ -287,6 +298,7 @@ function CommentSection({
           articleId={articleId}
           onLike={() => onLike(comment._id ?? '')}
           onRepliesChanged={noop}
+          showReplies={showCommentSub}
           isSub={false}
         />
       ))}
