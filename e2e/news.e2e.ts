@@ -94,6 +94,36 @@ test.describe('Chinese, by day', () => {
     expect(Math.max(...offsets)).toBe(50);
   });
 
+  test('a category loads on first show; a second tap of the bottom tab refreshes only it', async ({
+    page,
+    request,
+  }) => {
+    await openNews(page);
+    const listRequests = async () =>
+      (
+        (await control(request, 'GET', 'requests?prefix=/api/article')) as {
+          path: string;
+          query: { category?: string; offset?: string };
+        }[]
+      ).filter((r) => r.path === '/api/article');
+    await page.getByTestId('news-tab-1').tap();
+    const dota = page.getByTestId('GamePageDota');
+    await expect(dota.getByTestId('news-item').first()).toBeVisible();
+    const icons = dota.getByTestId('news-game-icon');
+    for (const src of await icons.evaluateAll((els) => els.map((e) => e.getAttribute('src')))) {
+      expect(src).toBe('images/news_icon_dota2.svg');
+    }
+    // Other tests share the back-end and load the list of all articles; only this page asks
+    // for Dota 2.
+    const dotaLoads = async () =>
+      (await listRequests()).filter((r) => r.query.category === 'dota2').map((r) => r.query.offset);
+    expect(await dotaLoads()).toEqual(['0']);
+    // Once the first refresh has settled, a second tap of the bottom tab refreshes this list.
+    await expect(dota.getByTestId('refresh-container')).toContainText('下拉刷新');
+    await page.getByTestId('home-tab-news').tap();
+    await expect.poll(dotaLoads).toEqual(['0', '0']);
+  });
+
   test('an article: blocks, full-screen picture, comments by likes and time, load more, solid bar', async ({
     page,
     request,
