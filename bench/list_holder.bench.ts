@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { GameType } from '../src/common/enums';
 import { TvData } from '../src/model/data/tv_data';
+import { ConnectHolder } from '../src/model/holder/connect_holder';
 import { TvListHolder } from '../src/model/holder/tv_list_holder';
 import { TvPage } from '../src/model/holder/tv_page_state';
 import { readSchedules } from '../src/model/service/schedule_reply';
@@ -72,11 +73,14 @@ const pushes = Array.from({ length: patches }, (_, i) => patchOf(match(i % count
 const host = new RecordingNativeHost();
 installNativeHost(host);
 TvPage.currentPage = GameType.DOTA2;
+// Pushes reach a list only while the connection serves its room.
+ConnectHolder.instance.changeChatToTv('dota2');
 const holder = new TvListHolder<TvData>({
   game: GameType.DOTA2,
+  rooms: ['dota2'],
   read: TvData.fromJson,
   load: async () => readSchedules(JSON.parse(listText), TvData.fromJson),
-  accepts: () => true,
+  acceptsAdded: () => true,
   fillAds: () => {},
 });
 let published = 0;

@@ -1,5 +1,6 @@
-// Push storm: 300 live matches in the Dota 2 list, 50 patches a second for 20 s, on a phone
-// with its CPU slowed 4×. Uses the test build (its render log and push arrival times).
+// Push storm: 300 live matches in the Dota 2 list, 50 patches a second for 20 s, and the same at
+// four times the size (1,000 matches, 200 patches a second), on a phone with its CPU slowed 4×.
+// Uses the test build (its render log and push arrival times).
 // Figures: long tasks, the 95th-percentile frame interval, rows drawn per patch, and the
 // 95th-percentile time from a marked patch's arrival at the web host to its row's new paint.
 import type { Page } from '@playwright/test';
@@ -15,8 +16,11 @@ import {
 } from './support/app';
 import { openListPage } from './support/list_page';
 
-const matches = 300;
-const rate = 50;
+/** Today's storm and the one four times its size, each on a back-end and page of its own. */
+const sizes = [
+  { matches: 300, rate: 50 },
+  { matches: 1000, rate: 200 },
+] as const;
 const durationMs = 20_000;
 const probeEvery = 10;
 const probeRows = 3;
@@ -132,6 +136,15 @@ async function rowsOnScreen(page: Page): Promise<string[]> {
 }
 
 async function main(): Promise<boolean> {
+  const met: boolean[] = [];
+  for (const { matches, rate } of sizes) {
+    console.log(`-- ${matches} live matches, ${rate} patches a second`);
+    met.push(await storm(matches, rate));
+  }
+  return met.every(Boolean);
+}
+
+async function storm(matches: number, rate: number): Promise<boolean> {
   const app = await startApp({ hooks: true });
   const browser = await launchBrowser();
   try {

@@ -406,6 +406,13 @@ export async function floodPage(
   { count, liveId }: { count: number; liveId: string },
 ): Promise<FloodResult> {
   for (const stream of Object.values(streamOf)) await hook(page, 'listenPush', stream);
+  // The page is signed in: the login renews the list connection soon after start (leave, then
+  // join 300 ms later), and pushes sent while it is away from the room never reach it.
+  await until('the login to renew the list connection', async () => {
+    const calls = await hook<string[]>(page, 'hostCalls');
+    const state = await hook<SocketState>(page, 'socketState');
+    return calls.filter((m) => m === 'brontalMethod_connectTv').length >= 2 && state.tv !== null;
+  });
 
   await send(
     control,
@@ -430,7 +437,8 @@ export async function floodPage(
   );
   const roomed = await validAfter(page, control, roomKinds, liveId, liveId, drainMs(count));
 
-  await hook(page, 'connectList', null);
+  // Back to the Dota 2 list's room, as a closing room hands the connection back.
+  await hook(page, 'connectList', 'dota2');
   await until('the lists again', async () => {
     const state = await hook<SocketState>(page, 'socketState');
     return state.open && state.tv !== null;

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setUncaughtErrorHandler } from './common/stream';
 import { imageCache } from './platform/image_cache';
 import { setUpNativeHost } from './platform/native_host_setup';
 import { systemUi } from './platform/system_ui';
@@ -33,7 +34,9 @@ async function main(): Promise<void> {
     void prefs.setNeedCleanImage();
   }
 
-  // Uncaught errors outside React (the guarded zone) also go to the error log.
+  // Uncaught errors outside React (the guarded zone) also go to the error log, and so do
+  // stream errors that reach a listener without an error handler.
+  setUncaughtErrorHandler(cacheError);
   window.addEventListener('error', (event) => cacheError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => cacheError(event.reason));
 

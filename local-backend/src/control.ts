@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { isGameKey, type GameKey } from './games';
 import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
+import { foreignRequest } from './own_origin';
 import { member, ok, queryText, TOKEN_EXPIRED } from './reply';
 import { todaysListOf } from './routes/schedules';
 import type { Simulator } from './simulator';
@@ -286,7 +287,9 @@ function answerFault(fault: Fault, reply: FastifyReply): void {
 export function installControlHooks(app: FastifyInstance, control: ControlState): void {
   app.addHook('onRequest', (request, reply, done) => {
     if (pathOf(request.url).startsWith(CONTROL_PREFIX)) {
-      done();
+      const foreign = foreignRequest(request.headers);
+      if (foreign === null) done();
+      else reply.code(403).send({ error: foreign });
       return;
     }
     control.record(request);
@@ -330,18 +333,21 @@ export function registerControlRoutes(
   });
   app.delete(`${CONTROL_PREFIX}/requests`, async () => ok({ removed: control.clearRequests() }));
 
-  // Control pushes are never dropped by the loss rate.
+  // Control pushes are never dropped by the loss rate, and the backlog they make never gets a
+  // connection cut: tests flood pages on purpose.
   app.post(`${CONTROL_PREFIX}/push`, { bodyLimit: PUSH_BODY_LIMIT }, async (request) => {
     let delivered = 0;
+    const unbounded = { unbounded: true };
     for (const push of parsePushes(request.body)) {
-      if (push.kind === 'frame') delivered += ctx.hub.pushFrame(push.text);
+      if (push.kind === 'frame') delivered += ctx.hub.pushFrame(push.text, unbounded);
       else if (push.list)
         delivered += ctx.hub.pushToList(
           push.room === null ? null : [push.room],
           push.kind,
           push.data,
+          unbounded,
         );
-      else delivered += ctx.hub.pushToChat(push.room, push.kind, push.data);
+      else delivered += ctx.hub.pushToChat(push.room, push.kind, push.data, unbounded);
     }
     return ok({ delivered });
   });

@@ -60,6 +60,9 @@ export const CODE_FORM = /^\d{4,6}$/;
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_RESEND_MS = 60_000;
 export const SMS_MAX_ATTEMPTS = 5;
+/** Budgets per phone number, whatever becomes of any one code. */
+export const SMS_CODES_PER_HOUR = 5;
+export const SMS_WRONG_TRIES_PER_DAY = 20;
 export const CARRIER_TOKEN_TTL_MS = 10 * 60_000;
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const AVATAR_TYPES: ReadonlyMap<string, string> = new Map([

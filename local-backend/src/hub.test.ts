@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { JsonUpdateUtil } from '../../src/utils/json_update_util';
 import { generateFixtures } from './fixtures';
 import type { GameKey } from './games';
-import { CHAT_ERRORS, MAX_TEXT } from './hub';
+import { CHAT_ERRORS, MAX_BUFFERED_BYTES, MAX_TEXT, SEND_BURST, SENDS_PER_SECOND } from './hub';
 import { buildServer, contextOf, type ServerOptions } from './server';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
@@ -27,8 +27,12 @@ class Client {
     ws.on('message', (data) => this.frames.push(JSON.parse(String(data))));
   }
 
-  static async open(base: string, path = '/hub'): Promise<Client> {
-    const ws = new WebSocket(`${base.replace('http', 'ws')}${path}`);
+  static async open(
+    base: string,
+    path = '/hub',
+    options: WebSocket.ClientOptions = {},
+  ): Promise<Client> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}${path}`, options);
     const client = new Client(ws);
     await new Promise((resolve, reject) => {
       ws.once('open', resolve);
@@ -354,6 +358,65 @@ describe('hub', () => {
     });
   });
 
+  describe('limits', () => {
+    it('closes a chat flooder after its burst with a chatError; the room goes on', async () => {
+      const flooder = await join('test-token-1', { channel: 'chat', id: ROOM });
+      const reader = await join('test-token-2', { channel: 'chat', id: ROOM });
+      const closed = new Promise<number>((resolve) => flooder.ws.once('close', resolve));
+      for (let i = 0; i < SEND_BURST; i++) flooder.send({ type: 'gift', gift: 'rocket', count: 1 });
+      for (let i = 0; i < 200; i++) flooder.send({ type: 'chat', message: `spam ${i}` });
+      expect(await closed).toBe(1008);
+      expect(flooder.frames.at(-1)).toEqual({
+        channel: 'chatError',
+        room: ROOM,
+        data: CHAT_ERRORS.flood,
+      });
+      reader.send({ type: 'chat', message: 'still here' });
+      await reader.sync();
+      const got = reader.take().map((f) => f.channel);
+      expect(got).toEqual([...Array(SEND_BURST).fill('gift'), 'chatMsg']);
+    });
+
+    it('cuts a connection that stops reading once its unsent frames pass the bound', async () => {
+      const stalled = await join('', { channel: 'tv', room: null });
+      const reading = await join('', { channel: 'tv', room: null });
+      stalled.ws.pause();
+      const big = JSON.stringify('x'.repeat(1024 * 1024));
+      const hub = contextOf(app).hub;
+      const frames = Math.ceil((3 * MAX_BUFFERED_BYTES) / big.length);
+      for (let i = 0; i < frames && hub.connectionCount > 1; i++) {
+        hub.pushToList(null, 'tvAdd', big);
+        await reading.sync();
+      }
+      expect(hub.connectionCount).toBe(1);
+      expect(reading.ws.readyState).toBe(WebSocket.OPEN);
+      expect(reading.frames.length).toBeLessThan(frames);
+    });
+
+    it.each<[string, number, Record<string, string>]>([
+      ['no Origin', 101, {}],
+      ['its own origin', 101, { origin: 'own' }],
+      ['a foreign origin', 403, { origin: 'http://evil.example' }],
+      ['its port on another name', 403, { origin: 'http://evil.example:own-port' }],
+      ['a null origin', 403, { origin: 'null' }],
+      ['a foreign Host (DNS rebinding)', 403, { host: 'evil.example', origin: 'own' }],
+    ])('an upgrade with %s is answered %i', async (_, status, given) => {
+      const port = new URL(base).port;
+      const host = given.host === undefined ? `127.0.0.1:${port}` : `${given.host}:${port}`;
+      const headers: Record<string, string> = { host };
+      if (given.origin !== undefined)
+        headers.origin = given.origin.replace(/^own$/, `http://${host}`).replace('own-port', port);
+      const ws = new WebSocket(`${base.replace('http', 'ws')}/hub`, { headers });
+      const answered = await new Promise<number>((resolve, reject) => {
+        ws.once('open', () => resolve(101));
+        ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.once('error', reject);
+      });
+      ws.terminate();
+      expect(answered).toBe(status);
+    });
+  });
+
   describe('malformed frames', () => {
     it.each<[string, string | Buffer, string]>([
       ['not JSON', '{"type":', 'not a JSON object'],
@@ -629,5 +692,26 @@ describe('closing the server', () => {
         .fixtures.matches.map((m) => m.match_game_time)
         .join(),
     ).toBe(ticks);
+  });
+});
+
+describe('chat at the allowed rate', () => {
+  it('is never refused, however long it goes on', async () => {
+    let clock = NOW;
+    const { app, base } = await listen({ now: () => clock });
+    try {
+      const sender = await Client.joined(base, 'test-token-1', { channel: 'chat', id: ROOM });
+      for (let second = 0; second < 5; second++) {
+        const lines = second === 0 ? SEND_BURST : SENDS_PER_SECOND;
+        for (let i = 0; i < lines; i++) sender.send({ type: 'chat', message: `line ${i}` });
+        await sender.sync();
+        clock += 1000;
+      }
+      expect(sender.take().every((f) => f.channel === 'chatMsg')).toBe(true);
+      expect(sender.ws.readyState).toBe(WebSocket.OPEN);
+      sender.ws.close();
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { UserData } from './fixtures';
 import { isGameKey, type GameKey } from './games';
+import { foreignRequest } from './own_origin';
 import { Random } from './random';
 
 export const HUB_PATH = '/hub';
@@ -49,6 +50,11 @@ const MAX_BAN_MINUTES = 30 * 24 * 60;
 const LOGGED_CONNECTIONS = 100;
 const LOGGED_FRAMES = 200;
 const CLOSE_GRACE_MS = 1000;
+/** Chat and gift frames of one connection: a burst of this many, refilled at the rate below. */
+export const SEND_BURST = 10;
+export const SENDS_PER_SECOND = 5;
+/** Unsent bytes past which a connection counts as no longer reading, and is cut. */
+export const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 
 /** Texts of the chatError pushes. */
 export const CHAT_ERRORS = {
@@ -59,6 +65,7 @@ export const CHAT_ERRORS = {
   badGift: 'invalid gift',
   noRight: 'not allowed to ban',
   badBan: 'invalid ban',
+  flood: 'too many messages',
 } as const;
 
 /** Schedule ids and user ids: the fixtures' 24 hex digits, or test ids of the same alphabet. */
@@ -73,6 +80,11 @@ export interface PushOptions {
   lossy?: boolean;
   /** A test marker sent beside the frame's data, so a client can time the push. */
   probe?: number;
+  /**
+   * Control pushes: tests flood a page on purpose, so the bound on unsent bytes does not cut
+   * it (as the loss rate does not drop them).
+   */
+  unbounded?: boolean;
 }
 
 /** One client frame as the control interface shows it; tokens are never kept in the log. */
@@ -97,6 +109,11 @@ interface Connection {
   received: number;
   pushed: number;
   open: boolean;
+  /** Chat and gift frames it may still send now, and when that was worked out. */
+  allowance: number;
+  allowanceAt: number;
+  /** Closed for flooding: nothing more it sends is read. */
+  flooded: boolean;
   frames: FrameRecord[];
 }
 
@@ -167,6 +184,9 @@ export class Hub {
       received: 0,
       pushed: 0,
       open: true,
+      allowance: SEND_BURST,
+      allowanceAt: this.deps.now(),
+      flooded: false,
       frames: [],
     };
     this.open.add(conn);
@@ -199,17 +219,17 @@ export class Hub {
       const joined = conn.tv.room;
       if (rooms !== null && joined !== null && !rooms.includes(joined)) continue;
       const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
-      if (this.send(conn, kind, room, data, options.probe)) delivered += 1;
+      if (this.send(conn, kind, room, data, options)) delivered += 1;
     }
     return delivered;
   }
 
   /** Sends `text` verbatim as the whole frame to every connection in a room (malformed frames). */
-  pushFrame(text: string): number {
+  pushFrame(text: string, options: PushOptions = {}): number {
     let delivered = 0;
     for (const conn of this.open) {
       if (conn.tv === null && conn.chat === null) continue;
-      if (conn.socket.readyState !== conn.socket.OPEN) continue;
+      if (!this.writable(conn, options)) continue;
       conn.socket.send(text);
       conn.pushed += 1;
       delivered += 1;
@@ -224,7 +244,7 @@ export class Hub {
     for (const conn of this.open) {
       if (conn.chat?.id !== id) continue;
       if (kind === 'scoreboard' && !conn.chat.needCsBoard) continue;
-      if (this.send(conn, kind, id, data)) delivered += 1;
+      if (this.send(conn, kind, id, data, options)) delivered += 1;
     }
     return delivered;
   }
@@ -278,6 +298,16 @@ export class Hub {
     for (const conn of this.open) conn.socket.terminate();
   }
 
+  /** Until when (ms) new connections are refused after a drop; see `control_hub.ts`. */
+  refuseUntil = 0;
+
+  /** Cuts every open connection at once, as a lost network would (no closing handshake). */
+  dropAll(): number {
+    const open = [...this.open];
+    for (const conn of open) conn.socket.terminate();
+    return open.length;
+  }
+
   private drops(options: PushOptions): boolean {
     if (options.lossy !== true || this.rate === 0) return false;
     const drop = this.lossRng.float() < this.rate;
@@ -290,13 +320,40 @@ export class Hub {
     channel: string,
     room: string | null,
     data: string,
-    probe?: number,
+    { probe, ...options }: PushOptions = {},
   ): boolean {
-    if (conn.socket.readyState !== conn.socket.OPEN) return false;
+    if (!this.writable(conn, options)) return false;
     const frame = probe === undefined ? { channel, room, data } : { channel, room, data, probe };
     conn.socket.send(JSON.stringify(frame));
     conn.pushed += 1;
     return true;
+  }
+
+  /** Checked before every send, so one frame larger than the bound still goes out whole. */
+  private writable(conn: Connection, { unbounded }: PushOptions = {}): boolean {
+    if (conn.socket.readyState !== conn.socket.OPEN) return false;
+    if (unbounded === true || conn.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
+    // It stopped reading: whatever it is sent would only pile up in this process.
+    conn.socket.terminate();
+    return false;
+  }
+
+  /** Takes one chat or gift frame from the connection's allowance; false when none is left. */
+  private spend(conn: Connection): boolean {
+    const now = this.deps.now();
+    const refill = ((now - conn.allowanceAt) / 1000) * SENDS_PER_SECOND;
+    conn.allowance = Math.min(SEND_BURST, conn.allowance + Math.max(0, refill));
+    conn.allowanceAt = now;
+    if (conn.allowance < 1) return false;
+    conn.allowance -= 1;
+    return true;
+  }
+
+  private flood(conn: Connection): Outcome {
+    const outcome = this.chatError(conn, CHAT_ERRORS.flood);
+    conn.flooded = true;
+    conn.socket.close(1008, CHAT_ERRORS.flood);
+    return outcome;
   }
 
   private chatError(conn: Connection, text: string): Outcome {
@@ -305,6 +362,7 @@ export class Hub {
   }
 
   private receive(conn: Connection, data: RawData, isBinary: boolean): void {
+    if (conn.flooded) return;
     const first = conn.received === 0;
     conn.received += 1;
     let type: string | null = null;
@@ -333,10 +391,11 @@ export class Hub {
         return this.join(conn, frame);
       case 'leave':
         return this.leave(conn, frame.channel);
+      // Each line fans out to the whole room, so a sender gets a few a second.
       case 'chat':
-        return this.chat(conn, frame.message);
+        return this.spend(conn) ? this.chat(conn, frame.message) : this.flood(conn);
       case 'gift':
-        return this.gift(conn, frame.gift, frame.count);
+        return this.spend(conn) ? this.gift(conn, frame.gift, frame.count) : this.flood(conn);
       case 'ban':
         return this.ban(conn, frame);
       default:
@@ -470,6 +529,11 @@ export async function registerHubRoute(app: FastifyInstance, hub: Hub): Promise<
   app.route({
     method: 'GET',
     url: HUB_PATH,
+    // Only this server's own pages (and clients that send no Origin, as tests do) may connect.
+    preValidation: async (request, reply) => {
+      const foreign = foreignRequest(request.headers);
+      if (foreign !== null) await reply.code(403).send({ error: foreign });
+    },
     // A plain GET is answered like any unknown path.
     handler: (_request, reply) => reply.code(404).send({ error: 'not found' }),
     wsHandler: (socket, request) => hub.attach(socket, request.url),

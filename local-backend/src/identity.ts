@@ -180,12 +180,22 @@ interface SmsCode {
   attempts: number;
 }
 
+/** What a phone number was sent and got wrong, in the windows its budgets count. */
+export interface PhoneBudget {
+  sentAt: number[];
+  wrongAt: number[];
+}
+
 export interface SignInState {
   sms: Map<string, SmsCode>;
+  /** Kept apart from the codes: dropping or replacing a code resets none of this. */
+  phones: Map<string, PhoneBudget>;
   /** Carrier tokens of the one-click stand-in: token → phone and issue time. */
   carrierTokens: Map<string, { phone: string; issuedAt: number }>;
   /** Uploaded avatars by their path below /image/upload/. */
   avatars: Map<string, { type: string; bytes: Buffer }>;
+  /** Numbers the avatar names, never reused, so a cached picture is never served for a new one. */
+  avatarSerial: number;
 }
 
 const states = new WeakMap<AppContext, SignInState>();
@@ -193,9 +203,16 @@ const states = new WeakMap<AppContext, SignInState>();
 export function signInState(ctx: AppContext): SignInState {
   let state = states.get(ctx);
   if (state === undefined) {
-    const fresh: SignInState = { sms: new Map(), carrierTokens: new Map(), avatars: new Map() };
+    const fresh: SignInState = {
+      sms: new Map(),
+      phones: new Map(),
+      carrierTokens: new Map(),
+      avatars: new Map(),
+      avatarSerial: 0,
+    };
     ctx.onReset(() => {
       fresh.sms.clear();
+      fresh.phones.clear();
       fresh.carrierTokens.clear();
       fresh.avatars.clear();
     });
@@ -203,4 +220,29 @@ export function signInState(ctx: AppContext): SignInState {
     state = fresh;
   }
   return state;
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** A phone's budget, without the times that left its windows; numbers with none are forgotten. */
+export function phoneBudget(state: SignInState, phone: string, now: number): PhoneBudget {
+  const known = state.phones.get(phone);
+  if (known === undefined) return { sentAt: [], wrongAt: [] };
+  known.sentAt = known.sentAt.filter((t) => now - t < HOUR_MS);
+  known.wrongAt = known.wrongAt.filter((t) => now - t < DAY_MS);
+  if (known.sentAt.length === 0 && known.wrongAt.length === 0) state.phones.delete(phone);
+  return known;
+}
+
+/** Counts a sent code or a wrong try against the phone's budget. */
+export function spendBudget(
+  state: SignInState,
+  phone: string,
+  kind: keyof PhoneBudget,
+  now: number,
+): void {
+  const budget = phoneBudget(state, phone, now);
+  budget[kind].push(now);
+  state.phones.set(phone, budget);
 }

@@ -414,6 +414,41 @@ describe('faults', () => {
   });
 });
 
+describe('control interface callers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await build();
+  });
+  afterAll(() => app.close());
+
+  it.each<[string, number, Record<string, string>]>([
+    ['a test client (no Origin)', 200, { host: '127.0.0.1:8080' }],
+    ['a page of its own', 200, { host: 'localhost:8080', origin: 'http://localhost:8080' }],
+    ['IPv6 loopback', 200, { host: '[::1]:8080', origin: 'http://[::1]:8080' }],
+    ['a cross-site page', 403, { host: '127.0.0.1:8080', origin: 'https://evil.example' }],
+    ['another port', 403, { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' }],
+    ['an opaque origin', 403, { host: '127.0.0.1:8080', origin: 'null' }],
+    [
+      'a cross-site tag (no Origin)',
+      403,
+      { host: '127.0.0.1:8080', 'sec-fetch-site': 'cross-site' },
+    ],
+    ['a rebound name', 403, { host: 'evil.example:8080' }],
+    ['a look-alike name', 403, { host: '127.0.0.1.evil.example:8080' }],
+  ])('%s is answered %i, and only an accepted one takes effect', async (_, status, headers) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__control/fault',
+      headers,
+      payload: { prefix: '/api/caller', mode: '500' },
+    });
+    expect(res.statusCode).toBe(status);
+    const faults = (await app.inject({ url: '/__control/fault' })).json().data;
+    expect(faults).toHaveLength(status === 200 ? 1 : 0);
+    await app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+});
+
 describe('without the control interface', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -540,13 +575,19 @@ describe('content host', () => {
   });
 });
 
+const PAGE_POLICY = "script-src 'self'; img-src 'self' https://img.example";
+
 describe('built client', () => {
   let dir: string;
   let app: FastifyInstance;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'zorvex-static-'));
     mkdirSync(join(dir, 'assets'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><meta charset="utf-8">' +
+        `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>app</title>`,
+    );
     writeFileSync(join(dir, 'assets', 'main-1a2b.js'), 'export {};');
     app = await build({ control: false, staticDir: dir });
   });
@@ -567,6 +608,15 @@ describe('built client', () => {
     const res = await app.inject({ url, headers });
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
+  });
+
+  it("sends the page's own policy with every page, and forbids framing it", async () => {
+    for (const url of ['/', '/index.html', '/tv/room/123']) {
+      const res = await app.inject({ url, headers: HTML });
+      expect(res.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    }
+    const asset = await app.inject({ url: '/assets/main-1a2b.js' });
+    expect(asset.headers['content-security-policy']).toBeUndefined();
   });
 
   it('hashed assets are immutable, the page is revalidated', async () => {

@@ -9,6 +9,7 @@ import {
   pathOf,
   registerControlRoutes,
 } from './control';
+import { registerHubControl } from './control_hub';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
@@ -18,6 +19,7 @@ import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerNewsRoutes } from './routes/news';
+import { registerLeagueRoutes } from './routes/leagues';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
@@ -52,6 +54,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerSignInRoutes,
   registerBindingRoutes,
   registerNewsRoutes,
+  registerLeagueRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -136,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
   registerControlRoutes(app, ctx, simulator, storm);
+  if (ctx.control !== null) registerHubControl(app, ctx);
   await registerStaticSite(app, options.staticDir);
   return app;
 }

@@ -2,8 +2,13 @@
 // app's own paths so a reload of a deep link still opens the app.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import {
+  contentSecurityPolicy,
+  headerPolicy,
+  policyOfPage,
+} from '../../scripts/content_security_policy';
 import { pathOf } from './control';
 
 /** Paths of the back-end itself: never answered with the app's page. */
@@ -32,6 +37,10 @@ export async function registerStaticSite(
       ? resolve(staticDir)
       : null;
   if (root !== null) {
+    // The policy the build wrote into the page, so the header names the same hosts; a page
+    // built without one still gets the own-origin policy.
+    const page = readFileSync(join(root, 'index.html'), 'utf8');
+    const policy = headerPolicy(policyOfPage(page) ?? contentSecurityPolicy({}));
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
@@ -45,6 +54,7 @@ export async function registerStaticSite(
           'cache-control',
           immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        if (path.endsWith('.html')) res.setHeader('content-security-policy', policy);
       },
     });
   }

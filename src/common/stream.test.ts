@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { map } from 'rxjs';
-import { StreamController, StreamSubController, bindLife } from './stream';
+import { StreamController, StreamSubController, bindLife, setUncaughtErrorHandler } from './stream';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -73,6 +73,29 @@ describe('StreamController', () => {
     c.close();
     await flush();
     expect(events).toEqual(['data 1', 'error bad', 'data 2', 'done']);
+  });
+
+  describe('an error event reaching a listener without an error handler', () => {
+    afterEach(() => setUncaughtErrorHandler(() => undefined));
+
+    it('goes to the uncaught-error handling, for plain and RxJS listeners alike', async () => {
+      const uncaught: unknown[] = [];
+      setUncaughtErrorHandler((e) => uncaught.push(e));
+      const c = StreamController.broadcast<number>();
+      const plain: number[] = [];
+      const piped: number[] = [];
+      c.stream.listen((v) => plain.push(v));
+      c.stream.pipe(map((v) => v * 10)).subscribe((v) => piped.push(v));
+      const handled: unknown[] = [];
+      c.stream.listen(() => undefined, { onError: (e) => handled.push(e) });
+      c.addError('bad');
+      c.add(1);
+      await flush();
+      // Twice (the two listeners without a handler); the stream goes on for all of them.
+      expect(uncaught).toEqual(['bad', 'bad']);
+      expect(handled).toEqual(['bad']);
+      expect([plain, piped]).toEqual([[1], [10]]);
+    });
   });
 
   it('safeAdd after close is dropped, add after close throws', async () => {

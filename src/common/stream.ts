@@ -7,7 +7,8 @@ import { Observable, type Unsubscribable } from 'rxjs';
  * - `buffered` broadcast controllers hold values until their first listener ever, then deliver
  *   only to the listeners present (a holder's stream);
  * - `broadcast` controllers deliver only to the listeners present;
- * - an error event never ends a stream; only `close` does.
+ * - an error event never ends a stream; only `close` does. A listener without an error handler
+ *   hands error events to the app's handling of uncaught errors (`setUncaughtErrorHandler`).
  *
  * Delivery is asynchronous, in a microtask, in publication order. Publishers may therefore
  * finish updating their own state before any listener runs, even when a listener publishes
@@ -27,14 +28,35 @@ export interface StreamListener<T> {
 
 type Attach<T> = (listener: StreamListener<T>) => StreamSubscription;
 
+type UncaughtHandler = (error: unknown) => void;
+
+/** Until the app installs its own: the host's report of an uncaught error, else the console. */
+let uncaughtHandler: UncaughtHandler = (error) => {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+};
+
+/** Where error events go that reach a listener without its own error handler. */
+export function setUncaughtErrorHandler(handler: UncaughtHandler): void {
+  uncaughtHandler = handler;
+}
+
+/** Hands an error event to the listener's handler, or to the app's uncaught-error handling. */
+export function deliverError(listener: Pick<StreamListener<unknown>, 'onError'>, error: unknown) {
+  if (listener.onError) listener.onError(error);
+  else uncaughtHandler(error);
+}
+
 /** A stream usable with RxJS operators; `listen` also receives error events. */
 export class Stream<T> extends Observable<T> {
   private readonly attach: Attach<T>;
 
   constructor(attach: Attach<T>) {
     super((subscriber) => {
+      // An RxJS error would end the subscription, so error events go to the app's handling.
       const sub = attach({
         onData: (value) => subscriber.next(value),
+        onError: (error) => uncaughtHandler(error),
         onDone: () => subscriber.complete(),
       });
       return () => sub.cancel();
@@ -87,7 +109,7 @@ class Entry<T> implements StreamSubscription {
     while (!this.isCancelled && this.queue.length > 0) {
       const event = this.queue.shift() as Event<T>;
       if (event.kind === 'data') this.listener.onData?.(event.value as T);
-      else if (event.kind === 'error') this.listener.onError?.(event.error);
+      else if (event.kind === 'error') deliverError(this.listener, event.error);
       else {
         this.listener.onDone?.();
         this.cancel();

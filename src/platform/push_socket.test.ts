@@ -25,6 +25,8 @@ beforeEach(() => {
   socket.init('ws://hub.test/hub');
   socket.joinTv('', null);
   FakeSocket.last?.onopen?.();
+  // The announcement of that join is not what these tests look at.
+  delivered.splice(0);
 });
 afterEach(() => {
   socket.close();
@@ -50,6 +52,26 @@ describe('PushSocket', () => {
     receive(valid);
     expect(socket.rejections).toEqual({ count: 1, last: expect.stringContaining(reason) });
     expect(delivered).toEqual([{ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a"}' }]);
+  });
+
+  it('announces every join that reaches the hub: a room change, and the rejoin after a drop', async () => {
+    vi.useFakeTimers();
+    const joined = () =>
+      delivered.filter((f) => f.channel === 'joined').map((f) => JSON.parse(f.data) as unknown);
+    socket.joinTv('', 'dota2');
+    expect(joined()).toEqual([{ channel: 'tv', room: 'dota2' }]);
+    FakeSocket.last?.onclose?.();
+    // Nothing is announced while the socket is down, only once it is open again.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(joined()).toHaveLength(1);
+    FakeSocket.last?.onopen?.();
+    socket.joinChat('', 'm1', false);
+    expect(joined()).toEqual([
+      { channel: 'tv', room: 'dota2' },
+      { channel: 'tv', room: 'dota2', reopened: true },
+      { channel: 'chat', id: 'm1' },
+    ]);
+    vi.useRealTimers();
   });
 
   it('delivers a frame just within the read limit whole', () => {

@@ -24,7 +24,17 @@ export type PushKind =
   | 'scoreboard'
   | 'chatState'
   | 'chatError'
-  | 'forbid';
+  | 'forbid'
+  | 'joined';
+
+/**
+ * The host's own notice, not the hub's: sent each time a join reaches the hub (the first, a
+ * room change, and every rejoin after a drop), as `{"channel":"tv","room":…}` or
+ * `{"channel":"chat","id":…}`, with `"reopened":true` when a dropped socket opened again.
+ * What was pushed while the socket was away from the room is lost, so the holders of that
+ * room reload on it.
+ */
+export const joinedKind = 'joined';
 
 /** Pushes of the match lists; every other kind belongs to a room's chat connection. */
 export const listPushKinds: ReadonlySet<string> = new Set([
@@ -99,6 +109,7 @@ export class PushSocket {
   private tv: TvJoin | null = null;
   private chat: ChatJoin | null = null;
   private backoffMs = minBackoffMs;
+  private opens = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly rejected: FrameRejections = { count: 0, last: null };
 
@@ -177,7 +188,8 @@ export class PushSocket {
       return;
     }
     if (changed) this.send({ type: 'auth', token });
-    this.send(join);
+    // While the socket is still connecting, its opening sends the join.
+    if (this.send(join)) this.announceJoined();
   }
 
   private open(): void {
@@ -189,6 +201,8 @@ export class PushSocket {
       socket.send(JSON.stringify({ type: 'auth', token: this.token }));
       if (this.tv) socket.send(JSON.stringify({ type: 'join', channel: 'tv', room: this.tv.room }));
       if (this.chat) socket.send(JSON.stringify({ type: 'join', channel: 'chat', ...this.chat }));
+      this.opens += 1;
+      this.announceJoined(this.opens > 1);
     };
     socket.onmessage = (event) => {
       const frame = parseFrame(event.data);
@@ -213,6 +227,17 @@ export class PushSocket {
       this.reconnectTimer = null;
       this.open();
     }, delay);
+  }
+
+  private announceJoined(reopened = false): void {
+    const where = this.tv
+      ? { channel: 'tv', room: this.tv.room }
+      : this.chat
+        ? { channel: 'chat', id: this.chat.id }
+        : null;
+    const joined = where && reopened ? { ...where, reopened } : where;
+    if (joined !== null)
+      this.sink({ channel: joinedKind, room: null, data: JSON.stringify(joined) });
   }
 
   /** Pushes for a room that is not joined are dropped. */

@@ -1,6 +1,10 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+
 /**
- * The platform's secure key store (the keychain on iOS). Browsers have none, so the web
- * stand-in keeps entries in memory only: nothing secret is written to disk in the clear.
+ * The platform's secure key store: the keychain on iOS, the keystore-backed storage on Android.
+ * Browsers have none, so the web stand-in keeps entries in memory only: nothing secret is
+ * written to disk in the clear.
  */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -24,4 +28,23 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-export const secureStore: SecureStore = new MemorySecureStore();
+/** The secure-storage plugin; its entries outlive a reinstall on iOS (the keychain keeps them). */
+export class NativeSecureStore implements SecureStore {
+  read(key: string) {
+    return SecureStorage.getItem(key);
+  }
+
+  write(key: string, value: string) {
+    return SecureStorage.setItem(key, value);
+  }
+
+  delete(key: string) {
+    return SecureStorage.removeItem(key);
+  }
+}
+
+// Chosen by where the app really runs, not by the test override of the platform flags: a browser
+// that takes the iOS path still has no keychain.
+export const secureStore: SecureStore = Capacitor.isNativePlatform()
+  ? new NativeSecureStore()
+  : new MemorySecureStore();

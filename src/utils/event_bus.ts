@@ -13,16 +13,26 @@ class EventBus {
 
   private constructor() {}
 
-  on(name: string, callback: Callback | null | undefined): void {
-    if (!callback) return;
+  /** Returns the disposer that removes this callback alone, so siblings of a name stay. */
+  on(name: string, callback: Callback | null | undefined): () => void {
+    if (!callback) return () => undefined;
     const list = this.map.get(name) ?? [];
     list.push(callback);
     this.map.set(name, list);
+    return () => this.off(name, callback);
   }
 
-  /** Drops every callback of the name. */
-  off(name: string): void {
-    if (this.map.get(name)) this.map.set(name, null);
+  /** Drops the given callback of the name; without one, every callback of the name. */
+  off(name: string, callback?: Callback): void {
+    const list = this.map.get(name);
+    if (!list) return;
+    if (callback === undefined) {
+      this.map.set(name, null);
+      return;
+    }
+    // A new list, so that an emit in progress still walks the one it started with.
+    const rest = list.filter((c) => c !== callback);
+    this.map.set(name, rest.length > 0 ? rest : null);
   }
 
   emit(name: string, value: unknown = null): void {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../model/data/json_reader';
-import { Stream } from '../common/stream';
+import { deliverError, Stream } from '../common/stream';
 import { ChatData } from '../model/data/chat_data';
 import { GiftData } from '../model/data/gift_data';
 import { ScoreBoard } from '../model/data/score_board';
@@ -55,12 +55,12 @@ function channelStream<T>(kind: string, decode: Decode<T>): Stream<T> {
         try {
           value = decode(event);
         } catch (error) {
-          listener.onError?.(error);
+          deliverError(listener, error);
           return;
         }
         listener.onData?.(value);
       },
-      { onError: (error) => listener.onError?.(error), onDone: () => listener.onDone?.() },
+      { onError: (error) => deliverError(listener, error), onDone: () => listener.onDone?.() },
     ),
   );
   streams.set(kind, stream as Stream<unknown>);
@@ -118,5 +118,9 @@ export const SocketUtil = {
   },
   get onForbidChanged() {
     return channelStream('forbid', plainText);
+  },
+  /** The host's notice that a join reached the hub: `{channel: "tv", room}` or `{channel: "chat", id}`. */
+  get onJoined() {
+    return channelStream('joined', object);
   },
 };

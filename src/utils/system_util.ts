@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { exitProcess } from '../platform/app_exit';
 import { isAndroid as platformIsAndroid, isIOS as platformIsIOS } from '../platform/platform_flags';
 import { ChannelUtil } from './channel_util';
 
@@ -80,8 +81,18 @@ export function setExitListener(listener: ExitListener): void {
   exitListener = listener;
 }
 
+/**
+ * Ends the app: on Android the host ends the process; iOS offers apps no way to end themselves,
+ * and a browser none either, so there the screen closes.
+ */
 export function exitApp(code = 0): void {
-  exitListener(code);
+  if (!platformIsAndroid()) {
+    exitListener(code);
+    return;
+  }
+  void exitProcess().then((ended) => {
+    if (!ended) exitListener(code);
+  });
 }
 
 /** y = 1 − e^(−t/a) · cos(ω t): overshoots and settles in a quickly damped swing. */

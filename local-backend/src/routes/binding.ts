@@ -110,7 +110,11 @@ export function registerBindingRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (logo.data.length === 0 || logo.data.length > AVATAR_MAX_BYTES)
         throw new ApiError('the avatar must be at most 2 MB');
       const id = owner.user._id;
-      const path = `${id}/${state.avatars.size + 1}.${extension}`;
+      // Only each user's latest picture is kept.
+      for (const kept of state.avatars.keys())
+        if (kept.startsWith(`${id}/`)) state.avatars.delete(kept);
+      state.avatarSerial += 1;
+      const path = `${id}/${state.avatarSerial}.${extension}`;
       state.avatars.set(path, { type: logo.contentType, bytes: Buffer.from(logo.data) });
       owner.user.avatarUrl = `image/upload/${path}`;
       return { code: 0, data: { avatarUrl: owner.user.avatarUrl } };

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rawMembers, uidSign } from '../identity';
 import { buildServer } from '../server';
 import { parseMultipart } from './binding';
+import { SMS_REFUSALS } from './sign_in';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -91,6 +92,73 @@ describe('phone code login', () => {
     ['/api/user/code_login', { phone: '13912340004', code: '1234' }, 'wrong or expired code'],
   ])('%s %j is refused with %j', async (url, body, error) => {
     expect(await post(url, body)).toEqual({ error });
+  });
+});
+
+describe('SMS budget per phone number', () => {
+  let clock = Date.UTC(2026, 11, 21, 9, 0);
+  let timed: FastifyInstance;
+  beforeAll(async () => {
+    timed = await buildServer({ control: true, now: () => clock });
+  });
+  afterAll(() => timed.close());
+  beforeEach(() => timed.inject({ method: 'POST', url: '/__control/reset' }));
+
+  const send = async (phone: string) => {
+    const res = await timed.inject({
+      method: 'POST',
+      url: '/api/user/send_phone_code',
+      payload: { phone },
+    });
+    return res.json();
+  };
+  const sentCode = async (phone: string): Promise<string> =>
+    (await timed.inject({ url: `/__control/sms?phone=${phone}` })).json().data.code;
+  const login = async (phone: string, code: string) =>
+    (
+      await timed.inject({ method: 'POST', url: '/api/user/code_login', payload: { phone, code } })
+    ).json();
+  const wrongFor = (code: string) => (code === '111111' ? '222222' : '111111');
+  const later = (ms: number) => {
+    clock += ms;
+  };
+
+  it('refuses a sixth code within the hour, and sends again an hour after the first', async () => {
+    const phone = '13912341001';
+    for (let i = 0; i < 5; i++) {
+      expect(await send(phone)).toEqual({ code: 0, data: {} });
+      later(61_000);
+    }
+    expect(await send(phone)).toEqual({ error: SMS_REFUSALS.tooManyCodes });
+    // A login uses up its code but not the number's budget.
+    expect((await login(phone, await sentCode(phone))).code).toBe(0);
+    expect(await send(phone)).toEqual({ error: SMS_REFUSALS.tooManyCodes });
+    later(3_600_000 - 5 * 61_000);
+    expect(await send(phone)).toEqual({ code: 0, data: {} });
+  });
+
+  it('refuses the 21st try of the day, with a fresh code too, however the codes were spent', async () => {
+    const phone = '13912341002';
+    // Three codes dropped after five wrong tries each, four wrong tries on a fourth.
+    for (const tries of [5, 5, 5, 4]) {
+      expect(await send(phone)).toEqual({ code: 0, data: {} });
+      const wrong = wrongFor(await sentCode(phone));
+      for (let i = 0; i < tries; i++)
+        expect(await login(phone, wrong)).toEqual({ error: 'wrong or expired code' });
+      later(61_000);
+    }
+    expect(await send(phone)).toEqual({ code: 0, data: {} });
+    const fresh = await sentCode(phone);
+    expect(await login(phone, wrongFor(fresh))).toEqual({ error: 'wrong or expired code' });
+    expect(await login(phone, fresh)).toEqual({ error: SMS_REFUSALS.tooManyWrong });
+    later(61_000);
+    expect(await send(phone)).toEqual({ error: SMS_REFUSALS.tooManyWrong });
+    // Another number keeps its own budget.
+    expect(await send('13912341003')).toEqual({ code: 0, data: {} });
+
+    later(24 * 3_600_000);
+    expect(await send(phone)).toEqual({ code: 0, data: {} });
+    expect((await login(phone, await sentCode(phone))).code).toBe(0);
   });
 });
 
@@ -198,6 +266,18 @@ describe('avatar upload', () => {
       await app.inject({ url: '/api/user/current', headers: auth('test-token-1') })
     ).json();
     expect(user.data.user.avatarUrl).toBe(reply.data.avatarUrl);
+  });
+
+  it("keeps only each user's latest picture", async () => {
+    const first = (await upload(multipart('logo', 'image/png', png))).json().data.avatarUrl;
+    const other = (await upload(multipart('logo', 'image/png', png), 'test-token-2')).json().data
+      .avatarUrl;
+    const latest = (await upload(multipart('logo', 'image/gif', png))).json().data.avatarUrl;
+    expect(latest).not.toBe(first);
+    const status = async (url: string) => (await app.inject({ url: `/${url}` })).statusCode;
+    expect([await status(first), await status(latest), await status(other)]).toEqual([
+      404, 200, 200,
+    ]);
   });
 
   it.each([

@@ -8,9 +8,11 @@ import {
   CARRIER_TOKEN_TTL_MS,
   CODE_FORM,
   PHONE_FORM,
+  SMS_CODES_PER_HOUR,
   SMS_CODE_TTL_MS,
   SMS_MAX_ATTEMPTS,
   SMS_RESEND_MS,
+  SMS_WRONG_TRIES_PER_DAY,
   TEST_ACCOUNTS,
   maskPhone,
   type IdentityKind,
@@ -18,9 +20,11 @@ import {
 import {
   checkedUid,
   loginReply,
+  phoneBudget,
   readIdentityBody,
   refusal,
   signInState,
+  spendBudget,
   userByIdentity,
   userByPhone,
 } from '../identity';
@@ -33,6 +37,11 @@ function phoneOf(body: unknown, key = 'phone'): string {
 }
 
 const KIND_NAMES: Record<IdentityKind, string> = { wechat: 'WeChat', qq: 'QQ', apple: 'Apple' };
+
+export const SMS_REFUSALS = {
+  tooManyCodes: 'too many codes were sent to this number: try again in an hour',
+  tooManyWrong: 'too many wrong codes for this number: try again tomorrow',
+} as const;
 
 const CLIENT_ID = /^[A-Za-z0-9_-]{8,128}$/;
 
@@ -60,12 +69,18 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post('/api/user/send_phone_code', async (request) => {
     const phone = phoneOf(request.body);
     const now = ctx.now();
-    const known = state.sms.get(phone);
-    if (known !== undefined && now - known.sentAt < SMS_RESEND_MS) {
+    // Counted per number, not per code: a dropped code must not open a fresh round of guesses.
+    const budget = phoneBudget(state, phone, now);
+    if (budget.wrongAt.length >= SMS_WRONG_TRIES_PER_DAY)
+      throw new ApiError(SMS_REFUSALS.tooManyWrong);
+    const last = budget.sentAt.at(-1);
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
       return refusal('a code was sent less than a minute ago');
     }
+    if (budget.sentAt.length >= SMS_CODES_PER_HOUR) throw new ApiError(SMS_REFUSALS.tooManyCodes);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.sms.set(phone, { code, sentAt: now, attempts: 0 });
+    spendBudget(state, phone, 'sentAt', now);
     // No SMS leaves this machine; in development the code is shown here instead.
     if (devLog) process.stdout.write(`SMS code for ${maskPhone(phone)}: ${code}\n`);
     return { code: 0, data: {} };
@@ -75,14 +90,20 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
     const phone = phoneOf(request.body);
     const code = member(request.body, 'code');
     if (typeof code !== 'string' || !CODE_FORM.test(code)) throw new ApiError('invalid code');
+    const now = ctx.now();
+    if (phoneBudget(state, phone, now).wrongAt.length >= SMS_WRONG_TRIES_PER_DAY) {
+      state.sms.delete(phone);
+      throw new ApiError(SMS_REFUSALS.tooManyWrong);
+    }
     const sent = state.sms.get(phone);
-    if (sent === undefined || ctx.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+    if (sent === undefined || now - sent.sentAt > SMS_CODE_TTL_MS) {
       state.sms.delete(phone);
       throw new ApiError('wrong or expired code');
     }
     if (sent.code !== code) {
       // A few tries only, so a code cannot be guessed.
       sent.attempts += 1;
+      spendBudget(state, phone, 'wrongAt', now);
       if (sent.attempts >= SMS_MAX_ATTEMPTS) state.sms.delete(phone);
       throw new ApiError('wrong or expired code');
     }

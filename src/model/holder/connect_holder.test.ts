@@ -17,6 +17,7 @@ beforeEach(async () => {
 afterEach(() => {
   holder.dispose();
   holder.connectType = 'tv';
+  holder.tvRoom = undefined;
   installNativeHost(null);
   vi.useRealTimers();
 });
@@ -56,6 +57,18 @@ describe('ConnectHolder', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(short()).toEqual(['disconnectTv', 'disconnectTv', 'connectChat']);
     expect(holder.connectType).toBe('chat');
+  });
+
+  it('knows the list room it serves: none from the disconnect until the connect', async () => {
+    holder.changeChatToTv('dota2');
+    expect(holder.tvRoom).toBe('dota2');
+    holder.changeRoom(() => undefined, 'csgo', false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(holder.tvRoom).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(holder.tvRoom).toBe('csgo');
+    holder.changeTvToChat('m1');
+    expect(holder.tvRoom).toBeUndefined();
   });
 
   it('changeChatToTv sets "tv" even when the host fails', async () => {

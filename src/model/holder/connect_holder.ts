@@ -15,16 +15,22 @@ export class ConnectHolder {
   }
 
   connectType: ConnectType = 'tv';
+  /**
+   * The list room the connection was last asked to serve (null: every list room); undefined
+   * while it is asked to serve none. A list holder applies pushes only of its own room, so a
+   * push of the room being left never reaches the list that is already shown.
+   */
+  tvRoom: string | null | undefined = undefined;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor() {}
 
   connectToTv({ room = null }: { room?: string | null } = {}): void {
     this.cancel();
-    void ChannelUtil.disconnectTv();
+    this.disconnectTv();
     this.timer = setTimeout(() => {
       this.timer = null;
-      void ChannelUtil.connectToTv(room);
+      this.joinTv(room);
     }, 300);
   }
 
@@ -40,7 +46,7 @@ export class ConnectHolder {
   changeTvToChat(id: string | null, { needCsBoard = false }: { needCsBoard?: boolean } = {}): void {
     this.cancel();
     this.connectType = 'chat';
-    void ChannelUtil.disconnectTv();
+    this.disconnectTv();
     void ChannelUtil.connectToChat(id, needCsBoard);
   }
 
@@ -48,7 +54,7 @@ export class ConnectHolder {
     this.cancel();
     this.connectType = 'tv';
     void ChannelUtil.disconnectChat();
-    void ChannelUtil.connectToTv(room);
+    this.joinTv(room);
   }
 
   /** A burst of game switches connects once, 1 s after the last. */
@@ -63,6 +69,16 @@ export class ConnectHolder {
 
   dispose(): void {
     this.cancel();
+  }
+
+  private disconnectTv(): void {
+    this.tvRoom = undefined;
+    void ChannelUtil.disconnectTv();
+  }
+
+  private joinTv(room: string | null): void {
+    this.tvRoom = room;
+    void ChannelUtil.connectToTv(room);
   }
 
   private cancel(): void {

@@ -3,14 +3,15 @@ import { TvData } from '../data/cs_tv_data';
 import { CsTvService } from '../service/cs_tv_service';
 import { fillAdsOf, TvListHolder, type TvListSource } from './tv_list_holder';
 
-/** The CS:GO list source: today's "csgo" list; additions of other games are dropped. */
+/** The CS:GO list source: today's "csgo" list as it comes; additions of other games are dropped. */
 export function csTvSource(): TvListSource<TvData> {
   const service = new CsTvService();
   return {
     game: GameType.CS_GO,
+    rooms: ['csgo'],
     read: TvData.fromJson,
     load: () => service.getSchedules(),
-    accepts: (item) => item.gameCategory === 'csgo',
+    acceptsAdded: (item) => item.gameCategory === 'csgo',
     fillAds: fillAdsOf(GameType.CS_GO),
   };
 }

@@ -23,6 +23,16 @@ describe('eventBus', () => {
     expect(calls).toEqual(['B', 'A', 'C -1,900,1']);
   });
 
+  it('a subscriber that leaves takes only its own callback with it', () => {
+    const calls: string[] = [];
+    const leaveA = eventBus.on('eventRefreshOthers', () => calls.push('A'));
+    eventBus.on('eventRefreshOthers', () => calls.push('B'));
+    leaveA();
+    leaveA();
+    eventBus.emit('eventRefreshOthers');
+    expect(calls).toEqual(['B']);
+  });
+
   it('a callback added during an emit waits for the next one', () => {
     const calls: string[] = [];
     eventBus.on('eventRefreshOthers', () => {

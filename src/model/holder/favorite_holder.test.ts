@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { installNativeHost } from '../../platform/method_channel';
+import { RecordingNativeHost } from '../../platform/recording_native_host';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { Personal } from '../data/personal';
 import { FavoriteService } from '../service/favorite_service';
@@ -194,6 +196,27 @@ describe('login', () => {
     await LoginStateHolder.instance.setLogin(true, 'test-token-1');
     await until(() => holder.favoriteList.length === seeded.length);
     expect(holder.favoriteList).toEqual(seeded);
+  });
+
+  it('a rejoin of a list room after a drop reloads them; other joins do not', async () => {
+    const host = new RecordingNativeHost();
+    installNativeHost(host);
+    const { holder } = await signedIn();
+    const loads = async () => (await backend.requests('/api/user/get_favorite')).length;
+    const join = async (joined: Record<string, unknown>) => {
+      host.emit('brontalEvent_joined', JSON.stringify(joined));
+      await new Promise((resolve) => setImmediate(resolve));
+      await until(() => !holder.isBusy);
+    };
+    await join({ channel: 'chat', id: 'm1', reopened: true });
+    await join({ channel: 'tv', room: 'csgo' });
+    expect(await loads()).toBe(1);
+    await join({ channel: 'tv', room: 'dota2', reopened: true });
+    await until(async () => (await loads()) === 2);
+    await LoginStateHolder.instance.setLogin(false);
+    await join({ channel: 'tv', room: 'dota2', reopened: true });
+    expect(await loads()).toBe(2);
+    installNativeHost(null);
   });
 
   it('a reload answered after logout is dropped', async () => {

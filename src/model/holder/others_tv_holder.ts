@@ -14,9 +14,11 @@ export function othersTvSource(): TvListSource<TvData> {
   const service = new DotaTvService();
   return {
     game: GameType.Others,
+    rooms: ['other', 'kog'],
     read: TvData.fromJson,
     load: () => service.getSchedules('other'),
-    accepts: (item) => isOfGames(item, TvPage.gameOthersList),
+    acceptsAdded: (item) => isOfGames(item, TvPage.gameOthersList),
+    keepsLoaded: (item) => isOfGames(item, TvPage.gameOthersList),
     fillAds: fillAdsOf(GameType.KOG),
   };
 }

@@ -7,6 +7,9 @@ import { RecordingNativeHost } from '../../platform/recording_native_host';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { TvData } from '../data/tv_data';
 import { AdHolder } from './ad_holder';
+import { ConnectHolder } from './connect_holder';
+import { FavoriteHolder } from './favorite_holder';
+import { LoginStateHolder } from './login_state_holder';
 import { csTvSource } from './cs_tv_holder';
 import { dotaTvSource } from './dota_tv_holder';
 import { kogTvSource } from './kog_tv_holder';
@@ -36,9 +39,14 @@ beforeEach(async () => {
   installNativeHost(host);
   TvPage.currentPage = GameType.DOTA2;
   TvPage.gameOthersList = ['kog', 'ow'];
+  ConnectHolder.instance.tvRoom = 'dota2';
 });
 afterEach(() => {
   for (const holder of holders.splice(0)) holder.subDispose();
+  // The favourites listen to the host's join notices: a holder left over would keep the next
+  // test's host from being asked for them.
+  FavoriteHolder.instance.dispose();
+  LoginStateHolder.instance.dispose();
   AdHolder.instance.dispose();
   installNativeHost(null);
 });
@@ -110,6 +118,23 @@ describe('load', () => {
     },
   );
 
+  it.each([
+    ['Dota 2', dotaTvSource, 'dota2'],
+    ['CS:GO', csTvSource, 'csgo'],
+  ])(
+    '%s takes the reply as it comes, items without or with another game_category included',
+    async (_n, source, key) => {
+      const { holder } = holderOf(source() as unknown as TvListSource<ListedMatch>);
+      await serve([
+        item('a', { game_category: null }),
+        item('b', { game_category: 'lol', start_time: '2026-12-21T11:00:00.000Z' }),
+        item('c', { game_category: key, start_time: '2026-12-21T12:00:00.000Z' }),
+      ]);
+      await holder.loadData();
+      expect(holder.tvList.map((m) => m.sId)).toEqual(['a', 'b', 'c']);
+    },
+  );
+
   it('a quiet failure is silent; a loud one flags the error; the list stays', async () => {
     const { holder, errors } = holderOf(dotaTvSource());
     await holder.loadData();
@@ -124,7 +149,6 @@ describe('load', () => {
   });
 
   it('a loud load asked for while a quiet one runs makes it loud: favourites and failure', async () => {
-    const { LoginStateHolder } = await import('./login_state_holder');
     await LoginStateHolder.instance.setLogin(true, 'test-token-1');
     const { holder, errors } = holderOf(dotaTvSource());
     await backend.fault('/api/app/schedule/list', 'error', { text: 'down', times: 2 });
@@ -157,7 +181,6 @@ describe('load', () => {
   });
 
   it('a non-quiet load of a signed-in user also reloads the favourites', async () => {
-    const { LoginStateHolder } = await import('./login_state_holder');
     await LoginStateHolder.instance.setLogin(true, 'test-token-1');
     const { holder } = holderOf(dotaTvSource());
     await holder.loadData({ quiet: true });
@@ -229,6 +252,20 @@ describe('pushes', () => {
     await push('singleTvChanged', { _id: 'n', views: 5 });
     await push('tvRemove', { _id: 'a' });
     expect(holder.tvList.find((m) => m.sId === 'n')?.startTime).toBe(time);
+  });
+
+  it('pushes of another list room change nothing, whatever their id', async () => {
+    // The tab already shows Dota 2 while the connection still serves the CS:GO room.
+    const { holder, published } = await loaded();
+    ConnectHolder.instance.tvRoom = 'csgo';
+    await push('tvRemove', { _id: 'a' });
+    await push('singleTvChanged', { _id: 'b', views: 9 });
+    ConnectHolder.instance.tvRoom = undefined;
+    await push('tvRemove', { _id: 'a' });
+    expect(published()).toHaveLength(0);
+    ConnectHolder.instance.tvRoom = 'dota2';
+    await push('tvRemove', { _id: 'a' });
+    expect(ids(holder)).toEqual(['b', 'u']);
   });
 
   it('pushes reach a holder only while its game is on screen', async () => {
@@ -313,9 +350,49 @@ describe('pushes during a load', () => {
   });
 });
 
+describe('a join of the list room', () => {
+  const join = (room: string | null, channel = 'tv') => push('joined', { channel, room });
+
+  it('reloads a loaded list quietly; a join of another room or of a chat does not', async () => {
+    const { holder, errors } = holderOf(dotaTvSource());
+    await holder.loadData();
+    await settle();
+    await join('csgo');
+    await join('dota2', 'chat');
+    await join(null);
+    expect(await listRequests()).toBe(1);
+    const errorsFrom = errors.length;
+    await backend.fault('/api/app/schedule/list', 'error', { text: 'down', times: 1 });
+    await join('dota2');
+    await vi.waitFor(async () => expect(await listRequests()).toBe(2));
+    await vi.waitFor(() => expect(holder.isBusy).toBe(false));
+    await settle();
+    expect(after(errors, errorsFrom)).toEqual([]);
+  });
+
+  it('during a load reloads once more after it, so the list is not older than the join', async () => {
+    const { holder } = holderOf(dotaTvSource());
+    const first = holder.loadData({ quiet: true });
+    await join('dota2');
+    await join('dota2');
+    await first;
+    await vi.waitFor(async () => expect(await listRequests()).toBe(2));
+    await vi.waitFor(() => expect(holder.isBusy).toBe(false));
+    await settle();
+    expect(await listRequests()).toBe(2);
+  });
+
+  it('before the first load does nothing: the page loads the list', async () => {
+    holderOf(dotaTvSource());
+    await join('dota2');
+    expect(await listRequests()).toBe(0);
+  });
+});
+
 describe('the others list', () => {
   it("takes only additions of the user's others games, read at the time of the push", async () => {
     TvPage.currentPage = GameType.Others;
+    ConnectHolder.instance.tvRoom = 'other';
     const { holder } = holderOf(othersTvSource());
     await serve([]);
     await holder.loadData();

@@ -5,6 +5,7 @@ import { getLocalDateString } from '../../utils/date_util';
 import { ErrorLogHolder } from '../../utils/error_log_holder';
 import { SocketUtil } from '../../utils/socket_util';
 import { AdHolder } from './ad_holder';
+import { ConnectHolder } from './connect_holder';
 import { FavoriteHolder } from './favorite_holder';
 import { LoginStateHolder } from './login_state_holder';
 import {
@@ -23,10 +24,17 @@ import { TvPage } from './tv_page_state';
 export interface TvListSource<T extends ListedMatch> {
   /** Pushes are applied only while this game is `TvPage.currentPage`. */
   game: GameType;
+  /**
+   * The list rooms of the live connection whose pushes this list takes, its own first (the
+   * others list also takes the Honor of Kings room, which a KoG room hands the connection back to).
+   */
+  rooms: readonly string[];
   read: ReadMatch<T>;
   load: () => Promise<T[]>;
-  /** Whether an item (loaded or pushed) belongs in the list. */
-  accepts: (item: T) => boolean;
+  /** Whether a pushed addition belongs in the list. */
+  acceptsAdded: (item: T) => boolean;
+  /** Whether a loaded item stays in the list; without it the reply is taken as it comes. */
+  keepsLoaded?: (item: T) => boolean;
   /** Fills the game's advertisement entries after a successful load. */
   fillAds: () => void;
 }
@@ -44,6 +52,8 @@ export interface TvListView<T extends ListedMatch> {
   readonly tvList: readonly T[];
   readonly filterList: readonly (string | null)[];
   readonly hasLoaded: boolean;
+  /** The list room of the live connection for this list. */
+  readonly room: string;
   readonly tvListStream: Stream<readonly T[]>;
   readonly errorStream: Stream<boolean>;
   loadData(options?: { quiet?: boolean }): Promise<void>;
@@ -55,7 +65,8 @@ export interface TvListView<T extends ListedMatch> {
  * on screen. A list holder lives as long as the app; its push subscriptions are never dropped.
  *
  * Pushes that arrive while a load runs are kept and applied to the loaded list, so a reply
- * taken before them does not undo them.
+ * taken before them does not undo them. What was pushed while the connection was away is lost,
+ * so every join of the list's room reloads the list quietly.
  */
 export class TvListHolder<T extends ListedMatch>
   extends StreamSubController
@@ -75,15 +86,25 @@ export class TvListHolder<T extends ListedMatch>
   private pending: Push[] | null = null;
   /** The running load neither reloads the favourites nor flags a failure. */
   private quietLoad = true;
+  /** The room was joined while a load ran, whose reply may be older than the join. */
+  private reloadWhenDone = false;
 
   constructor(private readonly source: TvListSource<T>) {
     super();
     const on = (kind: Push['kind']) => (json: Record<string, unknown>) =>
       this.onPush({ kind, json });
-    const ignoreUnreadable = { onError: (error: unknown) => debugLine(() => String(error)) };
-    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch'), ignoreUnreadable), this);
-    bindLife(SocketUtil.onTvAddChanged.listen(on('add'), ignoreUnreadable), this);
-    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove'), ignoreUnreadable), this);
+    // Without error handlers: an unreadable push goes to the app's uncaught-error handling.
+    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch')), this);
+    bindLife(SocketUtil.onTvAddChanged.listen(on('add')), this);
+    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove')), this);
+    bindLife(
+      SocketUtil.onJoined.listen((joined) => this.onJoined(joined)),
+      this,
+    );
+  }
+
+  get room(): string {
+    return this.source.rooms[0] ?? '';
   }
 
   get tvListStream() {
@@ -111,7 +132,8 @@ export class TvListHolder<T extends ListedMatch>
     let loaded: T[] | null = null;
     try {
       const list = await this.source.load();
-      loaded = keepUnchanged(this.tvList, list.filter(this.source.accepts));
+      const keeps = this.source.keepsLoaded;
+      loaded = keepUnchanged(this.tvList, keeps ? list.filter(keeps) : list);
     } catch (error) {
       debugLine(() => `list of ${this.source.game} not loaded: ${String(error)}`);
     }
@@ -131,7 +153,20 @@ export class TvListHolder<T extends ListedMatch>
     // After the pushes' publication, so the failure is what the pages see last.
     if (loaded === null && !this.quietLoad) this.errorController.safeAdd(true);
     if (loaded !== null) this.source.fillAds();
-    if (lost) void this.loadData({ quiet: true });
+    const again = lost || this.reloadWhenDone;
+    this.reloadWhenDone = false;
+    if (again) void this.loadData({ quiet: true });
+  }
+
+  /** A join of the list's room: what was pushed before it may be missing. */
+  private onJoined(joined: Record<string, unknown>): void {
+    if (joined.channel !== 'tv' || !this.isOwnRoom(joined.room)) return;
+    if (this.isBusy) this.reloadWhenDone = true;
+    else if (this.hasLoaded) void this.loadData({ quiet: true });
+  }
+
+  private isOwnRoom(room: unknown): boolean {
+    return typeof room === 'string' && this.source.rooms.includes(room);
   }
 
   private beLoud(): void {
@@ -151,6 +186,9 @@ export class TvListHolder<T extends ListedMatch>
 
   private onPush(push: Push): void {
     if (TvPage.currentPage !== this.source.game) return;
+    // A push of another list's room (the one being left after a game switch) is not ours,
+    // whatever its id.
+    if (!this.isOwnRoom(ConnectHolder.instance.tvRoom)) return;
     if (this.pending !== null) {
       this.pending.push(push);
       return;
@@ -174,7 +212,7 @@ export class TvListHolder<T extends ListedMatch>
         }
         case 'add': {
           const item = this.source.read(push.json);
-          if (!this.source.accepts(item)) return null;
+          if (!this.source.acceptsAdded(item)) return null;
           item.startTime = getLocalDateString(item.startTime);
           return applyAdd(list, item);
         }

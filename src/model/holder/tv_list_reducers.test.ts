@@ -83,6 +83,22 @@ describe('applyPatch', () => {
   });
 
   it.each([
+    ['a score', { match_left_score: 9 }, ['a', 'c', 'b']],
+    ['a start time', { start_time: '2026-12-23T13:00:00.000Z' }, ['c', 'b', 'a']],
+    ['a state within its group', { state: 'cancel' }, ['a', 'c', 'b']],
+    ['a state of no group', { state: 'gone' }, ['c', 'b']],
+  ])('a patch of %s keeps or changes the order as it should', (_name, change, expected) => {
+    const list = [
+      tv('a', 'delay', '2026-12-21 10:00:00.000'),
+      tv('c', 'delay', '2026-12-21 11:00:00.000'),
+      tv('b', 'delay', '2026-12-21 12:00:00.000'),
+    ];
+    const outcome = applyPatch(list, { _id: 'a', ...change }, read);
+    if (outcome.kind !== 'applied') throw new Error(outcome.kind);
+    expect(ids(outcome.list)).toEqual(expected);
+  });
+
+  it.each([
     ['an id not in the list', held, { _id: 'z', views: 1 }],
     ['any patch to an empty list', [], { _id: 'a', views: 1 }],
   ])('ignores %s', (_name, list, patch) => {

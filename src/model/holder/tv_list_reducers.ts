@@ -78,7 +78,13 @@ export function applyPatch<T extends ListedMatch>(
   if (next.startTime !== held.startTime) next.startTime = getLocalDateString(next.startTime);
   const replaced = list.slice();
   replaced[index] = next;
-  return { kind: 'applied', list: groupAndSort(replaced) };
+  // Most patches change scores, not what the list is ordered by: the order then stands as it
+  // is, and a storm of patches does not sort a long list again for each one.
+  const sameSpot = groupOf(next.state) === groupOf(held.state) && next.startTime === held.startTime;
+  return {
+    kind: 'applied',
+    list: sameSpot && groupOf(next.state) >= 0 ? replaced : groupAndSort(replaced),
+  };
 }
 
 /** Adds the item, replacing the one with its id. */

@@ -12,6 +12,7 @@ import { SharedDepository } from '../../utils/shared_depository';
 import type { UserData } from '../data/personal';
 import { LoginStateHolder } from './login_state_holder';
 import { UserInfoHolder } from './user_info_holder';
+import { UserInfoService } from '../service/user_info_service';
 import { freshPreferences } from '../../test_support/preferences';
 
 let app: FastifyInstance;
@@ -135,9 +136,39 @@ describe('UserInfoHolder', () => {
     expect(hostCalls('loginOut')).toEqual([second]);
   });
 
-  // A refused or failed load keeps the user signed in; only an expired token signs out.
+  it('a refused load (a non-zero code) signs the user out without an error', async () => {
+    const s = await start('test-token-1');
+    await fault('/api/user/current', 'reply', { body: { code: 1, data: null } });
+    await s.holder.loadUserInfo();
+    await settle();
+    expect(s.err).toEqual([]);
+    expect(s.login.at(-1)).toBe(false);
+    expect(SharedDepository.instance.token).toBe(null);
+    expect(s.holder.user).toBe(null);
+    expect(s.info.at(-1)).toBe(null);
+  });
+
+  it('a time-out keeps the user signed in and reports TIME_OUT', async () => {
+    const s = await start('test-token-1');
+    const user = s.holder.user;
+    const timedOut = Object.assign(new Error('timeout of 8000ms exceeded'), {
+      isAxiosError: true,
+      code: 'ECONNABORTED',
+    });
+    const load = vi.spyOn(UserInfoService.prototype, 'loadData').mockRejectedValue(timedOut);
+    await s.holder.loadUserInfo();
+    await settle();
+    load.mockRestore();
+    expect(s.err.map((e) => e.state)).toEqual([AppErrState.TIME_OUT]);
+    expect([s.login.at(-1), SharedDepository.instance.token, s.holder.user]).toEqual([
+      true,
+      'test-token-1',
+      user,
+    ]);
+  });
+
+  // A failed load keeps the user signed in; only an expired token signs out.
   it.each([
-    ['a non-zero code', AppErrState.UNKNOWN, { mode: 'reply', body: { code: 1, data: null } }],
     ['a reply without data', AppErrState.UNKNOWN, { mode: 'reply', body: { code: 0 } }],
     [
       'a coin sent as a real number',

@@ -74,9 +74,9 @@ export class UserInfoHolder extends StreamSubController {
     try {
       const reply = await this.service.loadData();
       if (reply.code !== 0) {
-        // Only an expired token (an AppError below) signs out: a refused load may be a passing
-        // server fault, and the user keeps the record held.
-        this.errController.safeAdd(new AppError(AppErrState.UNKNOWN));
+        // The server refused this login: it is no longer valid. Failures to reach the server
+        // (below) keep the user signed in.
+        await LoginStateHolder.instance.setLogin(false);
         return;
       }
       const user = reply.data?.user;

@@ -23,6 +23,19 @@ describe('CenterStateView', () => {
     expect(line.style.bottom).toBe(bottom);
   });
 
+  it('changes its picture and line with its state: net, empty, net again', () => {
+    const { container, rerender } = render(<CenterStateView state={CenterState.NET} />);
+    const shown = () => [
+      container.querySelector('img')?.getAttribute('src'),
+      screen.getByTestId('center-state-text').textContent,
+    ];
+    expect(shown()).toEqual(['images/warn_net.svg', 'Network error']);
+    rerender(<CenterStateView state={CenterState.EMPTY} />);
+    expect(shown()).toEqual(['images/warn_empty.svg', 'No data yet']);
+    rerender(<CenterStateView state={CenterState.NET} />);
+    expect(shown()).toEqual(['images/warn_net.svg', 'Network error']);
+  });
+
   it('keeps the line break and blanks of the favourites text', () => {
     render(<CenterStateView state={CenterState.FAV} />);
     const line = screen.getByTestId('center-state-text');

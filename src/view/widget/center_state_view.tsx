@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { S } from '../../generated/i18n';
@@ -40,7 +40,8 @@ export function CenterStateView({
   onTap,
 }: CenterStateViewProps) {
   const s = useS();
-  const [image] = useState(() => asset(`images/warn_${state.toLowerCase()}.png`));
+  // Read at every draw: a list that goes from failed to empty changes its picture too.
+  const image = asset(`images/warn_${state.toLowerCase()}.png`);
   const box = (
     <div
       data-testid="center-state"

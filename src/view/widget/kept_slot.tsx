@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { ErrorBoundary } from './error_view';
 
 /**
  * One of several stacked pages of which one shows. Hidden, not removed: a hidden page keeps its
- * state, its lists and its scroll position.
+ * state, its lists and its scroll position. A page that throws shows the error view in its slot
+ * alone, so the tabs around it still switch.
  */
 export function KeptSlot({
   shown,
@@ -24,7 +26,7 @@ export function KeptSlot({
         pointerEvents: shown ? undefined : 'none',
       }}
     >
-      {children}
+      <ErrorBoundary>{children}</ErrorBoundary>
     </div>
   );
 }

@@ -6,6 +6,8 @@ export const adItemId = 'this is an ad item';
 
 export interface ContentRules<T> {
   canTvShow: (item: T) => boolean;
+  /** No league is hidden: the league filter can be skipped. */
+  showsEveryLeague?: boolean;
   isFavorite: (id: string | null) => boolean;
   /** The game has a non-empty list of list advertisements. */
   hasListAds: boolean;
@@ -25,14 +27,16 @@ export function shownList<T extends ListedMatch>(
 ): T[] {
   switch (contentType) {
     case TvContentType.ALL: {
-      const shown = list.filter(rules.canTvShow);
+      const shown = rules.showsEveryLeague ? list.slice() : list.filter(rules.canTvShow);
       if (!rules.hasListAds) return shown;
       const first = shown[0];
       if (first === undefined) return [rules.adRow(null)];
       return [first, rules.adRow(first), ...shown.slice(1)];
     }
     case TvContentType.GOING:
-      return list.filter((item) => item.state === 'start' && rules.canTvShow(item));
+      return list.filter(
+        (item) => item.state === 'start' && (rules.showsEveryLeague || rules.canTvShow(item)),
+      );
     case TvContentType.ATTENTION:
       return list.filter((item) => rules.isFavorite(item.sId));
   }

@@ -7,6 +7,7 @@ import { ViewModel } from '../view_model';
 /** How many of the game's listed matches are favourites, hidden leagues included. */
 export class FavoriteCountViewModel<T extends ListedMatch> extends ViewModel {
   private readonly countController = StreamController.single<number>();
+  private lastCount: number | null = null;
 
   constructor(private readonly holder: TvListView<T>) {
     super();
@@ -27,8 +28,12 @@ export class FavoriteCountViewModel<T extends ListedMatch> extends ViewModel {
 
   private favNumChange(): void {
     const favorites = FavoriteHolder.instance;
-    const favored = this.holder.tvList.filter((item) => favorites.isScheduleFavorite(item.sId));
-    this.countController.safeAdd(favored.length);
+    let count = 0;
+    for (const item of this.holder.tvList) if (favorites.isScheduleFavorite(item.sId)) count += 1;
+    // A storm of score patches leaves the count as it is: the badge hears only of changes.
+    if (count === this.lastCount) return;
+    this.lastCount = count;
+    this.countController.safeAdd(count);
   }
 
   override dispose(): void {

@@ -29,13 +29,14 @@ function holderOf<T extends ListedMatch>(read: ReadMatch<T>, game: GameType = Ga
   const state = { reply: [] as T[] | Error, loads: 0 };
   const holder = new TvListHolder<T>({
     game,
+    rooms: ['test'],
     read,
     load: async () => {
       state.loads += 1;
       if (state.reply instanceof Error) throw state.reply;
       return state.reply;
     },
-    accepts: () => true,
+    acceptsAdded: () => true,
     fillAds: () => {},
   });
   // In the app someone has listened before: the streams replay only to their first listener ever.
@@ -171,8 +172,8 @@ describe('KindsViewModel', () => {
     state.reply = [tv('b')];
     await holder.loadData({ quiet: true });
     await settle();
-    // Repeats of a count are harmless (the favourites replay to their first listener).
-    expect(counts.filter((n, i) => n !== counts[i - 1])).toEqual([1, 2, 1]);
+    // Only changes: a republished list with the same count publishes nothing.
+    expect(counts).toEqual([1, 2, 1]);
     model.dispose();
   });
 });

@@ -77,6 +77,7 @@ export class ListContentViewModel<T extends ListedMatch> extends ViewModel {
     this.listController.safeAdd(
       shownList(list, this.contentType, {
         canTvShow: (item) => this.holder.canTvShow(item),
+        showsEveryLeague: this.holder.filterList.length === 0,
         isFavorite: (id) => favorites.isScheduleFavorite(id),
         hasListAds: (ads?.length ?? 0) > 0,
         adRow: (first) => this.adRow(first),

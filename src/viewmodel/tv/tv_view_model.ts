@@ -34,10 +34,18 @@ export class TvViewModel extends ViewModel {
     bindLife(
       LoginStateHolder.instance.loginStream.listen(() => {
         // A room that holds the connection for its chat reconnects by itself.
-        if (ConnectHolder.instance.connectType === 'tv') ConnectHolder.instance.connectToTv();
+        if (ConnectHolder.instance.connectType === 'tv') this.reconnectList();
       }),
       this,
     );
+  }
+
+  /**
+   * Renews the list connection, always for the room of the list on screen: a connection that
+   * served every list room would hand one game's removal to another game's list.
+   */
+  reconnectList(): void {
+    ConnectHolder.instance.connectToTv({ room: listHolderOf(TvPage.currentPage).room });
   }
 
   get toastStream() {

@@ -20,8 +20,10 @@ import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { TvPage } from '../tv/tv_page';
 import { LazyNewsPage } from '../news/lazy_news_page';
+import { LeagueTab } from '../league/league_tab';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
+import { ErrorBoundary } from '../../widget/error_view';
 
 /** Back from the background after this long, the splash advertisement shows again. */
 export const longBackgroundMs = 7_199_999;
@@ -44,7 +46,7 @@ const tabs: readonly Tab[] = [
     icon: 'league',
     label: (s) => s.league,
     refresh: RefreshPage.LEAGUE,
-    page: () => <TabPlaceholder name="league" />,
+    page: () => <LeagueTab />,
   },
   {
     icon: 'news',
@@ -148,7 +150,7 @@ export function HomePage({ splashAgain }: { splashAgain: () => ReactNode }) {
             key={tab.icon}
             style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
           >
-            {built[i] ? tab.page() : null}
+            <ErrorBoundary>{built[i] ? tab.page() : null}</ErrorBoundary>
           </div>
         ))}
       </div>

@@ -3,7 +3,7 @@ import { ConnectHolder } from '../../../model/holder/connect_holder';
 import { listHolderOf } from '../../../model/holder/tv_holders';
 import { TvPage } from '../../../model/holder/tv_page_state';
 import { registerTestHooks } from '../../../platform/test_hooks';
-import { rowRenders } from '../../widget/tv/row_render_log';
+import { crashRowsOf, rowRenders } from '../../widget/tv/row_render_log';
 
 // Test builds only: imported from test_pages. The live-list harness reads the page through these.
 
@@ -20,6 +20,8 @@ registerTestHooks({
         ...(game === GameType.Others ? { games: TvPage.gameOthersList } : {}),
       })),
   rowRenders: () => rowRenders(),
+  /** The rows of these matches throw from their next draw on. */
+  crashRows: (ids: string[]) => crashRowsOf(ids),
   connectChat: (id: string, needCsBoard = false) =>
     ConnectHolder.instance.changeTvToChat(id, { needCsBoard }),
   connectList: (room: string | null) => ConnectHolder.instance.changeChatToTv(room),

@@ -192,15 +192,15 @@ function KindsTabBar({
               cursor: 'pointer',
             }}
           >
-            <span style={{ position: 'relative', height: '100%', display: 'flex' }}>
-              <span
-                ref={(el) => {
-                  labelRefs.current[i] = el;
-                }}
-                style={{ alignSelf: 'center', whiteSpace: 'nowrap' }}
-              >
-                {text(s)}
-              </span>
+            {/* The badge is placed against the label itself, not the whole tab. */}
+            <span
+              ref={(el) => {
+                labelRefs.current[i] = el;
+              }}
+              data-testid={`kinds-tab-label-${i}`}
+              style={{ position: 'relative', whiteSpace: 'nowrap' }}
+            >
+              {text(s)}
               {i === KindsTab.ATTENTION && (
                 <div
                   ref={badgeRef}

@@ -206,11 +206,11 @@ describe('TvPage', () => {
   });
 
   it.each([
-    ['the lists', 'tv', ['disconnectTv', 'disconnectTv', 'connectTv'], 1],
-    ['a room', 'chat', [], 0],
+    ['the lists', 'tv', ['disconnectTv', 'disconnectTv', 'connectTv'], 1, 'dota2'],
+    ['a room', 'chat', [], 0, undefined],
   ] as const)(
     'going to the background and back while %s hold the connection',
-    async (_name, type, calls, reloads) => {
+    async (_name, type, calls, reloads, room) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const reload = vi.spyOn(TvViewModel.prototype, 'loadData');
       showPage();
@@ -224,6 +224,8 @@ describe('TvPage', () => {
       expect(reload).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(301));
       expect(host.methods().map((m) => m.replace('brontalMethod_', ''))).toEqual(calls);
+      // Back to the room of the list on screen, never to every list room.
+      expect(host.calls.find((c) => c.method === 'brontalMethod_connectTv')?.args?.room).toBe(room);
       expect(reload).toHaveBeenCalledTimes(reloads);
     },
   );

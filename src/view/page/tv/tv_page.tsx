@@ -110,7 +110,7 @@ export function TvPage() {
       if (ConnectHolder.instance.connectType !== 'tv') return;
       clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(() => {
-        ConnectHolder.instance.connectToTv();
+        vm.reconnectList();
         vm.loadData();
       }, resumeDelayMs);
     },
@@ -123,10 +123,10 @@ export function TvPage() {
     // The lists live outside React, in statics and the preference store; this reads them at start.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     getGameList();
-    eventBus.on('eventDisplayGameName', getGameList);
+    const leave = eventBus.on('eventDisplayGameName', getGameList);
     return () => {
       sub.cancel();
-      eventBus.off('eventDisplayGameName');
+      leave();
       clearTimeout(resumeTimer.current);
     };
   }, [vm, getGameList]);

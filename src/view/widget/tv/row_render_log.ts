@@ -21,3 +21,17 @@ export function noteRowRender(id: string | null): void {
 export function rowRenders(): readonly RowRender[] {
   return renders;
 }
+
+const crashingIds = new Set<string>();
+
+/** Test builds: the rows of these matches throw while they draw, to show their error view. */
+export function crashRowsOf(ids: readonly string[]): void {
+  if (!testBuild) return;
+  for (const id of ids) crashingIds.add(id);
+}
+
+export function throwIfCrashRequested(id: string | null): void {
+  if (testBuild && id !== null && crashingIds.has(id)) {
+    throw new Error(`row crash requested by a test: ${id}`);
+  }
+}

@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { StreamSubscription } from '../../../common/stream';
+import { AppColor, css } from '../../../common/app_color';
 import { $en, $zh } from '../../../generated/i18n';
 import { TvData as CsTvData } from '../../../model/data/cs_tv_data';
 import { TvData } from '../../../model/data/tv_data';
@@ -91,3 +92,11 @@ export function setUpRowHolders() {
 export const tap = (el: Element | null) => {
   if (el) fireEvent.click(el);
 };
+
+/** Whether the live game label of a row's status is drawn in the palette's red. */
+export function labelIsRed(): boolean {
+  const label = document.querySelector<HTMLElement>('[data-testid="tv-row-status"] > span');
+  const red = document.createElement('span');
+  red.style.color = css(AppColor.redAlways);
+  return label !== null && label.style.color !== '' && label.style.color === red.style.color;
+}

@@ -17,6 +17,7 @@ import { CenterState, CenterStateView } from '../../../widget/center_state_view'
 import { RefreshContainer, useRefreshScrollParent } from '../../../widget/refresh_container';
 import { RefreshHeaderView } from '../../../widget/refresh_header_view';
 import type { Neighbour } from '../../../widget/tv/tv_item_rules';
+import { ErrorBoundary } from '../../../widget/error_view';
 
 export interface DayRow<T> {
   tv: T;
@@ -154,7 +155,8 @@ function itemKey<T extends DayMatch>(index: number, item: T): string {
 
 function renderItem<T extends DayMatch>(index: number, tv: T, context: ListContext<T>): ReactNode {
   const row = { tv, prev: context.list[index - 1] ?? null, next: context.list[index + 1] ?? null };
-  return context.renderMatch(row, context.game);
+  // A row that throws shows the error view in its own place.
+  return <ErrorBoundary>{context.renderMatch(row, context.game)}</ErrorBoundary>;
 }
 
 function MatchList<T extends DayMatch>({ list, game, renderMatch }: ListContext<T>) {

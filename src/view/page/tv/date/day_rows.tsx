@@ -5,23 +5,31 @@ import { CsTvItemView } from '../../../widget/tv/cs/cs_tv_item_view';
 import { DotaTvItemView } from '../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../widget/tv/others/others_tv_item_view';
 import type { DayRow } from './day_list_view';
+import { leagueOpener } from '../../league/open_league_page';
 
 // The rows of the day lists, without day or state headings: the schedule's with the viewer
 // count and the live look, the results' and the favourite history's with the series score.
 
 export function renderCsSchedule(row: DayRow<CsTvData>) {
-  return <CsTvItemView {...row} />;
+  return <CsTvItemView {...row} onOpenLeague={leagueOpener(GameType.CS_GO)} />;
 }
 
 export function renderCsResult(row: DayRow<CsTvData>) {
-  return <CsTvItemView {...row} showViews={false} isResult />;
+  return (
+    <CsTvItemView
+      {...row}
+      showViews={false}
+      isResult
+      onOpenLeague={leagueOpener(GameType.CS_GO)}
+    />
+  );
 }
 
 export function renderSchedule(row: DayRow<TvData>, game: GameType) {
   return game === GameType.Others ? (
     <OthersTvItemView {...row} game={game} />
   ) : (
-    <DotaTvItemView {...row} game={game} />
+    <DotaTvItemView {...row} game={game} onOpenLeague={leagueOpener(game)} />
   );
 }
 
@@ -29,6 +37,12 @@ export function renderResult(row: DayRow<TvData>, game: GameType) {
   return game === GameType.Others ? (
     <OthersTvItemView {...row} game={game} showViews={false} isResult />
   ) : (
-    <DotaTvItemView {...row} game={game} showViews={false} isResult />
+    <DotaTvItemView
+      {...row}
+      game={game}
+      showViews={false}
+      isResult
+      onOpenLeague={leagueOpener(game)}
+    />
   );
 }

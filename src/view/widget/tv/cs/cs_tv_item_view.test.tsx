@@ -4,6 +4,7 @@ import {
   assetsIn,
   csMatch,
   inLanguage,
+  labelIsRed,
   leftSide,
   rightSide,
   shownTexts,
@@ -29,6 +30,7 @@ describe('CsTvItemView', () => {
   ] as const)('a live map reads %s %j in red without a minute mark', (lang, text) => {
     row({}, {}, lang);
     expect(status().textContent).toBe(text);
+    expect(labelIsRed()).toBe(true);
     expect(screen.queryByTestId('splash-point')).toBeNull();
     expect(status().textContent).not.toContain('23');
   });

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../../../common/enums';
-import { general, shownTexts, tap, setUpRowHolders, type Json } from '../tv_item_fixtures';
+import {
+  general,
+  labelIsRed,
+  shownTexts,
+  tap,
+  setUpRowHolders,
+  type Json,
+} from '../tv_item_fixtures';
 import { OthersTvItemView, type OthersTvItemViewProps } from './others_tv_item_view';
 
 const holders = setUpRowHolders();
@@ -19,6 +26,7 @@ describe('OthersTvItemView', () => {
   it('a live match shows the game label in red and nothing after it', () => {
     row();
     expect(screen.getByTestId('tv-row-status').textContent).toBe('Map2 ');
+    expect(labelIsRed()).toBe(true);
     expect(screen.queryByTestId('splash-point')).toBeNull();
   });
 

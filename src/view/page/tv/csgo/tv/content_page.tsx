@@ -4,9 +4,10 @@ import type { TvContentType } from '../../../../../model/holder/tv_page_state';
 import { ContentViewModel } from '../../../../../viewmodel/tv/cs/content_view_model';
 import { CsTvItemView } from '../../../../widget/tv/cs/cs_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
+import { leagueOpener } from '../../../league/open_league_page';
 
 function renderCsMatch(inputs: RowInputs<CsTvData>) {
-  return <CsTvItemView {...inputs} />;
+  return <CsTvItemView {...inputs} onOpenLeague={leagueOpener(GameType.CS_GO)} />;
 }
 
 export interface ContentPageProps {

@@ -6,12 +6,13 @@ import { ContentViewModel } from '../../../../../viewmodel/tv/dota/content_view_
 import { DotaTvItemView } from '../../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../../widget/tv/others/others_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
+import { leagueOpener } from '../../../league/open_league_page';
 
 function renderMatch(inputs: RowInputs<TvData>, game: GameType) {
   return game === GameType.Others ? (
     <OthersTvItemView {...inputs} game={game} />
   ) : (
-    <DotaTvItemView {...inputs} game={game} />
+    <DotaTvItemView {...inputs} game={game} onOpenLeague={leagueOpener(game)} />
   );
 }
 

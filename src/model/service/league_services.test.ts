@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { freshPreferences } from '../../test_support/preferences';
+import { LeagueInfoService, readLeague, readTeams } from './league_info_service';
+import { LeagueService, readLeagues } from './league_service';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  vi.stubEnv('VITE_API_BASE', backend.base);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend.close();
+});
+beforeEach(async () => {
+  await backend.control('POST', 'reset');
+  await freshPreferences();
+});
+
+const lastQuery = async (prefix: string) => (await backend.requests(prefix)).at(-1)?.query;
+
+describe('league requests', () => {
+  it.each([
+    [
+      'the chip of all levels',
+      () => new LeagueService().getData('dota2', 0),
+      { level: '', game_category: 'dota2', keyword: '', offset: '0' },
+    ],
+    [
+      'chip 3',
+      () => new LeagueService().getData('csgo', 20, { level: 3 }),
+      { level: '3', game_category: 'csgo', keyword: '', offset: '20' },
+    ],
+    [
+      'a search',
+      () => new LeagueService().getData('lol', 0, { keyword: 'a&level=2' }),
+      { level: '', game_category: 'lol', keyword: 'a&level=2', offset: '0' },
+    ],
+  ])('%s sends all four values, in order', async (_name, call, query) => {
+    await call();
+    const sent = await lastQuery('/api/app/league/list');
+    expect(sent).toEqual(query);
+    expect(Object.keys(sent ?? {})).toEqual(['level', 'game_category', 'keyword', 'offset']);
+  });
+
+  it('sends a league id as a query value', async () => {
+    await new LeagueInfoService().getLeague('x&league_id=y');
+    expect(await lastQuery('/api/app/league/info')).toEqual({ league_id: 'x&league_id=y' });
+  });
+
+  it('reads a fixture league with its stages, and its teams', async () => {
+    const [first] = await new LeagueService().getData('dota2', 0);
+    const id = first?._id ?? '';
+    const service = new LeagueInfoService();
+    const [league, teams] = await Promise.all([service.getLeague(id), service.getTeams(id)]);
+    expect(league?.league_tier?.length).toBe(3);
+    expect(league?.start_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(teams.length).toBeGreaterThan(0);
+  });
+});
+
+describe('league replies', () => {
+  it.each([
+    ['no data', {}],
+    ['no leagues', { data: {} }],
+    ['null leagues', { data: { leagues: null } }],
+  ])('a list reply with %s is an empty page', (_name, body) => {
+    expect(readLeagues(body)).toEqual([]);
+  });
+
+  it('makes list times local and keeps a date it cannot read as it came', () => {
+    const [item] = readLeagues({
+      data: { leagues: [{ start_time: '2021-05-03T12:00:00.000Z', finish_time: 'soon' }] },
+    });
+    expect(item?.start_time).toMatch(/^2021-05-0\d \d\d:00:00\.000$/);
+    expect(item?.finish_time).toBe('soon');
+  });
+
+  it.each([
+    ['a list that is not a list', { data: { leagues: {} } }],
+    ['an entry that is not an object', { data: { leagues: ['x'] } }],
+    ['data of another kind', { data: 'x' }],
+  ])('fails on %s', (_name, body) => {
+    expect(() => readLeagues(body)).toThrow();
+  });
+
+  it('gives null without a league and an empty list without teams', () => {
+    expect(readLeague({})).toBeNull();
+    expect(readLeague({ data: { league: null } })).toBeNull();
+    expect(readTeams({ data: {} })).toEqual([]);
+    expect(readLeague({ data: { league: { start_time: null } } })?.start_time).toBeNull();
+  });
+});
