@@ -15,6 +15,7 @@ import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
 import { CommentInput } from '../../../../widget/comment_input';
 import { NewsCommentView } from '../../../../widget/news_comment_view';
+import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import '../../news.css';
 
@@ -141,7 +142,7 @@ export function CommentSubPage({
             data-testid="comment-sub-loading"
             style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
           >
-            <div className="news-spinner" />
+            <Spinner />
           </div>
         )}
       </div>

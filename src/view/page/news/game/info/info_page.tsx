@@ -40,6 +40,7 @@ import { RefreshContainer, useRefreshScrollParent } from '../../../../widget/ref
 import { RefreshFooterView } from '../../../../widget/refresh_footer_view';
 import { TintedIcon } from '../../../../widget/tinted_icon';
 import { ToastUtil } from '../../../../widget/toast_util';
+import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { imageMaxScale, indentBodyText } from './body_text';
 import '../../news.css';
@@ -511,7 +512,7 @@ export function InfoPage({ item }: { item: NewsItem }) {
             data-testid="news-info-loading"
             style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
           >
-            <div className="news-spinner" />
+            <Spinner />
           </div>
         )}
       </div>
