@@ -72,4 +72,12 @@ export const config = {
   get appVersion(): string {
     return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
   },
+  /** The build number of a build without a store package (a browser), which has none of its own. */
+  get buildNumber(): string {
+    return setting(env.VITE_BUILD_NUMBER) ?? '1';
+  },
+  /** The product's download page, the address a shared invitation carries. */
+  get downloadPageUrl(): string {
+    return setting(env.VITE_DOWNLOAD_PAGE_URL) ?? origin();
+  },
 };

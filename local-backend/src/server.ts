@@ -13,6 +13,7 @@ import { registerHubControl } from './control_hub';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
+import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
@@ -55,6 +56,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerBindingRoutes,
   registerNewsRoutes,
   registerLeagueRoutes,
+  registerAccountRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();

@@ -18,6 +18,7 @@ import { useS } from '../../hooks/use_s';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
+import { PersonalTab } from '../person/personal_tab';
 import { TvPage } from '../tv/tv_page';
 import { LazyNewsPage } from '../news/lazy_news_page';
 import { LeagueTab } from '../league/league_tab';
@@ -60,7 +61,7 @@ const tabs: readonly Tab[] = [
     refresh: RefreshPage.TEAM,
     page: () => <TabPlaceholder name="team" />,
   },
-  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <TabPlaceholder name="me" /> },
+  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <PersonalTab /> },
 ];
 
 function setNight(night: boolean) {
