@@ -173,6 +173,8 @@ test.describe('Chinese, by day', () => {
     }[];
     expect(sorts.at(-1)?.query.sort).toBe('');
 
+    // Tapping the picture may have scrolled it into view; from the top the bar is clear.
+    await scroller(info(page)).evaluate((el) => el.scrollTo(0, 0));
     await expect(info(page)).toHaveAttribute('data-solid', 'false');
     await scroller(info(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(comments(page)).toHaveCount(20);
