@@ -98,6 +98,10 @@ export const config = {
       return value;
     }
   },
+  /** The product's app page, carried by shares. */
+  get appPageUrl(): string {
+    return setting(env.VITE_APP_PAGE_URL) ?? origin();
+  },
   /** Test hooks (platform override, exposed holders) exist only in development and test builds. */
   get testHooks(): boolean {
     return testBuild;

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_WEB_LOGIN_ORIGIN?: string;
+  readonly VITE_APP_PAGE_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;

@@ -19,6 +19,7 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
+import { registerNewsRoutes } from './routes/news';
 import { registerLeagueRoutes } from './routes/leagues';
 import { registerLiveRoutes } from './routes/live';
 import { registerRoomRoutes } from './routes/rooms';
@@ -57,6 +58,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerNewsRoutes,
   registerLeagueRoutes,
   registerAccountRoutes,
   registerRoomRoutes,

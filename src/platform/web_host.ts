@@ -5,6 +5,7 @@ import {
   type NativeHost,
 } from './method_channel';
 import { testBuild } from '../config';
+import { imageCache } from './image_cache';
 import { PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
@@ -216,11 +217,20 @@ export class WebHost implements NativeHost {
         title: text(args, 'title'),
         text: text(args, 'text'),
         ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
+        ...(await this.sharedFiles(args)),
       });
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** The shared picture, cached under its address, when the browser can send files. */
+  private async sharedFiles(args: MethodArguments): Promise<{ files?: File[] }> {
+    const imgPath = args?.imgPath;
+    if (typeof imgPath !== 'string' || typeof navigator.canShare !== 'function') return {};
+    const file = await imageCache.cachedFile(imgPath);
+    return file && navigator.canShare({ files: [file] }) ? { files: [file] } : {};
   }
 
   /**

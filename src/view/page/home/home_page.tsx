@@ -20,6 +20,7 @@ import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { PersonalTab } from '../person/personal_tab';
 import { TvPage } from '../tv/tv_page';
+import { LazyNewsPage } from '../news/lazy_news_page';
 import { LeagueTab } from '../league/league_tab';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
@@ -52,7 +53,7 @@ const tabs: readonly Tab[] = [
     icon: 'news',
     label: (s) => s.news,
     refresh: RefreshPage.NEWS,
-    page: () => <TabPlaceholder name="news" />,
+    page: () => <LazyNewsPage />,
   },
   {
     icon: 'team',
