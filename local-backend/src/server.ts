@@ -19,6 +19,7 @@ import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
+import { registerTeamRoutes } from './routes/teams';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
@@ -50,6 +51,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerTeamRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
