@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './json_reader';
+import { TeamInfoCsgoData } from './team_info_csgo_data';
 import { TeamInfoDotaData } from './team_info_dota_data';
 import { TeamInfoLolData } from './team_info_lol_data';
 
@@ -114,5 +115,49 @@ describe('League of Legends team detail record', () => {
     expect(() =>
       TeamInfoLolData.fromJson({ players: [{}], player_statistics: [{}] }),
     ).not.toThrow();
+  });
+});
+
+describe('CS:GO team detail record', () => {
+  it('keeps only the maps sent, without filling their names from the keys', () => {
+    const data = TeamInfoCsgoData.fromJson({
+      map_statistics: { Dust2: { win: 3, lose: 3, equal: 0 }, Mirage: { win: 1, name: 'm' } },
+    });
+    const maps = data.map_statistics?.maps ?? {};
+    expect(Object.keys(maps)).toEqual(['Dust2', 'Mirage']);
+    expect(maps.Dust2?.name).toBeNull();
+    expect(maps.Mirage?.name).toBe('m');
+    expect(Object.keys(data.map_statistics?.toJson() ?? {})).toEqual(['Dust2', 'Mirage']);
+  });
+
+  it.each([
+    ['kills', 17, 17],
+    ['kills', '17', 17],
+    ['kills', ' 17 ', 17],
+    ['kills', 12.5, null],
+    ['kills', '12.5', null],
+    ['kills', 'n/a', null],
+    ['kills', true, null],
+    ['kills', undefined, null],
+    ['adr', '81.5', 81.5],
+    ['adr', 81.5, 81.5],
+    ['adr', '-', null],
+    ['adr', undefined, null],
+  ])('reads player %s sent as %j leniently, as %j', (key, value, expected) => {
+    const data = TeamInfoCsgoData.fromJson({ player_statistics: [{ name: 'p', [key]: value }] });
+    expect(data.player_statistics?.[0]?.[key as 'kills' | 'adr']).toBe(expected);
+  });
+
+  it('still fails on a strict key, and keeps league placings as they came', () => {
+    expect(() => TeamInfoCsgoData.fromJson({ player_statistics: [{ name: 3 }] })).toThrow(
+      JsonTypeError,
+    );
+    const ranks = ['3rd', 7, { place: '1st' }];
+    const data = TeamInfoCsgoData.fromJson({ league_ranks: ranks, team_info: { prize: '$1' } });
+    expect(data.league_ranks).toEqual(ranks);
+    expect(data.toJson()).toEqual({
+      league_ranks: ranks,
+      team_info: expect.not.objectContaining({ prize: expect.anything() }),
+    });
   });
 });
