@@ -3,6 +3,7 @@ import { LoadStatus } from '../../common/refresh_controller';
 import { sp } from '../../common/text_scale';
 import type { S } from '../../generated/i18n';
 import { useS } from '../hooks/use_s';
+import { ActivityIndicator } from './activity_indicator';
 import { asset } from './assets';
 import { useRefreshFooterStatus } from './refresh_container';
 
@@ -23,44 +24,6 @@ function statusText(s: S, status: LoadStatus): string {
   }
 }
 
-/** A small activity spinner of radius 10: eight spokes that step round. */
-function Spinner() {
-  const color = css(AppColor.textHide);
-  return (
-    <svg
-      data-testid="footer-spinner"
-      width={20}
-      height={20}
-      viewBox="-10 -10 20 20"
-      style={{ overflow: 'visible' }}
-    >
-      <g>
-        {Array.from({ length: 8 }, (_, i) => (
-          <rect
-            key={i}
-            x={-1}
-            y={-10}
-            width={2}
-            height={5.5}
-            rx={1}
-            fill={color}
-            opacity={0.25 + (0.75 * i) / 7}
-            transform={`rotate(${i * 45})`}
-          />
-        ))}
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          values="0;45;90;135;180;225;270;315"
-          dur="0.8s"
-          calcMode="discrete"
-          repeatCount="indefinite"
-        />
-      </g>
-    </svg>
-  );
-}
-
 function icon(status: LoadStatus) {
   if (status === LoadStatus.loading) {
     // The spinner is wider than its box; 5 px stay free on its right.
@@ -75,7 +38,7 @@ function icon(status: LoadStatus) {
           justifyContent: 'center',
         }}
       >
-        <Spinner />
+        <ActivityIndicator testId="footer-spinner" />
       </div>
     );
   }

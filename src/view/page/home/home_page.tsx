@@ -19,6 +19,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { SplashPage } from '../splash/splash_page';
+import { TeamPage } from '../team/team_page';
 import { TvPage } from '../tv/tv_page';
 import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
@@ -56,7 +57,7 @@ const tabs: readonly Tab[] = [
     icon: 'team',
     label: (s) => s.team,
     refresh: RefreshPage.TEAM,
-    page: () => <TabPlaceholder name="team" />,
+    page: () => <TeamPage />,
   },
   { icon: 'me', label: (s) => s.me, refresh: null, page: () => <TabPlaceholder name="me" /> },
 ];
