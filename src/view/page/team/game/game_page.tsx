@@ -41,7 +41,11 @@ export function GamePage({ game }: { game: GameType }) {
   const titleText = { fontSize: sp(12), color: grey, whiteSpace: 'nowrap' } as const;
 
   return (
-    <div data-testid={`team-game-${game}`} style={{ position: 'relative', height: '100%' }}>
+    <div
+      data-testid={`team-game-${game}`}
+      // Only the tab bar changes the game: a sideways swipe is nobody's gesture here.
+      style={{ position: 'relative', height: '100%', touchAction: 'pan-y' }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <KeptSlot shown={!searchMode}>
           <RankPage game={game} active={!searchMode} onSearchBar={onSearchBar} />

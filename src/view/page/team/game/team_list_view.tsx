@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
-import type { GameType} from '../../../../common/enums';
+import type { GameType } from '../../../../common/enums';
 import { LoadResult } from '../../../../common/enums';
 import type { RefreshController } from '../../../../common/refresh_controller';
 import type { TeamData } from '../../../../model/data/team_data';
