@@ -50,7 +50,11 @@ export function TeamPage() {
       <CustomAppBar
         backgroundColor={AppColor.ground}
         bottomLine
-        title={<span style={{ fontSize: sp(16), fontWeight: 700 }}>{s.team}</span>}
+        title={
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: css(AppColor.text1) }}>
+            {s.team}
+          </span>
+        }
       />
       <GameTabBar index={index} onTap={select} />
       <div style={{ height: 1, flex: 'none', background: css(AppColor.line2) }} />

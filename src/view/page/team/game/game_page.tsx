@@ -59,7 +59,9 @@ export function GamePage({ game }: { game: GameType }) {
           />
         </KeptSlot>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, background: css(AppColor.white) }}
+      >
         <div
           data-testid="team-search-bar"
           data-shown={searchBar}
