@@ -1,0 +1,142 @@
+import type {
+  HeroStatistics,
+  PlayerStatistics,
+} from '../../../../../model/data/team_info_dota_data';
+import { getMinuteAndSecond2 } from '../../../../../utils/date_util';
+import {
+  decimals,
+  quotient,
+  roundedPercent,
+  roundHalfAway,
+  truncatedPercent,
+} from '../../../../../utils/figure_util';
+import { NetImage } from '../../../../widget/net_image';
+import { HeroLeft, PlayerLeft } from './analysis_cells';
+import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
+import { firstRolePosition } from './team_detail_rules';
+
+/** The hero rows' averages and rates over their picks. */
+export function deriveDotaHeroes(rows: HeroStatistics[]): void {
+  for (const row of rows) {
+    const time = quotient(row.game_time, row.picks);
+    row.gameAvTime = time === null ? null : Math.floor(time);
+    row.gameAvKill = quotient(row.kills, row.picks);
+    row.fbPercent = quotient(row.first_blood, row.picks);
+    row.tkPercent = quotient(row.ten_kills, row.picks);
+    row.winPercent = quotient(row.win, row.picks);
+  }
+}
+
+export function deriveDotaPlayers(rows: PlayerStatistics[]): void {
+  for (const row of rows) {
+    const involved = row.kills === null || row.assists === null ? null : row.kills + row.assists;
+    row.kda = quotient(involved, row.death);
+    const perSecond = quotient(row.net_worth, row.game_time);
+    row.gpm = perSecond === null ? null : roundHalfAway(perSecond * 60);
+    row.kdaRate = quotient(involved, row.match_score);
+    row.damageRate = quotient(row.hero_damage, row.match_damage);
+    row.dGoldRate = quotient(row.hero_damage, row.net_worth);
+  }
+}
+
+const dash = (value: string | number | null) => (value === null ? '-' : value);
+
+export const dotaHeroSpec: AnalysisSpec<HeroStatistics> = {
+  leftWidth: 166,
+  leftTitle: (s) => (
+    <>
+      <span style={{ width: 44, textAlign: 'center' }}>{s.rank}</span>
+      {s.hero}
+    </>
+  ),
+  left: (row, i) => (
+    <HeroLeft
+      index={i}
+      name={row.hero?.name_zh ?? ''}
+      picture={
+        <NetImage
+          url={`/image/dota2/hero/hp/${encodeURIComponent(row.hero?.name ?? 'null')}.png`}
+          width={45}
+          height={28}
+          fit="cover"
+        />
+      }
+    />
+  ),
+  columns: (s) => [
+    { title: s.pickCount, cell: (r) => dash(r.picks), key: (r) => r.picks },
+    {
+      title: s.gameAvTime,
+      cell: (r) => (r.gameAvTime === null ? '-' : getMinuteAndSecond2(r.gameAvTime)),
+      key: (r) => r.gameAvTime,
+    },
+    { title: s.gameAvKill, cell: (r) => decimals(r.gameAvKill, 1), key: (r) => r.gameAvKill },
+    {
+      title: s.fbPercent,
+      cell: (r) => <PercentCell percent={truncatedPercent(r.fbPercent)} color="inherit" />,
+      key: (r) => r.fbPercent,
+    },
+    {
+      title: s.tkPercent,
+      cell: (r) => <PercentCell percent={truncatedPercent(r.tkPercent)} color="inherit" />,
+      key: (r) => r.tkPercent,
+    },
+    {
+      title: s.winPercent,
+      cell: (r) => <PercentCell percent={truncatedPercent(r.winPercent)} color="inherit" />,
+      key: (r) => r.winPercent,
+    },
+  ],
+  derive: deriveDotaHeroes,
+};
+
+export const dotaPlayerSpec: AnalysisSpec<PlayerStatistics> = {
+  leftWidth: 134,
+  leftTitle: (s) => <span style={{ marginLeft: 12 }}>{s.player}</span>,
+  left: (row, _i, s) => (
+    <PlayerLeft
+      avatar={row.account?.avatar ?? null}
+      name={
+        row.account?.name ??
+        (row.account?._id === null || !row.account ? '' : String(row.account._id))
+      }
+      position={row.account ? firstRolePosition(row.account.roles, s) : '-'}
+    />
+  ),
+  columns: (s) => [
+    { title: s.gameCount, cell: (r) => dash(r.matches), key: (r) => r.matches },
+    { title: s.kda, cell: (r) => decimals(r.kda, 1), key: (r) => r.kda },
+    { title: s.gpm, cell: (r) => dash(r.gpm), key: (r) => r.gpm },
+    {
+      title: s.kdaRate,
+      cell: (r) => <PercentCell percent={roundedPercent(r.kdaRate)} color="inherit" />,
+      key: (r) => r.kdaRate,
+    },
+    {
+      title: s.damageRate,
+      cell: (r) => <PercentCell percent={roundedPercent(r.damageRate)} color="inherit" />,
+      key: (r) => r.damageRate,
+    },
+    {
+      title: s.dGoldRate,
+      cell: (r) => (
+        <PercentCell percent={truncatedPercent(r.dGoldRate)} dNum={r.dGoldRate} color="inherit" />
+      ),
+      key: (r) => r.dGoldRate,
+    },
+  ],
+  derive: deriveDotaPlayers,
+};
+
+/** The Dota 2 hero table or player table of a team record. */
+export function DotaAnalysisWidget(
+  props:
+    { heroStatistics: HeroStatistics[] | null } | { playerStatistics: PlayerStatistics[] | null },
+) {
+  if ('heroStatistics' in props) {
+    return <AnalysisTable rows={props.heroStatistics} spec={dotaHeroSpec} testId="hero-table" />;
+  }
+  return (
+    <AnalysisTable rows={props.playerStatistics} spec={dotaPlayerSpec} testId="player-table" />
+  );
+}
