@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { GameType } from '../../../common/enums';
 import { sp } from '../../../common/text_scale';
+import { TeamData } from '../../../model/data/team_data';
+import { registerTestHooks } from '../../../platform/test_hooks';
 import { cleanFocus } from '../../../utils/view_util';
 import { useS } from '../../hooks/use_s';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { KeptSlot } from '../../widget/kept_slot';
 import { SharpIndicator } from '../../widget/sharp_indicator';
 import { GamePage } from './game/game_page';
+import { openTeamPage } from './game/info/open_team_page';
 import { TeamPageState } from './team_page_state';
 
 /** The tabs' games and labels; the labels are the same in every language. */
@@ -27,6 +30,16 @@ export function TeamPage() {
   const [index, setIndex] = useState(0);
   // A game's page is built when its tab first shows, so its ranking loads then.
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+
+  // Tests open a team page by game and id, as the room header does (no team row opens "others").
+  useEffect(
+    () =>
+      registerTestHooks({
+        openTeamPage: (game: GameType, id: string, logo: string | null) =>
+          openTeamPage(game, TeamData.of(logo, id), `InfoPage${id}`),
+      }),
+    [],
+  );
 
   const select = (i: number) => {
     const game = games[i]?.[0];

@@ -282,7 +282,7 @@ export function RecentGames({
     </div>
   );
   return (
-    <div data-testid="recent-games">
+    <div data-testid="recent-games" style={{ background: css(AppColor.white) }}>
       {header}
       <Line />
       {held ? (
