@@ -70,7 +70,18 @@ export function TeamDetailFrame({ testId, children }: { testId: string; children
             onClick={() => pop()}
             style={{ width: 24, height: 24, padding: 0, border: 0, background: 'none' }}
           >
-            <img src={asset('images/arrow_left.png')} alt="" width={18} height={18} />
+            <span
+              style={{
+                display: 'block',
+                width: 18,
+                height: 18,
+                // The arrow is drawn black; night turns it through the palette.
+                background: css(AppColor.black),
+                maskImage: `url(${asset('images/arrow_left.png')})`,
+                WebkitMaskImage: `url(${asset('images/arrow_left.png')})`,
+                maskSize: '100% 100%',
+              }}
+            />
           </button>
         }
         title={
