@@ -363,11 +363,7 @@ export function CsPage({ teamData, heroTag }: { teamData: TeamData; heroTag: str
   const id = teamData._id ?? '';
   const vm = useViewModel(() => new CsViewModel());
   const [tabIndex, setTabIndex] = useState(0);
-  const detail = useTeamDetail(vm, () => {
-    vm.calculateStatisticsData(null);
-    void vm.loadTeamInfo(null, id);
-    void vm.loadGames(id);
-  });
+  const detail = useTeamDetail(vm, id, (limit, teamId) => vm.loadTeamInfo(limit, teamId));
   const maps = useStream<MapData[]>(vm.mapRates, []);
   const record = detail.record;
 
@@ -383,7 +379,7 @@ export function CsPage({ teamData, heroTag }: { teamData: TeamData; heroTag: str
         rows={detail.rows}
         loading={detail.teamLoading}
         limit={detail.limit}
-        onPick={(count) => void vm.loadTeamInfo(count, id)}
+        onPick={detail.pick}
       />
       <TabIndexView
         titles={[s.mapWinRate, s.matchData, s.playerData]}
@@ -397,12 +393,7 @@ export function CsPage({ teamData, heroTag }: { teamData: TeamData; heroTag: str
           games={detail.games}
           loading={detail.gamesLoading}
           noMore={detail.noMore}
-          onFooter={() => {
-            if (detail.noMore) {
-              detail.setNoMore(false);
-              vm.collapseSchedule();
-            } else void vm.loadGames(id);
-          }}
+          onFooter={detail.footerTap}
         />
       )}
       {tabIndex === 2 && record?.player_statistics && (

@@ -2,7 +2,6 @@ import type {
   HeroStatistics,
   PlayerStatistics,
 } from '../../../../../model/data/team_info_dota_data';
-import { getMinuteAndSecond2 } from '../../../../../utils/date_util';
 import {
   decimals,
   quotient,
@@ -11,21 +10,10 @@ import {
   truncatedPercent,
 } from '../../../../../utils/figure_util';
 import { NetImage } from '../../../../widget/net_image';
-import { HeroLeft, PlayerLeft } from './analysis_cells';
+import { PlayerLeft } from './analysis_cells';
+import { heroSpec } from './hero_table_spec';
 import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
 import { firstRolePosition } from './team_detail_rules';
-
-/** The hero rows' averages and rates over their picks. */
-export function deriveDotaHeroes(rows: HeroStatistics[]): void {
-  for (const row of rows) {
-    const time = quotient(row.game_time, row.picks);
-    row.gameAvTime = time === null ? null : Math.floor(time);
-    row.gameAvKill = quotient(row.kills, row.picks);
-    row.fbPercent = quotient(row.first_blood, row.picks);
-    row.tkPercent = quotient(row.ten_kills, row.picks);
-    row.winPercent = quotient(row.win, row.picks);
-  }
-}
 
 export function deriveDotaPlayers(rows: PlayerStatistics[]): void {
   for (const row of rows) {
@@ -41,54 +29,22 @@ export function deriveDotaPlayers(rows: PlayerStatistics[]): void {
 
 const dash = (value: string | number | null) => (value === null ? '-' : value);
 
-export const dotaHeroSpec: AnalysisSpec<HeroStatistics> = {
-  leftWidth: 166,
-  leftTitle: (s) => (
-    <>
-      <span style={{ width: 44, textAlign: 'center' }}>{s.rank}</span>
-      {s.hero}
-    </>
-  ),
-  left: (row, i) => (
-    <HeroLeft
-      index={i}
-      name={row.hero?.name_zh ?? ''}
-      picture={
-        <NetImage
-          url={`/image/dota2/hero/hp/${encodeURIComponent(row.hero?.name ?? 'null')}.png`}
-          width={45}
-          height={28}
-          fit="cover"
-        />
-      }
+export const dotaHeroSpec = heroSpec<HeroStatistics>({
+  picture: (row) => (
+    <NetImage
+      url={`/image/dota2/hero/hp/${encodeURIComponent(row.hero?.name ?? 'null')}.png`}
+      width={45}
+      height={28}
+      fit="cover"
     />
   ),
-  columns: (s) => [
-    { title: s.pickCount, cell: (r) => dash(r.picks), key: (r) => r.picks },
-    {
-      title: s.gameAvTime,
-      cell: (r) => (r.gameAvTime === null ? '-' : getMinuteAndSecond2(r.gameAvTime)),
-      key: (r) => r.gameAvTime,
-    },
-    { title: s.gameAvKill, cell: (r) => decimals(r.gameAvKill, 1), key: (r) => r.gameAvKill },
-    {
-      title: s.fbPercent,
-      cell: (r) => <PercentCell percent={truncatedPercent(r.fbPercent)} color="inherit" />,
-      key: (r) => r.fbPercent,
-    },
-    {
-      title: s.tkPercent,
-      cell: (r) => <PercentCell percent={truncatedPercent(r.tkPercent)} color="inherit" />,
-      key: (r) => r.tkPercent,
-    },
-    {
-      title: s.winPercent,
-      cell: (r) => <PercentCell percent={truncatedPercent(r.winPercent)} color="inherit" />,
-      key: (r) => r.winPercent,
-    },
-  ],
-  derive: deriveDotaHeroes,
-};
+  name: (row) => row.hero?.name_zh ?? '',
+  fifthTitle: (s) => s.tkPercent,
+  fifth: (row) => row.tkPercent,
+  deriveFifth: (row) => {
+    row.tkPercent = quotient(row.ten_kills, row.picks);
+  },
+});
 
 export const dotaPlayerSpec: AnalysisSpec<PlayerStatistics> = {
   leftWidth: 134,

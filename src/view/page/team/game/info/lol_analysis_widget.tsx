@@ -2,23 +2,12 @@ import type {
   HeroStatistics,
   PlayerStatistics,
 } from '../../../../../model/data/team_info_lol_data';
-import { getMinuteAndSecond2 } from '../../../../../utils/date_util';
 import { decimals, kText, quotient, truncatedPercent } from '../../../../../utils/figure_util';
 import { NetImage } from '../../../../widget/net_image';
-import { HeroLeft, PlayerLeft } from './analysis_cells';
+import { PlayerLeft } from './analysis_cells';
+import { heroSpec } from './hero_table_spec';
 import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
 import { lolRoleText } from './team_detail_rules';
-
-export function calculateHeroData(rows: HeroStatistics[]): void {
-  for (const row of rows) {
-    const time = quotient(row.game_time, row.picks);
-    row.gameAvTime = time === null ? null : Math.floor(time);
-    row.gameAvKill = quotient(row.kills, row.picks);
-    row.fbPercent = quotient(row.first_blood, row.picks);
-    row.fkPercent = quotient(row.five_kills, row.picks);
-    row.winPercent = quotient(row.win, row.picks);
-  }
-}
 
 export function calculatePlayerData(rows: PlayerStatistics[]): void {
   for (const row of rows) {
@@ -32,46 +21,23 @@ export function calculatePlayerData(rows: PlayerStatistics[]): void {
 }
 
 const dash = (value: number | null) => (value === null ? '-' : value);
-const percent = (fraction: number | null) => (
-  <PercentCell percent={truncatedPercent(fraction)} color="inherit" />
-);
 
-export const lolHeroSpec: AnalysisSpec<HeroStatistics> = {
-  leftWidth: 166,
-  leftTitle: (s) => (
-    <>
-      <span style={{ width: 44, textAlign: 'center' }}>{s.rank}</span>
-      {s.hero}
-    </>
-  ),
-  left: (row, i) => (
-    <HeroLeft
-      index={i}
-      name={row.champion?.name_zh ?? ''}
-      picture={
-        <NetImage
-          url={`/image/lol/champion/normal/${encodeURIComponent(String(row.champion?._id ?? 'null'))}.png`}
-          width={28}
-          height={28}
-          fit="cover"
-        />
-      }
+export const lolHeroSpec = heroSpec<HeroStatistics>({
+  picture: (row) => (
+    <NetImage
+      url={`/image/lol/champion/normal/${encodeURIComponent(String(row.champion?._id ?? 'null'))}.png`}
+      width={28}
+      height={28}
+      fit="cover"
     />
   ),
-  columns: (s) => [
-    { title: s.pickCount, cell: (r) => dash(r.picks), key: (r) => r.picks },
-    {
-      title: s.gameAvTime,
-      cell: (r) => (r.gameAvTime === null ? '-' : getMinuteAndSecond2(r.gameAvTime)),
-      key: (r) => r.gameAvTime,
-    },
-    { title: s.gameAvKill, cell: (r) => decimals(r.gameAvKill, 1), key: (r) => r.gameAvKill },
-    { title: s.fbPercent, cell: (r) => percent(r.fbPercent), key: (r) => r.fbPercent },
-    { title: s.fkPercent, cell: (r) => percent(r.fkPercent), key: (r) => r.fkPercent },
-    { title: s.winPercent, cell: (r) => percent(r.winPercent), key: (r) => r.winPercent },
-  ],
-  derive: calculateHeroData,
-};
+  name: (row) => row.champion?.name_zh ?? '',
+  fifthTitle: (s) => s.fkPercent,
+  fifth: (row) => row.fkPercent,
+  deriveFifth: (row) => {
+    row.fkPercent = quotient(row.five_kills, row.picks);
+  },
+});
 
 export const lolPlayerSpec: AnalysisSpec<PlayerStatistics> = {
   leftWidth: 134,

@@ -1,43 +1,18 @@
-import { useState } from 'react';
 import type { TeamData } from '../../../../../model/data/team_data';
-import type { TeamInfoLolData } from '../../../../../model/data/team_info_lol_data';
 import type { GameData } from '../../../../../model/data/team_info_data';
+import type { TeamInfoLolData } from '../../../../../model/data/team_info_lol_data';
 import { LolViewModel } from '../../../../../viewmodel/team/game/info/lol_view_model';
-import { useS } from '../../../../hooks/use_s';
 import { useViewModel } from '../../../../hooks/use_view_model';
-import { TabIndexView } from '../../../../widget/tab_index_view';
+import { GameTeamPage, type GameTeamPageConfig } from './game_team_page';
 import { LolAnalysisWidget } from './lol_analysis_widget';
-import {
-  EventMark,
-  GameDateCell,
-  MemberRow,
-  MemberSection,
-  OpponentCell,
-  RecentGames,
-  ResultCell,
-  StatisticsBlock,
-  useTeamDetail,
-} from './team_detail_blocks';
-import { TeamDetailFrame, TeamHeader } from './team_detail_parts';
+import { EventMark, GameDateCell, MemberRow, OpponentCell, ResultCell } from './team_detail_blocks';
 import { lolRoleText } from './team_detail_rules';
 
 function GameRow({ game }: { game: GameData }) {
   return (
-    <div
-      className="team-tap"
-      style={{ height: 39, display: 'flex', alignItems: 'center', background: 'inherit' }}
-    >
+    <div className="team-tap" style={{ height: 39, display: 'flex', alignItems: 'center' }}>
       <GameDateCell game={game} />
-      <span
-        style={{
-          width: 66,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
+      <span style={{ width: 66, flex: 'none', display: 'flex', justifyContent: 'center', gap: 2 }}>
         <EventMark image="images/tip_fb.png" side={game.flag?.first_blood ?? null} />
         <EventMark image="images/tip_fk.png" side={game.flag?.five_kills ?? null} />
       </span>
@@ -47,21 +22,16 @@ function GameRow({ game }: { game: GameData }) {
   );
 }
 
-/** A LoL team: header, figures over 10 to 50 games, members, recent games, champions, players. */
-export function LolPage({ teamData, heroTag }: { teamData: TeamData; heroTag: string }) {
-  const s = useS();
-  const id = teamData._id ?? '';
-  const vm = useViewModel(() => new LolViewModel());
-  const [tabIndex, setTabIndex] = useState(0);
-  const detail = useTeamDetail(vm, () => {
-    vm.calculateStatisticsData(null);
-    void vm.loadTeamInfo(null, id);
-    void vm.loadGames(id);
-  });
-  const record: TeamInfoLolData | null = detail.record;
-
-  const members =
-    record?.players?.map((member, i) => (
+const lolConfig: GameTeamPageConfig<TeamInfoLolData> = {
+  testId: 'lol-team-page',
+  memberColumns: (s) => [
+    { title: s.headImg, width: 48 },
+    { title: s.cerName, width: null },
+    { title: s.position, width: 56 },
+    { title: s.countryOrRegion, width: 56 },
+  ],
+  members: (record, s) =>
+    record.players?.map((member, i) => (
       <MemberRow
         key={i}
         avatar={member.avatar}
@@ -70,65 +40,28 @@ export function LolPage({ teamData, heroTag }: { teamData: TeamData; heroTag: st
         country={member.country_code}
         widths={{ position: 56 }}
       />
-    )) ?? null;
+    )) ?? null,
+  marksTitle: (s) => s.fbFk,
+  gameRow: (game) => <GameRow game={game} />,
+  doubleArrows: true,
+  heroTable: (record) => (
+    <LolAnalysisWidget heroStatistics={record ? record.hero_statistics : null} />
+  ),
+  playerTable: (record) => (
+    <LolAnalysisWidget playerStatistics={record ? record.player_statistics : null} />
+  ),
+};
 
+/** A LoL team: header, figures over 10 to 50 games, members, recent games, champions, players. */
+export function LolPage({ teamData, heroTag }: { teamData: TeamData; heroTag: string }) {
+  const vm = useViewModel(() => new LolViewModel());
   return (
-    <TeamDetailFrame testId="lol-team-page">
-      <TeamHeader
-        team={teamData}
-        heroTag={heroTag}
-        info={record?.team_info ?? null}
-        spinning={detail.firstLoad}
-      />
-      <StatisticsBlock
-        rows={detail.rows}
-        loading={detail.teamLoading}
-        limit={detail.limit}
-        onPick={(count) => void vm.loadTeamInfo(count, id)}
-      />
-      <MemberSection
-        columns={[
-          { title: s.headImg, width: 48 },
-          { title: s.cerName, width: null },
-          { title: s.position, width: 56 },
-          { title: s.countryOrRegion, width: 56 },
-        ]}
-        rows={members}
-        loading={detail.teamLoading}
-      />
-      <TabIndexView
-        titles={[s.matchData, s.heroData, s.playerData]}
-        index={tabIndex}
-        margin="12px 8px"
-        onTap={setTabIndex}
-      />
-      {tabIndex === 0 && (
-        <RecentGames
-          columns={[
-            { title: s.eventDate, width: null },
-            { title: s.fbFk, width: 66 },
-            { title: s.winOrLose, width: 48 },
-            { title: s.battleTeam, width: 90 },
-          ]}
-          games={detail.games}
-          loading={detail.gamesLoading}
-          noMore={detail.noMore}
-          doubleArrows
-          renderRow={(game) => <GameRow game={game} />}
-          onFooter={() => {
-            if (detail.noMore) {
-              detail.setNoMore(false);
-              vm.collapseSchedule();
-            } else void vm.loadGames(id);
-          }}
-        />
-      )}
-      {tabIndex === 1 && (
-        <LolAnalysisWidget heroStatistics={record ? record.hero_statistics : null} />
-      )}
-      {tabIndex === 2 && (
-        <LolAnalysisWidget playerStatistics={record ? record.player_statistics : null} />
-      )}
-    </TeamDetailFrame>
+    <GameTeamPage
+      teamData={teamData}
+      heroTag={heroTag}
+      vm={vm}
+      loadRecord={(limit, id) => vm.loadTeamInfo(limit, id)}
+      config={lolConfig}
+    />
   );
 }

@@ -23,15 +23,26 @@ import {
   SectionTitle,
 } from './team_detail_parts';
 
-/** What a team detail page reads of its view model, and its start: rows, record, first games. */
-export function useTeamDetail<R, T>(vm: TeamDetailViewModel<R, T>, start: () => void) {
+/**
+ * What a team detail page reads of its view model, and what it asks: the first figures, record
+ * and games, a picked count, and the footer's next page or collapse.
+ */
+export function useTeamDetail<R, T>(
+  vm: TeamDetailViewModel<R, T>,
+  id: string,
+  loadRecord: (limit: string | null, id: string) => Promise<void>,
+) {
   const s = useS();
   const [noMore, setNoMore] = useState(false);
   // Development's double mount keeps the view model; its loads must start once.
   const started = useRef(false);
   usePageState({ errorStreams: [vm.appError] });
   useEffect(() => {
-    if (!started.current) start();
+    if (!started.current) {
+      vm.calculateStatisticsData(null);
+      void loadRecord(null, id);
+      void vm.loadGames(id);
+    }
     started.current = true;
     const sub = vm.result.listen((result) => {
       if (result !== LoadResult.NO_MORE) return;
@@ -46,7 +57,6 @@ export function useTeamDetail<R, T>(vm: TeamDetailViewModel<R, T>, start: () => 
   const limit = useStream<string | null>(vm.limit, null);
   return {
     noMore,
-    setNoMore,
     record: useStream<R | null>(vm.teamInfo, null),
     games: useStream<GameData[] | null>(vm.gameList, null),
     gamesLoading: useStream(vm.gamesLoading, false),
@@ -55,6 +65,13 @@ export function useTeamDetail<R, T>(vm: TeamDetailViewModel<R, T>, start: () => 
     limit,
     /** The first record load: the header spins only then. */
     firstLoad: teamLoading && limit === null,
+    pick: (count: string) => void loadRecord(count, id),
+    footerTap: () => {
+      if (noMore) {
+        setNoMore(false);
+        vm.collapseSchedule();
+      } else void vm.loadGames(id);
+    },
   };
 }
 
