@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColor, css, withAlpha } from '../../../../../common/app_color';
 import { sp } from '../../../../../common/text_scale';
 import { useS } from '../../../../hooks/use_s';
 import { asset } from '../../../../widget/assets';
-import { Line, LoadingArea } from './team_detail_parts';
+import { Line, LoadingArea, useScrolledAway } from './team_detail_parts';
 
 const columnWidth = 76;
 const rightWidth = 456;
@@ -147,22 +147,12 @@ function HeldTable<R>({
 }) {
   const s = useS();
   const [sortIndex, setSortIndex] = useState(0);
-  const [scrolled, setScrolled] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const { ref: scroller, scrolled } = useScrolledAway();
   const [derivedFor] = useState(() => {
     spec.derive(rows);
     return rows;
   });
   const columns = spec.columns(s);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    // React drops a set to the same value, so only a change redraws.
-    const onScroll = () => setScrolled(element.scrollLeft > 0);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
 
   const tap = (column: number) => {
     const index = nextSortIndex(sortIndex, column);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColor, css, withAlpha } from '../../../../../common/app_color';
 import { sp } from '../../../../../common/text_scale';
 import type { TeamData } from '../../../../../model/data/team_data';
@@ -18,9 +18,9 @@ import {
   LoadingArea,
   SectionTitle,
   TeamDetailFrame,
-  TeamHeader,
+  useScrolledAway,
 } from './team_detail_parts';
-import { OpponentCell, StatisticsBlock, useTeamDetail } from './team_detail_blocks';
+import { DetailTop, OpponentCell, useTeamDetail } from './team_detail_blocks';
 
 const mapColors: Record<string, number> = {
   ancient: 0xff2688be,
@@ -213,16 +213,8 @@ function CsRecentGames({
   onFooter: () => void;
 }) {
   const s = useS();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrolled, setScrolled] = useState(false);
+  const { ref: scroller, scrolled } = useScrolledAway();
   const held = games !== null && games.length > 0;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => setScrolled(element.scrollLeft > 0);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [held]);
 
   if (!held) {
     if (!loading) return null;
@@ -369,17 +361,11 @@ export function CsPage({ teamData, heroTag }: { teamData: TeamData; heroTag: str
 
   return (
     <TeamDetailFrame testId="cs-team-page">
-      <TeamHeader
+      <DetailTop
         team={teamData}
         heroTag={heroTag}
         info={record?.team_info ?? null}
-        spinning={detail.firstLoad}
-      />
-      <StatisticsBlock
-        rows={detail.rows}
-        loading={detail.teamLoading}
-        limit={detail.limit}
-        onPick={detail.pick}
+        detail={detail}
       />
       <TabIndexView
         titles={[s.mapWinRate, s.matchData, s.playerData]}

@@ -7,13 +7,13 @@ import type { TeamDetailViewModel } from '../../../../../viewmodel/team/game/inf
 import { useS } from '../../../../hooks/use_s';
 import { TabIndexView } from '../../../../widget/tab_index_view';
 import {
+  DetailTop,
   MemberSection,
   RecentGames,
-  StatisticsBlock,
   useTeamDetail,
   type MemberColumn,
 } from './team_detail_blocks';
-import { TeamDetailFrame, TeamHeader } from './team_detail_parts';
+import { TeamDetailFrame } from './team_detail_parts';
 
 /** What the Dota 2 and LoL pages differ in. */
 export interface GameTeamPageConfig<R> {
@@ -48,17 +48,11 @@ export function GameTeamPage<R extends { team_info: TeamInfo | null }, T>({
   const record = detail.record;
   return (
     <TeamDetailFrame testId={config.testId}>
-      <TeamHeader
+      <DetailTop
         team={teamData}
         heroTag={heroTag}
         info={record?.team_info ?? null}
-        spinning={detail.firstLoad}
-      />
-      <StatisticsBlock
-        rows={detail.rows}
-        loading={detail.teamLoading}
-        limit={detail.limit}
-        onPick={detail.pick}
+        detail={detail}
       />
       <MemberSection
         columns={config.memberColumns(s)}

@@ -14,6 +14,7 @@ import { NetImage } from '../../../../widget/net_image';
 import { ToastUtil } from '../../../../widget/toast_util';
 import { usePageState } from '../../../page_state';
 import { StatisticsDataWidget } from '../../statistics_data_widget';
+import type { TeamData } from '../../../../../model/data/team_data';
 import {
   CountPicker,
   GamesFooter,
@@ -21,6 +22,8 @@ import {
   Line,
   LoadingArea,
   SectionTitle,
+  TeamHeader,
+  type TeamHeaderInfo,
 } from './team_detail_parts';
 
 /**
@@ -73,6 +76,34 @@ export function useTeamDetail<R, T>(
       } else void vm.loadGames(id);
     },
   };
+}
+
+/** The header and the figures, the top of the three game pages. */
+export function DetailTop({
+  team,
+  heroTag,
+  info,
+  detail,
+}: {
+  team: TeamData;
+  heroTag: string;
+  info: TeamHeaderInfo | null;
+  detail: Pick<
+    ReturnType<typeof useTeamDetail>,
+    'firstLoad' | 'rows' | 'teamLoading' | 'limit' | 'pick'
+  >;
+}) {
+  return (
+    <>
+      <TeamHeader team={team} heroTag={heroTag} info={info} spinning={detail.firstLoad} />
+      <StatisticsBlock
+        rows={detail.rows}
+        loading={detail.teamLoading}
+        limit={detail.limit}
+        onPick={detail.pick}
+      />
+    </>
+  );
 }
 
 /** The statistics grid under its title and the count picker. */

@@ -24,6 +24,19 @@ export const greyText = (size: number): CSSProperties => ({
   color: css(AppColor.textHide),
 });
 
+/** Whether a sideways-scrolling element has left its start; a change alone redraws. */
+export function useScrolledAway() {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    if (!element) return;
+    const onScroll = () => setScrolled(element.scrollLeft > 0);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [element]);
+  return { ref: setElement, scrolled };
+}
+
 export function Line() {
   return <div style={line()} />;
 }
