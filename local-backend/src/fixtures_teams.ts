@@ -286,7 +286,8 @@ function dotaDetail(fixtures: Fixtures, team: RankedTeam, count: number, rng: Ra
       game_time: time,
       net_worth: count * rng.int(9000, 30000),
       hero_damage: count * rng.int(8000, 30000),
-      match_score: kills,
+      // The team's kills and assists in the player's games: never below the player's own.
+      match_score: count * 40,
       match_damage: count * 90000,
     })),
     players: members.map((m, i) => ({
