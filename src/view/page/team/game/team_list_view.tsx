@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import type { GameType } from '../../../../common/enums';
 import { LoadResult } from '../../../../common/enums';
 import type { RefreshController } from '../../../../common/refresh_controller';
@@ -115,7 +115,11 @@ export function TeamListView({
   useResultsOnController(vm, refresh);
   useBottomRefresh(game, active, refresh);
 
-  const open = (team: TeamData, heroTag: string) => void openTeamPage(game, team, heroTag);
+  // Stable, so the memoised rows skip their render when the list is published again.
+  const open = useCallback(
+    (team: TeamData, heroTag: string) => void openTeamPage(game, team, heroTag),
+    [game],
+  );
   const hasRows = rows !== null && rows.length > 0;
   let body: ReactNode = null;
   if (retry) body = <CenterStateView state={CenterState.NET} margin="35px 0 0" isScrollable />;
