@@ -25,6 +25,7 @@ import { registerLiveRoutes } from './routes/live';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
+import { registerTeamRoutes } from './routes/teams';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
@@ -62,6 +63,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerLeagueRoutes,
   registerAccountRoutes,
   registerRoomRoutes,
+  registerTeamRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
