@@ -23,6 +23,7 @@ import { LeagueAlignView } from '../../../../widget/league_align_view';
 import { MarqueeView } from '../../../../widget/marquee_view';
 import { NetImage } from '../../../../widget/net_image';
 import { PageColumn } from '../../../../widget/page_column';
+import { RuleParagraph } from '../../../../widget/rule_paragraph';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { BackArrow } from '../../../person/term_page';
@@ -437,31 +438,7 @@ function Introduction({ league, loading }: { league: DataLeague | null; loading:
         {divider()}
         <div style={{ background: css(AppColor.white), padding: '6px 0' }}>
           {rules.map((rule, i) => (
-            <p
-              key={i}
-              data-testid="league-rule"
-              style={{
-                position: 'relative',
-                margin: 0,
-                padding: '3px 10px',
-                fontSize: sp(12),
-                color: css(AppColor.text2),
-                whiteSpace: 'pre-wrap',
-              }}
-            >
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 20,
-                  top: 7,
-                  width: 5,
-                  height: 5,
-                  borderRadius: '50%',
-                  background: css(AppColor.text2),
-                }}
-              />
-              {`            ${rule}`}
-            </p>
+            <RuleParagraph key={i} text={rule} />
           ))}
         </div>
         {divider()}
