@@ -331,7 +331,7 @@ export function leagueInfo(fixtures: Fixtures, id: string) {
   };
 }
 
-function teamsInLeague(fixtures: Fixtures, league: ListedLeague): Team[] {
+export function teamsInLeague(fixtures: Fixtures, league: ListedLeague): Team[] {
   const index = fixtureIndex(fixtures).teams;
   const ids = new Set<string>();
   for (const m of leagueMatches(fixtures, league._id)) {

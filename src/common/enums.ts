@@ -25,3 +25,12 @@ export class Pair<A, B> {
     readonly b: B,
   ) {}
 }
+
+/** A generic three-value record. */
+export class Three<A, B, C> {
+  constructor(
+    readonly a: A,
+    readonly b: B,
+    readonly c: C,
+  ) {}
+}

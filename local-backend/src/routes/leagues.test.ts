@@ -112,3 +112,34 @@ describe('league information and teams', () => {
     expect(lol[1].sup).toBeUndefined();
   });
 });
+
+describe('league statistics', () => {
+  const leagueOf = (game: string) =>
+    contextOf(app).fixtures.leagues.find((l) => l.game_category === game)?._id ?? '';
+  const analysis = async (query: string) =>
+    (await get(`/api/app/league/analysis?${query}`)).data.analysis;
+
+  it('gives a Dota 2 league its teams, thirty heroes and players, with values at the edges', async () => {
+    const stats = await analysis(`league_id=${leagueOf('dota2')}`);
+    expect(stats.heroes).toHaveLength(30);
+    expect(Number.isInteger(stats.heroes[0].hero._id)).toBe(true);
+    expect(stats.teams.map((t: { game_time: number }) => t.game_time)).toContain(3725.9);
+    const players = stats.players as { damage_gold_rate: number; account: { _id: number } }[];
+    expect(Math.max(...players.map((p) => p.damage_gold_rate))).toBe(2);
+    for (const p of players) expect(Number.isInteger(p.account._id)).toBe(true);
+    for (const t of stats.teams) expect(t.win_percent).toBeGreaterThanOrEqual(0);
+  });
+
+  it('gives a LoL league its record only when asked for LoL', async () => {
+    const lol = leagueOf('lol');
+    const stats = await analysis(`game_category=lol&league_id=${lol}`);
+    expect(stats.players[0].gold).toBe(12345);
+    expect(Object.keys(stats)).toEqual(['teams', 'champions', 'players']);
+    expect(await analysis(`league_id=${lol}`)).toBeNull();
+    expect(await analysis(`game_category=lol&league_id=${leagueOf('dota2')}`)).toBeNull();
+    expect(await analysis(`league_id=${leagueOf('csgo')}`)).toBeNull();
+    expect(await get('/api/app/league/analysis?league_id=x&game_category=csgo')).toEqual({
+      error: 'invalid game_category',
+    });
+  });
+});

@@ -11,6 +11,7 @@ import {
   listedLeagues,
   type ListGame,
 } from '../fixtures_leagues';
+import { leagueAnalysis } from '../fixtures_analysis';
 import { ApiError, ok, queryText, requireQueryText } from '../reply';
 
 const isListGame = (value: unknown): value is ListGame =>
@@ -47,5 +48,12 @@ export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.get('/api/app/league/teams', async (request) => {
     const id = requireQueryText(request.query, 'league_id');
     return ok({ teams: leagueTeams(ctx.fixtures, id) ?? [] });
+  });
+
+  app.get('/api/app/league/analysis', async (request) => {
+    const id = requireQueryText(request.query, 'league_id');
+    const game = queryText(request.query, 'game_category');
+    if (game !== undefined && game !== 'lol') throw new ApiError('invalid game_category');
+    return ok({ analysis: leagueAnalysis(ctx.fixtures, id, game ?? 'dota2') });
   });
 }

@@ -1,7 +1,11 @@
 import { AlignData } from './data_info_align_data';
+import { DotaHero } from './dota_hero';
+import { DotaTeam } from './dota_team';
 import {
   asJsonObject,
+  readInt,
   readList,
+  readNum,
   readObject,
   readObjectList,
   readString,
@@ -147,5 +151,170 @@ export class DataTeams {
       if (players) json[key] = players.map((p) => p.toJson());
     }
     return json;
+  }
+}
+
+/** One team over the whole league; rates are fractions of 1, times in seconds. */
+export class DotaAnalysisTeam {
+  count: number | null = null;
+  game_time: number | null = null;
+  score: number | null = null;
+  fb_percent: number | null = null;
+  fk_percent: number | null = null;
+  tk_percent: number | null = null;
+  win_percent: number | null = null;
+  team: DotaTeam | null = null;
+
+  static fromJson(value: unknown): DotaAnalysisTeam {
+    const json = asJsonObject(value, 'DotaAnalysisTeam');
+    const record = new DotaAnalysisTeam();
+    record.count = readInt(json, 'count');
+    record.game_time = readNum(json, 'game_time');
+    record.score = readNum(json, 'score');
+    record.fb_percent = readNum(json, 'fb_percent');
+    record.fk_percent = readNum(json, 'fk_percent');
+    record.tk_percent = readNum(json, 'tk_percent');
+    record.win_percent = readNum(json, 'win_percent');
+    record.team = readObject(json, 'team', DotaTeam.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      count: this.count,
+      game_time: this.game_time,
+      score: this.score,
+      fb_percent: this.fb_percent,
+      fk_percent: this.fk_percent,
+      tk_percent: this.tk_percent,
+      win_percent: this.win_percent,
+      ...(this.team ? { team: this.team.toJson() } : {}),
+    };
+  }
+}
+
+/** One hero over the whole league. */
+export class DotaAnalysisHero {
+  picks: number | null = null;
+  game_time: number | null = null;
+  score: number | null = null;
+  fb_percent: number | null = null;
+  fk_percent: number | null = null;
+  tk_percent: number | null = null;
+  win_percent: number | null = null;
+  hero: DotaHero | null = null;
+
+  static fromJson(value: unknown): DotaAnalysisHero {
+    const json = asJsonObject(value, 'DotaAnalysisHero');
+    const record = new DotaAnalysisHero();
+    record.picks = readInt(json, 'picks');
+    record.game_time = readNum(json, 'game_time');
+    record.score = readNum(json, 'score');
+    record.fb_percent = readNum(json, 'fb_percent');
+    record.fk_percent = readNum(json, 'fk_percent');
+    record.tk_percent = readNum(json, 'tk_percent');
+    record.win_percent = readNum(json, 'win_percent');
+    record.hero = readObject(json, 'hero', DotaHero.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      picks: this.picks,
+      game_time: this.game_time,
+      score: this.score,
+      fb_percent: this.fb_percent,
+      fk_percent: this.fk_percent,
+      tk_percent: this.tk_percent,
+      win_percent: this.win_percent,
+      ...(this.hero ? { hero: this.hero.toJson() } : {}),
+    };
+  }
+}
+
+/** The player of a statistics row. */
+export class DotaAnalysisAccount {
+  _id: number | null = null;
+  avatar: string | null = null;
+  name: string | null = null;
+  team: DotaTeam | null = null;
+
+  static fromJson(value: unknown): DotaAnalysisAccount {
+    const json = asJsonObject(value, 'DotaAnalysisAccount');
+    const record = new DotaAnalysisAccount();
+    record._id = readInt(json, '_id');
+    record.avatar = readString(json, 'avatar');
+    record.name = readString(json, 'name');
+    record.team = readObject(json, 'team', DotaTeam.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this._id,
+      avatar: this.avatar,
+      name: this.name,
+      ...(this.team ? { team: this.team.toJson() } : {}),
+    };
+  }
+}
+
+/** One player over the whole league. */
+export class DotaAnalysisPlayer {
+  count: number | null = null;
+  gpm: number | null = null;
+  kda: number | null = null;
+  kda_rate: number | null = null;
+  damage_rate: number | null = null;
+  damage_gold_rate: number | null = null;
+  account: DotaAnalysisAccount | null = null;
+
+  static fromJson(value: unknown): DotaAnalysisPlayer {
+    const json = asJsonObject(value, 'DotaAnalysisPlayer');
+    const record = new DotaAnalysisPlayer();
+    record.count = readInt(json, 'count');
+    record.gpm = readNum(json, 'gpm');
+    record.kda = readNum(json, 'kda');
+    record.kda_rate = readNum(json, 'kda_rate');
+    record.damage_rate = readNum(json, 'damage_rate');
+    record.damage_gold_rate = readNum(json, 'damage_gold_rate');
+    record.account = readObject(json, 'account', DotaAnalysisAccount.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      count: this.count,
+      gpm: this.gpm,
+      kda: this.kda,
+      kda_rate: this.kda_rate,
+      damage_rate: this.damage_rate,
+      damage_gold_rate: this.damage_gold_rate,
+      ...(this.account ? { account: this.account.toJson() } : {}),
+    };
+  }
+}
+
+/** A league's Dota 2 statistics; a list the reply leaves out stays null. */
+export class DotaAnalysis {
+  teams: DotaAnalysisTeam[] | null = null;
+  heroes: DotaAnalysisHero[] | null = null;
+  players: DotaAnalysisPlayer[] | null = null;
+
+  static fromJson(value: unknown): DotaAnalysis {
+    const json = asJsonObject(value, 'DotaAnalysis');
+    const record = new DotaAnalysis();
+    record.teams = readObjectList(json, 'teams', DotaAnalysisTeam.fromJson);
+    record.heroes = readObjectList(json, 'heroes', DotaAnalysisHero.fromJson);
+    record.players = readObjectList(json, 'players', DotaAnalysisPlayer.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.teams ? { teams: this.teams.map((row) => row.toJson()) } : {}),
+      ...(this.heroes ? { heroes: this.heroes.map((row) => row.toJson()) } : {}),
+      ...(this.players ? { players: this.players.map((row) => row.toJson()) } : {}),
+    };
   }
 }

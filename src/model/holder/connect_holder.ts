@@ -56,7 +56,6 @@ export class ConnectHolder {
   /** Without a room, back to the list room joined last. */
   changeChatToTv(room: string | null = this.lastTvRoom): void {
     this.cancel();
-    if (room !== null) this.lastTvRoom = room;
     this.connectType = 'tv';
     void ChannelUtil.disconnectChat();
     this.joinTv(room);
@@ -84,6 +83,7 @@ export class ConnectHolder {
 
   private joinTv(room: string | null): void {
     this.tvRoom = room;
+    if (room !== null) this.lastTvRoom = room;
     void ChannelUtil.connectToTv(room);
   }
 

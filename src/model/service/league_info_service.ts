@@ -1,4 +1,5 @@
-import { DataLeague, DataTeams } from '../data/data_info_dota_data';
+import { DataLeague, DataTeams, DotaAnalysis } from '../data/data_info_dota_data';
+import { AnalysisData } from '../data/data_info_lol_data';
 import { readObject, readObjectList } from '../data/json_reader';
 import { replyData } from './reply_data';
 import { getLocalDateString } from '../../utils/date_util';
@@ -18,7 +19,15 @@ export function readTeams(body: unknown): DataTeams[] {
   return readObjectList(replyData(body), 'teams', DataTeams.fromJson) ?? [];
 }
 
-/** One league's information and participating teams. */
+/** The statistics record of an analysis reply; null when the reply holds none. */
+export function readAnalysis<A>(
+  body: unknown,
+  record: (json: Record<string, unknown>) => A,
+): A | null {
+  return readObject(replyData(body), 'analysis', record);
+}
+
+/** One league's information, participating teams and statistics. */
 export class LeagueInfoService extends Service {
   async getLeague(leagueId: string): Promise<DataLeague | null> {
     const response = await this.get('/api/app/league/info', {
@@ -32,5 +41,19 @@ export class LeagueInfoService extends Service {
       queryParameters: { league_id: leagueId },
     });
     return readTeams(response.data);
+  }
+
+  async getDotaAnalysis(leagueId: string): Promise<DotaAnalysis | null> {
+    const response = await this.get('/api/app/league/analysis', {
+      queryParameters: { league_id: leagueId },
+    });
+    return readAnalysis(response.data, DotaAnalysis.fromJson);
+  }
+
+  async getLolAnalysis(leagueId: string): Promise<AnalysisData | null> {
+    const response = await this.get('/api/app/league/analysis', {
+      queryParameters: { game_category: 'lol', league_id: leagueId },
+    });
+    return readAnalysis(response.data, AnalysisData.fromJson);
   }
 }

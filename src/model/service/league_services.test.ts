@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { freshPreferences } from '../../test_support/preferences';
-import { LeagueInfoService, readLeague, readTeams } from './league_info_service';
+import { DotaAnalysis } from '../data/data_info_dota_data';
+import { LeagueInfoService, readAnalysis, readLeague, readTeams } from './league_info_service';
 import { LeagueService, readLeagues } from './league_service';
 
 let backend: LocalBackend;
@@ -47,8 +48,30 @@ describe('league requests', () => {
   });
 
   it('sends a league id as a query value', async () => {
-    await new LeagueInfoService().getLeague('x&league_id=y');
+    const service = new LeagueInfoService();
+    await service.getLeague('x&league_id=y');
     expect(await lastQuery('/api/app/league/info')).toEqual({ league_id: 'x&league_id=y' });
+    await service.getDotaAnalysis('x&game_category=lol');
+    expect(await lastQuery('/api/app/league/analysis')).toEqual({
+      league_id: 'x&game_category=lol',
+    });
+    await service.getLolAnalysis('y');
+    expect(await lastQuery('/api/app/league/analysis')).toEqual({
+      game_category: 'lol',
+      league_id: 'y',
+    });
+  });
+
+  it("reads each game's fixture statistics, and none for a league of another game", async () => {
+    const [dota] = await new LeagueService().getData('dota2', 0);
+    const [lol] = await new LeagueService().getData('lol', 0);
+    const service = new LeagueInfoService();
+    const dotaStats = await service.getDotaAnalysis(dota?._id ?? '');
+    expect(dotaStats?.heroes?.length).toBe(30);
+    expect(dotaStats?.players?.[0]?.account?.team?.tag).toEqual(expect.any(String));
+    const lolStats = await service.getLolAnalysis(lol?._id ?? '');
+    expect(lolStats?.champions?.[0]?.champion?._id).toEqual(expect.any(Number));
+    expect(await service.getLolAnalysis(dota?._id ?? '')).toBeNull();
   });
 
   it('reads a fixture league with its stages, and its teams', async () => {
@@ -85,6 +108,11 @@ describe('league replies', () => {
     ['data of another kind', { data: 'x' }],
   ])('fails on %s', (_name, body) => {
     expect(() => readLeagues(body)).toThrow();
+  });
+
+  it('gives no statistics for a reply without data or analysis', () => {
+    expect(readAnalysis({}, DotaAnalysis.fromJson)).toBeNull();
+    expect(readAnalysis({ data: { analysis: null } }, DotaAnalysis.fromJson)).toBeNull();
   });
 
   it('gives null without a league and an empty list without teams', () => {

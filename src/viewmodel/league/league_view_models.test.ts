@@ -2,6 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrState, type AppError } from '../../common/app_error';
 import { GameType, LoadResult, LoadType } from '../../common/enums';
+import { DotaAnalysis } from '../../model/data/data_info_dota_data';
 import { DataItem } from '../../model/data/data_item';
 import { JsonTypeError } from '../../model/data/json_reader';
 import type { LeagueInfoService } from '../../model/service/league_info_service';
@@ -202,5 +203,76 @@ describe('league page loads', () => {
     expect(errors.map((e) => e.state)).toEqual([AppErrState.UNKNOWN]);
     expect(loading).toEqual([true, false]);
     expect(teams).toEqual([[]]);
+  });
+});
+
+describe('league statistics', () => {
+  const reply = {
+    teams: [{ count: 2 }, { count: 9 }, { count: 5 }],
+    heroes: [{ picks: 1 }, { picks: 3 }],
+  };
+  function statsModel(getDotaAnalysis: () => Promise<DotaAnalysis | null>) {
+    const service = { getDotaAnalysis: vi.fn(getDotaAnalysis), dispose: vi.fn() };
+    const vm = new DotaViewModel(service as unknown as LeagueInfoService);
+    const seen = {
+      loading: [] as boolean[],
+      records: [] as (DotaAnalysis | null)[],
+      sorts: [] as number[][],
+      errors: [] as AppErrState[],
+    };
+    vm.analysisLoading.listen((v) => seen.loading.push(v));
+    vm.analysisStream.listen((r) => seen.records.push(r));
+    vm.sortStream.listen((t) => seen.sorts.push([t.a, t.b, t.c]));
+    vm.appError.listen((e) => seen.errors.push(e.state));
+    return { vm, seen };
+  }
+  const counts = (r: DotaAnalysis | null | undefined) => r?.teams?.map((t) => t.count);
+
+  it('orders a loaded record by the first columns and republishes a new record per sort', async () => {
+    const { vm, seen } = statsModel(() => Promise.resolve(DotaAnalysis.fromJson(reply)));
+    await vm.loadAnalysis('l1');
+    await flush();
+    expect(counts(seen.records[0])).toEqual([9, 5, 2]);
+    expect(seen.records[0]?.heroes?.map((h) => h.picks)).toEqual([3, 1]);
+    expect(seen.sorts).toEqual([[1, 1, 1]]);
+    vm.sortTeams(-1);
+    vm.sortHeroes(-2);
+    await flush();
+    expect(counts(seen.records[1])).toEqual([2, 5, 9]);
+    expect(seen.records[1]).not.toBe(seen.records[0]);
+    expect(seen.sorts.slice(1)).toEqual([
+      [-1, 1, 1],
+      [-1, -2, 1],
+    ]);
+    expect(seen.loading).toEqual([true, false]);
+  });
+
+  it('keeps the keys over a reload and publishes an empty reply as such', async () => {
+    let next: DotaAnalysis | null = DotaAnalysis.fromJson(reply);
+    const { vm, seen } = statsModel(() => Promise.resolve(next));
+    vm.sortPlayers(3);
+    await vm.loadAnalysis('l1');
+    next = null;
+    await vm.loadAnalysis('l1');
+    await flush();
+    expect(seen.sorts.at(-1)).toEqual([1, 1, 3]);
+    expect(seen.records.at(-1)).toBeNull();
+  });
+
+  it.each([
+    ['a time-out', () => timeout(), AppErrState.TIME_OUT],
+    [
+      'a value of the wrong kind',
+      () => new JsonTypeError('count', 'an integer', 1.5),
+      AppErrState.UNKNOWN,
+    ],
+  ])('after %s publishes no record and ends the loading', async (_name, error, state) => {
+    const { vm, seen } = statsModel(() => Promise.reject(error()));
+    await vm.loadAnalysis('l1');
+    await flush();
+    expect(seen.records).toEqual([]);
+    expect(seen.sorts).toEqual([]);
+    expect(seen.errors).toEqual([state]);
+    expect(seen.loading).toEqual([true, false]);
   });
 });

@@ -1,14 +1,18 @@
+import { useState } from 'react';
 import { AppColor } from '../../../../common/app_color';
 import type { GameType } from '../../../../common/enums';
 import type { ListedSeries } from '../../../../model/data/listed_series';
 import { push } from '../../../../platform/navigator';
 import { InfoMainController } from '../../../../viewmodel/room/info_main_controller';
 import { RoomFrameViewModel } from '../../../../viewmodel/room/room_frame_view_model';
+import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { InfoMainView } from '../../../widget/info_main_view';
 import { KeptSlot } from '../../../widget/kept_slot';
 import { PageColumn } from '../../../widget/page_column';
+import { RoomTabBar } from '../../../widget/room/room_tab_bar';
+import { SchedulePage } from '../dota/info/tab/schedule_page';
 import { usePageState } from '../../page_state';
 
 export interface RoomFramePageProps {
@@ -25,6 +29,12 @@ const noShare = () => undefined;
 export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
   const vm = useViewModel(() => new RoomFrameViewModel(game, tv, header));
   const info = useStream(vm.infoStream, vm.info);
+  const s = useS();
+  const [curTab, setCurTab] = useState(chatTabIndex);
+  const [collapse, setCollapse] = useState(false);
+  // A tab is built when first shown, then kept.
+  const [opened, setOpened] = useState<readonly number[]>([chatTabIndex]);
+  const scheduleTab = 1;
   usePageState({
     bindLife: true,
     onPause: () => vm.onPause(),
@@ -36,18 +46,29 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
       <InfoMainView
         header={header}
         chatTabIndex={chatTabIndex}
-        curTab={0}
+        curTab={curTab}
         liveData={null}
         gameType={game}
         info={info}
         listInfo={vm.listInfo}
         onShare={noShare}
-        collapse={false}
+        collapse={collapse}
+      />
+      <RoomTabBar
+        titles={[s.chat, s.schedule]}
+        index={curTab}
+        onTap={(i) => {
+          setCurTab(i);
+          setOpened((o) => (o.includes(i) ? o : [...o, i]));
+        }}
       />
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
         {/* The chat tab and the gift rank tab take their slots here. */}
-        <KeptSlot shown testId="room-tab-chat">
+        <KeptSlot shown={curTab === chatTabIndex} testId="room-tab-chat">
           {null}
+        </KeptSlot>
+        <KeptSlot shown={curTab === scheduleTab} testId="room-tab-schedule">
+          {opened.includes(scheduleTab) && <SchedulePage onCollapse={setCollapse} />}
         </KeptSlot>
       </div>
     </PageColumn>

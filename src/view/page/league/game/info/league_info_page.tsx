@@ -9,7 +9,10 @@ import {
   type DataPlayer,
   type DataTeams,
 } from '../../../../../model/data/data_info_dota_data';
-import type { LeagueViewModel } from '../../../../../viewmodel/league/info/league_view_model';
+import {
+  AnalysisViewModel,
+  type LeagueViewModel,
+} from '../../../../../viewmodel/league/info/league_view_model';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -20,6 +23,7 @@ import { LeagueAlignView } from '../../../../widget/league_align_view';
 import { MarqueeView } from '../../../../widget/marquee_view';
 import { NetImage } from '../../../../widget/net_image';
 import { PageColumn } from '../../../../widget/page_column';
+import { RuleParagraph } from '../../../../widget/rule_paragraph';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { BackArrow } from '../../../person/term_page';
@@ -27,11 +31,13 @@ import { BackArrow } from '../../../person/term_page';
 /** How a league page labels its player rows: by number, or by League of Legends position. */
 export type PlayerRows = 'numbered' | 'lol';
 
-export interface LeagueInfoPageProps {
+export interface LeagueInfoPageProps<M extends LeagueViewModel> {
   item: DataItem;
   testId: string;
   playerRows: PlayerRows;
-  createModel: () => LeagueViewModel;
+  createModel: () => M;
+  /** The statistics block that ends the page, where the game has one. */
+  analysis?: (vm: M) => ReactNode;
 }
 
 const tint = () => css(withAlpha(AppColor.main, 0.03));
@@ -42,7 +48,13 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
  * A league's page: information card, participating teams with their players, introduction and
  * stages. The loads run side by side; each section shows what it has when they end.
  */
-export function LeagueInfoPage({ item, testId, playerRows, createModel }: LeagueInfoPageProps) {
+export function LeagueInfoPage<M extends LeagueViewModel>({
+  item,
+  testId,
+  playerRows,
+  createModel,
+  analysis,
+}: LeagueInfoPageProps<M>) {
   const vm = useViewModel(createModel);
   const teams = useStream<DataTeams[] | null>(vm.teamsStream, null);
   const teamsLoading = useStream(vm.teamsLoading, true);
@@ -55,6 +67,7 @@ export function LeagueInfoPage({ item, testId, playerRows, createModel }: League
     const id = item._id ?? '';
     void vm.loadTeams(id);
     void vm.loadLeague(id);
+    if (vm instanceof AnalysisViewModel) void vm.loadAnalysis(id);
   }, [vm, item]);
 
   return (
@@ -91,6 +104,7 @@ export function LeagueInfoPage({ item, testId, playerRows, createModel }: League
         />
         <Introduction league={league} loading={leagueLoading} />
         <LeagueAlignView leagueTier={league?.league_tier ?? null} loading={leagueLoading} />
+        {analysis?.(vm)}
       </div>
     </PageColumn>
   );
@@ -424,31 +438,7 @@ function Introduction({ league, loading }: { league: DataLeague | null; loading:
         {divider()}
         <div style={{ background: css(AppColor.white), padding: '6px 0' }}>
           {rules.map((rule, i) => (
-            <p
-              key={i}
-              data-testid="league-rule"
-              style={{
-                position: 'relative',
-                margin: 0,
-                padding: '3px 10px',
-                fontSize: sp(12),
-                color: css(AppColor.text2),
-                whiteSpace: 'pre-wrap',
-              }}
-            >
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 20,
-                  top: 7,
-                  width: 5,
-                  height: 5,
-                  borderRadius: '50%',
-                  background: css(AppColor.text2),
-                }}
-              />
-              {`            ${rule}`}
-            </p>
+            <RuleParagraph key={i} text={rule} />
           ))}
         </div>
         {divider()}
