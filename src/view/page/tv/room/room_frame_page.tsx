@@ -43,6 +43,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         listInfo={vm.listInfo}
         onShare={noShare}
         collapse={false}
+        dataItem={vm.dataItem}
       />
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
         {/* The chat tab and the gift rank tab take their slots here. */}
