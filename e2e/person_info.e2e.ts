@@ -29,6 +29,9 @@ test('avatar: picked, cropped and uploaded; a cancelled pick or crop changes not
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('info-avatar-row').tap();
     await (await chooser).setFiles(files);
+    if (files.length === 0) return;
+    await page.getByTestId('photo-cell').first().getByTestId('photo-cell-badge').tap();
+    await page.getByTestId('photo-sure').tap();
   };
 
   await pick([]);

@@ -160,6 +160,22 @@ test.describe('in English', () => {
     expect(violations).toEqual([]);
   });
 
+  test('a team logo and the league name open their pages from the room', async ({
+    page,
+    request,
+  }) => {
+    const match = firstLive(await listOf(request, 'dota2'));
+    if (!match) throw new Error('no live Dota 2 match');
+    await start(page);
+    await openRow(page, match._id);
+    await page.getByTestId('room-team-left').tap();
+    await expect(page.getByTestId('dota-team-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dota-team-page')).toHaveCount(0);
+    await page.getByTestId('room-league').tap();
+    await expect(page.getByTestId('dota-league-page')).toBeVisible();
+  });
+
   test('leaving an "others" room goes back to the others list', async ({ page, request }) => {
     await start(page);
     await page.getByTestId('tv-title-3').tap();

@@ -40,3 +40,62 @@ describe('a page closing its own route', () => {
     expect(screen.getByTestId('page-upper')).toBeTruthy();
   });
 });
+
+/**
+ * A browser's session history: `pushState` is immediate; a step back picks its entry at once
+ * and lands on it a task later.
+ */
+function browserHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  let leftApp = false;
+  vi.spyOn(history, 'state', 'get').mockImplementation(() => entries[index]);
+  vi.spyOn(history, 'pushState').mockImplementation((state) => {
+    entries.splice(index + 1, entries.length, state);
+    index += 1;
+  });
+  const go = (steps = 0) => {
+    const target = index + steps;
+    setTimeout(() => {
+      if (target < 0) leftApp = true;
+      index = Math.max(0, target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
+    }, 1);
+  };
+  vi.spyOn(history, 'go').mockImplementation(go);
+  return { depth: () => index, leftApp: () => leftApp, back: () => go(-1) };
+}
+
+describe('the browser history', () => {
+  it('keeps step with pages opened while a close is still stepping back', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    // A fresh stack, in step with the fresh history.
+    const nav = await import('./navigator');
+    const browser = browserHistory();
+    const close: Record<string, (result?: unknown) => void> = {};
+    function Closer({ name }: { name: string }) {
+      close[name] = nav.useCloseRoute();
+      return null;
+    }
+    render(<nav.NavigatorHost home={<div />} />);
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(400));
+    act(() => void nav.push(<Closer name="info" />));
+    // A picker closes and the page it answered opens the next one at once.
+    act(() => void nav.push(<Closer name="picker" />));
+    act(() => {
+      nav.pop({ extraData: ['picked'] });
+      void nav.push(<Closer name="crop" />);
+    });
+    await settle();
+    expect(browser.depth()).toBe(2);
+    act(() => close.crop?.('cropped'));
+    await settle();
+    expect([browser.depth(), nav.routeCount(), browser.leftApp()]).toEqual([1, 1, false]);
+    // The browser's back still closes the page below, and leaves nothing behind.
+    browser.back();
+    await settle();
+    expect([browser.depth(), nav.routeCount(), browser.leftApp()]).toEqual([0, 0, false]);
+    vi.restoreAllMocks();
+  });
+});

@@ -48,8 +48,42 @@ let rootKey = 0;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let rootBackHandler: (() => void) | null = null;
+/** Open entries that own a browser history entry. */
 let historyDepth = 0;
-let ignoredPops = 0;
+/** Where the browser's history stands, or will once our own step back is done. */
+let browserDepth = 0;
+/** A `history.go` of ours whose popstate has not come yet. */
+let stepping = false;
+
+function landedDepth(): number {
+  const state: unknown = history.state;
+  const depth = (state as { zorvexDepth?: unknown } | null)?.zorvexDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * Brings the browser's history to the stack's depth. `history.go` is asynchronous: a
+ * `pushState` made before it lands would be undone by it, and a later step back would then
+ * leave the app. So nothing is pushed while our own step back is under way; the popstate that
+ * ends it brings the rest up to date.
+ */
+function syncHistory(): void {
+  if (typeof history === 'undefined') return;
+  // A step whose popstate went unheard (no host listening) has still landed.
+  if (stepping && landedDepth() === browserDepth) stepping = false;
+  if (stepping) return;
+  if (browserDepth > historyDepth) {
+    const steps = browserDepth - historyDepth;
+    browserDepth = historyDepth;
+    stepping = true;
+    history.go(-steps);
+    return;
+  }
+  while (browserDepth < historyDepth) {
+    browserDepth += 1;
+    history.pushState({ zorvexDepth: browserDepth }, '');
+  }
+}
 
 function publish(next: readonly Route[]) {
   routes = next;
@@ -83,10 +117,8 @@ function open<T>(kind: RouteKind, node: ReactNode, options: RouteOptions, replac
       return;
     }
     publish([...routes, route]);
-    if (typeof history !== 'undefined') {
-      historyDepth += 1;
-      history.pushState({ zorvexDepth: historyDepth }, '');
-    }
+    historyDepth += 1;
+    syncHistory();
   });
 }
 
@@ -136,11 +168,9 @@ export function pop({
     close(top, count === 1 ? extraData : null);
     closed += 1;
   }
-  if (closed > 0 && typeof history !== 'undefined' && historyDepth > 0) {
-    const steps = Math.min(closed, historyDepth);
-    historyDepth -= steps;
-    ignoredPops += 1;
-    history.go(-steps);
+  if (closed > 0) {
+    historyDepth = Math.max(0, historyDepth - closed);
+    syncHistory();
   }
 }
 
@@ -152,11 +182,8 @@ export function closeRoute(id: number, result: unknown = null): void {
   const route = visible().find((r) => r.id === id);
   if (!route) return;
   close(route, result);
-  if (typeof history !== 'undefined' && historyDepth > 0) {
-    historyDepth -= 1;
-    ignoredPops += 1;
-    history.go(-1);
-  }
+  historyDepth = Math.max(0, historyDepth - 1);
+  syncHistory();
 }
 
 const RouteIdContext = createContext<number | null>(null);
@@ -198,14 +225,16 @@ function subscribe(listener: () => void) {
 }
 
 function onBrowserBack(): void {
-  if (ignoredPops > 0) {
-    ignoredPops -= 1;
+  if (stepping) {
+    stepping = false;
+    syncHistory();
     return;
   }
   // The browser already went back one entry; put it back if the top refuses to close.
+  browserDepth = Math.max(0, browserDepth - 1);
   const top = visible().at(-1);
   if (top?.options.onWillPop && !top.options.onWillPop()) {
-    history.pushState({ zorvexDepth: historyDepth }, '');
+    syncHistory();
     return;
   }
   if (!top) {
@@ -215,6 +244,7 @@ function onBrowserBack(): void {
   historyDepth = Math.max(0, historyDepth - 1);
   cleanFocus();
   close(top, null);
+  syncHistory();
 }
 
 function PageFrame({ route, covered }: { route: Route; covered: boolean }) {

@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../common/enums';
+import { DataItem } from '../../model/data/data_item';
 import { InfoData } from '../../model/data/info_data';
 import { VideoStream } from '../../model/data/video_stream';
 import { InfoMainController } from '../../viewmodel/room/info_main_controller';
+import { BarColorUtil } from '../../utils/bar_color_util';
+import { openLeaguePage } from '../page/league/open_league_page';
+import { openTeamPage } from '../page/team/game/info/open_team_page';
 import { InfoMainView, type InfoMainViewProps } from './info_main_view';
+
+vi.mock('../page/league/open_league_page', () => ({ openLeaguePage: vi.fn(async () => {}) }));
+vi.mock('../page/team/game/info/open_team_page', () => ({ openTeamPage: vi.fn(async () => {}) }));
 
 function header(props: Partial<InfoMainViewProps> = {}) {
   const controller = props.header ?? new InfoMainController();
@@ -80,5 +87,50 @@ describe('InfoMainView', () => {
     expect(mode()).toBe('BAR_ONLY');
     await act(async () => rerender({ collapse: true, curTab: 1 }));
     expect(mode()).toBe('SCORE');
+  });
+});
+
+describe('InfoMainView taps', () => {
+  const info = InfoData.fromJson({ left_team: { _id: 't1', logo: 'image/team/t1.png' } });
+  const league = DataItem.fromJson({ _id: 'l1', name: 'Major' });
+
+  it('opens the tapped team with its logo and tag, the bar dark until the page closes', async () => {
+    vi.mocked(openTeamPage).mockClear();
+    header({ info, gameType: GameType.CS_GO });
+    await act(async () => screen.getByTestId('room-team-left').click());
+    const [game, team, tag, onClosed] = vi.mocked(openTeamPage).mock.calls[0] ?? [];
+    expect([game, team?._id, team?.logo, tag]).toEqual([
+      GameType.CS_GO,
+      't1',
+      'image/team/t1.png',
+      'InfoPaget1',
+    ]);
+    expect(screen.getByTestId('room-team-left').querySelector('[data-hero-tag]')).toBeTruthy();
+    expect(BarColorUtil.isDark).toBe(true);
+    onClosed?.();
+    expect(BarColorUtil.isDark).toBe(false);
+  });
+
+  it('opens the league of a LoL room in its own page', async () => {
+    vi.mocked(openLeaguePage).mockClear();
+    header({ info, gameType: GameType.LOL, dataItem: league });
+    await act(async () => screen.getByTestId('room-league').click());
+    expect(vi.mocked(openLeaguePage).mock.calls[0]?.[0]).toBe(GameType.LOL);
+    expect(vi.mocked(openLeaguePage).mock.calls[0]?.[1]._id).toBe('l1');
+  });
+
+  it.each([
+    ['an Honor of Kings room', { info, gameType: GameType.KOG, dataItem: league }],
+    ['a header not loaded yet', { info: null, gameType: GameType.DOTA2 }],
+  ])('opens nothing in %s', async (_, props) => {
+    vi.mocked(openTeamPage).mockClear();
+    vi.mocked(openLeaguePage).mockClear();
+    header(props);
+    await act(async () => {
+      screen.getByTestId('room-team-left').click();
+      screen.getByTestId('room-league').click();
+    });
+    expect(openTeamPage).not.toHaveBeenCalled();
+    expect(openLeaguePage).not.toHaveBeenCalled();
   });
 });

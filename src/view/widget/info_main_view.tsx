@@ -4,8 +4,10 @@ import { GameType } from '../../common/enums';
 import { sp } from '../../common/text_scale';
 import type { DataItem } from '../../model/data/data_item';
 import type { InfoData } from '../../model/data/info_data';
+import { TeamData } from '../../model/data/team_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../model/holder/dota_info_tv_holder';
 import { pop } from '../../platform/navigator';
+import { BarColorUtil } from '../../utils/bar_color_util';
 import { getLocalDateTime } from '../../utils/date_util';
 import {
   getAppBarHeight,
@@ -19,17 +21,22 @@ import {
   getImgHeight,
   getMainHeight,
   leagueNameOf,
+  leagueTapOf,
   logoTag,
   modeButtons,
+  teamTapOf,
   VideoPlayType,
   type HeaderMeasures,
   type HeaderMode,
 } from '../../viewmodel/room/room_header';
 import { useS } from '../hooks/use_s';
 import { useStream } from '../hooks/use_stream';
+import { openLeaguePage } from '../page/league/open_league_page';
+import { openTeamPage } from '../page/team/game/info/open_team_page';
 import { showVideoSourcePicker } from '../picker/video_source_picker';
 import { asset } from './assets';
 import { CustomAppBar } from './custom_app_bar';
+import { HeroTag } from './hero_tag';
 import { NetImage } from './net_image';
 import { RoomAnimView } from './room/anim_views';
 import { ToastUtil } from './toast_util';
@@ -94,6 +101,19 @@ export function InfoMainView(props: InfoMainViewProps) {
   };
   const onBack = () => {
     if (!header.back()) pop();
+  };
+  const onLeague = () => {
+    const tap = leagueTapOf(gameType, props.dataItem);
+    if (tap !== null) void openLeaguePage(tap.game, tap.item);
+  };
+  const onTeam = (side: 'left' | 'right') => {
+    const tap = teamTapOf(gameType, info, side);
+    if (tap === null) return;
+    // The team page has a light bar; the room's dark one comes back when it closes.
+    BarColorUtil.enableDark();
+    void openTeamPage(gameType, TeamData.of(tap.logo, tap.id), tap.tag, () =>
+      BarColorUtil.enableLight(),
+    );
   };
 
   const leading = (
@@ -183,6 +203,7 @@ export function InfoMainView(props: InfoMainViewProps) {
             gameType={gameType}
             onVideo={() => void onVideo()}
             onAnim={onAnim}
+            onTeam={onTeam}
           />
         )}
       </div>
@@ -213,7 +234,7 @@ export function InfoMainView(props: InfoMainViewProps) {
           backgroundColor={0x00000000}
           leading={leading}
           actions={mode === VideoPlayType.VIDEO ? [] : [share]}
-          title={<BarTitle mode={mode} shown={shown} info={info} />}
+          title={<BarTitle mode={mode} shown={shown} info={info} onLeague={onLeague} />}
         />
       </div>
     </div>
@@ -228,10 +249,12 @@ function BarTitle({
   mode,
   shown,
   info,
+  onLeague,
 }: {
   mode: HeaderMode;
   shown: InfoData;
   info: InfoData | null;
+  onLeague: () => void;
 }) {
   const collapsed = mode === VideoPlayType.BAR_ONLY;
   const league = mode === null || mode === VideoPlayType.ANIM;
@@ -276,6 +299,7 @@ function BarTitle({
       >
         <span
           data-testid="room-league"
+          onClick={onLeague}
           style={{
             maxWidth: '100%',
             fontSize: sp(14),
@@ -302,9 +326,10 @@ interface ScoreViewProps {
   gameType: GameType;
   onVideo: () => void;
   onAnim: () => void;
+  onTeam: (side: 'left' | 'right') => void;
 }
 
-function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim }: ScoreViewProps) {
+function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim, onTeam }: ScoreViewProps) {
   const s = useS();
   const height = m.s + (m.w * 9) / 16;
   const buttons = modeButtons(gameType, info);
@@ -312,9 +337,14 @@ function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim }: ScoreVie
   const team = (side: 'left' | 'right') => {
     const record = side === 'left' ? shown.left_team : shown.right_team;
     return (
-      <div
+      <button
+        type="button"
         data-testid={`room-team-${side}`}
+        onClick={() => onTeam(side)}
         style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
           width: 100,
           display: 'flex',
           flexDirection: 'column',
@@ -322,9 +352,9 @@ function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim }: ScoreVie
           gap: 6,
         }}
       >
-        <div data-hero={logoTag(info, side)}>
+        <HeroTag tag={logoTag(info, side)}>
           <NetImage url={logoOf(record?.logo)} width={50} height={50} />
-        </div>
+        </HeroTag>
         <span
           data-testid={`room-tag-${side}`}
           style={{
@@ -338,7 +368,7 @@ function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim }: ScoreVie
         >
           {record?.tag ?? ''}
         </span>
-      </div>
+      </button>
     );
   };
   const button = (kind: 'video' | 'anim', half: boolean) => (

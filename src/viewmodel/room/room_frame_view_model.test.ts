@@ -44,6 +44,23 @@ describe('RoomFrameViewModel', () => {
   });
 
   it.each([
+    [GameType.LOL, { _id: 'l1', name: 'Cup', logo: 'l.png' }],
+    [GameType.KOG, null],
+    [GameType.Others, null],
+  ])("gives a %s header the row's league %o", (game, league) => {
+    vi.spyOn(DotaInfoService.prototype, 'getInformation').mockResolvedValue(null);
+    const listed = TvData.fromJson({
+      _id: 'm1',
+      league_id: 'l1',
+      league_name: 'Cup',
+      league_logo: 'l.png',
+    });
+    const model = new RoomFrameViewModel(game, listed);
+    expect(model.dataItem?.toJson() ?? null).toEqual(league && expect.objectContaining(league));
+    model.dispose();
+  });
+
+  it.each([
     ['the list room joined last', 'lol', GameType.DOTA2, 'lol'],
     ['the others list for an "others" row, without one', null, GameType.Others, 'other'],
     ['the game list, without one', null, GameType.CS_GO, 'csgo'],

@@ -1,5 +1,6 @@
 import { GameType } from '../../common/enums';
 import { bindLife, StreamController } from '../../common/stream';
+import { DataItem } from '../../model/data/data_item';
 import type { InfoData } from '../../model/data/info_data';
 import type { ListedSeries } from '../../model/data/listed_series';
 import { ConnectHolder } from '../../model/holder/connect_holder';
@@ -18,12 +19,26 @@ export function roomGameKey(game: GameType): string {
 
 const resumeDelayMs = 300;
 
+/** Rooms whose header links to the match's league. */
+const leagueRooms: readonly GameType[] = [GameType.DOTA2, GameType.CS_GO, GameType.LOL];
+
+/** The row's league, as the header's league name opens it. */
+function leagueOf(game: GameType, tv: ListedSeries): DataItem | null {
+  if (!leagueRooms.includes(game)) return null;
+  const item = new DataItem();
+  item.name = tv.leagueName;
+  item.logo = tv.leagueLogo;
+  item._id = tv.leagueId;
+  return item;
+}
+
 /**
  * What every match room does around its own data: loads the header into the room holder, moves
  * the live connection to the room's chat and, on leaving, back to the list it came from.
  */
 export class RoomFrameViewModel extends ViewModel {
   readonly listInfo: InfoData;
+  readonly dataItem: DataItem | null;
   readonly id: string;
   private readonly infoController = StreamController.broadcast<InfoData>();
   private _info: InfoData | null = null;
@@ -39,6 +54,7 @@ export class RoomFrameViewModel extends ViewModel {
     super();
     this.id = tv.sId ?? '';
     this.listInfo = tv.toInfoData();
+    this.dataItem = leagueOf(game, tv);
     this.returnRoom = ConnectHolder.instance.lastTvRoom ?? gameCategoryOf(game);
     ConnectHolder.instance.changeTvToChat(this.id, { needCsBoard: game === GameType.CS_GO });
     // The header follows the room holder, which later rooms also fill from pushes.

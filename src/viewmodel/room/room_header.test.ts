@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { GameType } from '../../common/enums';
+import { DataItem } from '../../model/data/data_item';
 import { InfoData } from '../../model/data/info_data';
 import {
   canShowAnim,
   getImgHeight,
   getMainHeight,
+  leagueTapOf,
   logoTag,
   modeButtons,
   nextMode,
+  teamTapOf,
   VideoPlayType,
   type HeaderMode,
 } from './room_header';
@@ -88,5 +91,36 @@ describe('score view details', () => {
       'InfoPaget2',
       'InfoPage2',
     ]);
+  });
+});
+
+describe('header taps', () => {
+  const league = DataItem.fromJson({ _id: 'l1', name: 'Major', logo: 'l.png', status: 'on' });
+  it.each([
+    [GameType.DOTA2, league, GameType.DOTA2],
+    [GameType.LOL, league, GameType.LOL],
+    [GameType.CS_GO, league, GameType.CS_GO],
+    [GameType.KOG, league, null],
+    [GameType.Others, league, null],
+    [GameType.DOTA2, DataItem.fromJson({ _id: '', name: 'Major' }), null],
+    [GameType.DOTA2, null, null],
+  ])('the league of a %s room (%o) opens the %s page', (game, item, page) => {
+    const tap = leagueTapOf(game, item);
+    expect(tap?.game ?? null).toBe(page);
+    if (tap) expect(tap.item.toJson()).toMatchObject({ _id: 'l1', name: 'Major', status: null });
+  });
+
+  it.each([
+    [GameType.DOTA2, 'left', { logo: 'a.png', id: 't1', tag: 'InfoPaget1' }],
+    [GameType.Others, 'right', { logo: null, id: null, tag: 'InfoPage2' }],
+    [GameType.KOG, 'left', null],
+  ] as const)('a %s %s logo opens %o', (game, side, expected) => {
+    const header = info({ left_team: { _id: 't1', logo: 'a.png' }, right_team: { tag: 'B' } });
+    expect(teamTapOf(game, header, side)).toEqual(expected);
+  });
+
+  it('opens no team before the header is loaded, or for a missing team', () => {
+    expect(teamTapOf(GameType.DOTA2, null, 'left')).toBeNull();
+    expect(teamTapOf(GameType.DOTA2, info({}), 'left')).toBeNull();
   });
 });

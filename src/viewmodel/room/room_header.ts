@@ -1,4 +1,5 @@
 import { GameType } from '../../common/enums';
+import { DataItem } from '../../model/data/data_item';
 import type { InfoData } from '../../model/data/info_data';
 
 /** Display modes of the room header besides the score view (null). */
@@ -100,4 +101,35 @@ export function logoTag(info: InfoData | null, side: 'left' | 'right'): string {
 /** The league name shown in the bar: the header's league, else the record's own name. */
 export function leagueNameOf(shown: InfoData, info: InfoData | null): string {
   return info?.league_id?.name ?? shown.league_name ?? '';
+}
+
+/**
+ * The league page a tap on the league name opens, or null: CS:GO leagues open the CS:GO page,
+ * Dota 2 and LoL leagues the Dota 2 page; other rooms give no league.
+ */
+export function leagueTapOf(
+  game: GameType,
+  item: DataItem | null | undefined,
+): { game: GameType; item: DataItem } | null {
+  if (!item?._id) return null;
+  // A LoL league opens its own page, as the league header of a row does.
+  const page =
+    game === GameType.CS_GO || game === GameType.DOTA2 || game === GameType.LOL ? game : null;
+  if (page === null) return null;
+  const open = new DataItem();
+  open.name = item.name;
+  open.logo = item.logo;
+  open._id = item._id;
+  return { game: page, item: open };
+}
+
+/** The team page a tap on a team logo opens, or null: only with a loaded header, never in KoG. */
+export function teamTapOf(
+  game: GameType,
+  info: InfoData | null,
+  side: 'left' | 'right',
+): { logo: string | null; id: string | null; tag: string } | null {
+  const team = side === 'left' ? info?.left_team : info?.right_team;
+  if (!team || game === GameType.KOG) return null;
+  return { logo: team.logo, id: team._id, tag: logoTag(info, side) };
 }

@@ -3,9 +3,9 @@ import { AppColor, css, withAlpha } from '../../../../common/app_color';
 import { sp } from '../../../../common/text_scale';
 import type { UserData } from '../../../../model/data/personal';
 import { iosVersion, supportsAppleSignIn } from '../../../../platform/device_info';
-import { pickImageFiles } from '../../../../platform/file_picker';
 import { push, pop, useCloseRoute } from '../../../../platform/navigator';
 import { isIOS } from '../../../../platform/platform_flags';
+import { PhotoUtil } from '../../../../utils/photo_util';
 import { DialogTitle, showDiffDialog } from '../../../../utils/view_util';
 import { InfoViewModel } from '../../../../viewmodel/person/info/info_view_model';
 import { useS } from '../../../hooks/use_s';
@@ -111,7 +111,7 @@ export function InfoPage() {
   }, [vm, close]);
 
   const changeAvatar = async () => {
-    const files = await pickImageFiles();
+    const files = await PhotoUtil.select();
     const picked = files?.[0];
     if (!picked) return;
     const cropped = await openCropPage(picked);

@@ -53,6 +53,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         listInfo={vm.listInfo}
         onShare={noShare}
         collapse={collapse}
+        dataItem={vm.dataItem}
       />
       <RoomTabBar
         titles={[s.chat, s.schedule]}

@@ -21,10 +21,19 @@ async function pageOf(game: GameType) {
 
 /**
  * Opens the team detail page of a game with the team and the tag its logo flies under; Honor of
- * Kings teams have none. The room header opens these with the tag "InfoPage" and the team id.
+ * Kings teams have none. The room header opens these with the tag "InfoPage" and the team id,
+ * and hears of the close through `onClosed`.
  */
-export async function openTeamPage(game: GameType, team: TeamData, heroTag: string): Promise<void> {
+export async function openTeamPage(
+  game: GameType,
+  team: TeamData,
+  heroTag: string,
+  onClosed?: () => void,
+): Promise<void> {
   const Page = await pageOf(game);
   if (Page === null) return;
-  openWithHero(heroTag, () => void push(<Page teamData={team} heroTag={heroTag} />));
+  openWithHero(heroTag, () => {
+    const closed = push(<Page teamData={team} heroTag={heroTag} />);
+    if (onClosed) void closed.then(onClosed, onClosed);
+  });
 }
