@@ -130,7 +130,7 @@ type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent
  * The sender as chat lines and gifts carry it. No coin: gifts are not priced here, and a client
  * takes a gift's coin value as its own balance.
  */
-const chatUser = (user: UserData) => ({
+export const chatUser = (user: UserData) => ({
   nickName: user.nickName,
   avatarUrl: user.avatarUrl,
   _id: user._id,
@@ -149,6 +149,7 @@ export class Hub {
   private droppedCount = 0;
   /** Room id → user id → muted until (ms). */
   private readonly bans = new Map<string, Map<string, number>>();
+  private readonly roomPushListeners: ((id: string, kind: RoomKind, data: string) => void)[] = [];
 
   constructor(private readonly deps: HubDeps) {
     this.lossRng = Random.derive(deps.seed, 'hub-loss');
@@ -237,8 +238,24 @@ export class Hub {
     return delivered;
   }
 
+  /**
+   * Hears every room push as the server makes it, whoever receives it (a chat line joins the
+   * room's history even while nobody is there).
+   */
+  onRoomPush(listener: (id: string, kind: RoomKind, data: string) => void): void {
+    this.roomPushListeners.push(listener);
+  }
+
+  /** The chat rooms someone is in now. */
+  joinedChatRooms(): Set<string> {
+    const rooms = new Set<string>();
+    for (const conn of this.open) if (conn.chat !== null) rooms.add(conn.chat.id);
+    return rooms;
+  }
+
   /** Sends a room push to the members of the chat room `id`; scoreboards only to those who asked. */
   pushToChat(id: string, kind: RoomKind, data: string, options: PushOptions = {}): number {
+    for (const listener of this.roomPushListeners) listener(id, kind, data);
     if (this.drops(options)) return 0;
     let delivered = 0;
     for (const conn of this.open) {

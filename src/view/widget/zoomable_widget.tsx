@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 
 export interface Vec {
   x: number;
@@ -142,6 +142,8 @@ export interface ZoomableWidgetProps {
 // A second tap within this time and distance makes a double tap; a single tap waits for it.
 const doubleTapMs = 300;
 const doubleTapSlop = 40;
+const tapSlop = 8;
+const tapMaxMs = 400;
 
 /**
  * A pinch, pan and double-tap zoom container around one child. The transform is written to
@@ -162,6 +164,8 @@ export function ZoomableWidget({
   if (geometry.current === null)
     geometry.current = new ZoomGeometry(maxScale, zoomSteps, autoCenter);
   const pinching = useRef(false);
+  const downs = useRef(new Map<number, { x: number; y: number; at: number }>());
+  const multiTouch = useRef(false);
   const restartDrag = useRef(false);
   const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -229,32 +233,28 @@ export function ZoomableWidget({
 
   const bind = useGesture(
     {
-      onDragStart: ({ xy: [x, y] }) => {
-        if (!pinching.current) start(x, y);
-      },
-      onDrag: ({ xy: [x, y], first, tap }) => {
+      // One handler for the whole drag: a tap never starts it, but its last event comes here.
+      onDrag: ({ xy: [x, y], first, last, tap, velocity: [vx, vy], direction: [dx, dy] }) => {
         const g = geometry.current;
-        if (!g || pinching.current || first || tap) return;
-        if (restartDrag.current) {
-          // The fingers changed: the pan goes on from where the pinch left it.
+        // Taps are read from the pointers themselves (below).
+        if (!g || tap) return;
+        if (last) {
+          restartDrag.current = false;
+          if (!pinching.current) {
+            const area = areaRef.current;
+            const view = { width: area?.clientWidth ?? 0, height: area?.clientHeight ?? 0 };
+            draw(g.scaleEnd({ x: vx * dx * 1000, y: vy * dy * 1000 }, view));
+          }
+          return;
+        }
+        if (pinching.current) return;
+        if (first || restartDrag.current) {
+          // After a pinch the fingers changed: the pan goes on from where the pinch left it.
           restartDrag.current = false;
           start(x, y);
           return;
         }
         draw(g.scaleUpdate({ x, y }, 1));
-      },
-      onDragEnd: ({ tap, xy: [x, y], velocity: [vx, vy], direction: [dx, dy] }) => {
-        const g = geometry.current;
-        if (!g) return;
-        restartDrag.current = false;
-        if (tap) {
-          tapped(x, y);
-          return;
-        }
-        if (pinching.current) return;
-        const area = areaRef.current;
-        const view = { width: area?.clientWidth ?? 0, height: area?.clientHeight ?? 0 };
-        draw(g.scaleEnd({ x: vx * dx * 1000, y: vy * dy * 1000 }, view));
       },
       onPinchStart: ({ origin: [x, y] }) => {
         pinching.current = true;
@@ -275,15 +275,45 @@ export function ZoomableWidget({
       },
     },
     {
-      drag: { filterTaps: true, pointer: { touch: true } },
-      pinch: { scaleBounds: { min: 0, max: Infinity }, pointer: { touch: true } },
+      drag: { filterTaps: true },
+      pinch: { scaleBounds: { min: 0, max: Infinity } },
     },
   );
+
+  const handlers = bind();
+
+  // Browsers turn the second tap of a double tap into a gesture of their own, without a
+  // click, so taps are told from the pointers: short, still, and one finger alone.
+  const pointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    downs.current.set(event.pointerId, { x: event.clientX, y: event.clientY, at: Date.now() });
+    if (downs.current.size > 1) multiTouch.current = true;
+  };
+  const pointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const down = downs.current.get(event.pointerId);
+    downs.current.delete(event.pointerId);
+    const alone = !multiTouch.current;
+    if (downs.current.size === 0) multiTouch.current = false;
+    if (!down || !alone) return;
+    const still = Math.hypot(event.clientX - down.x, event.clientY - down.y) <= tapSlop;
+    if (still && Date.now() - down.at <= tapMaxMs) tapped(event.clientX, event.clientY);
+  };
 
   // Gestures bind to the area itself, so taps still reach the content's own controls.
   return (
     <div
-      {...bind()}
+      {...handlers}
+      onPointerDown={(event) => {
+        handlers.onPointerDown?.(event);
+        pointerDown(event);
+      }}
+      onPointerUp={(event) => {
+        handlers.onPointerUp?.(event);
+        pointerUp(event);
+      }}
+      onPointerCancel={(event) => {
+        handlers.onPointerCancel?.(event);
+        downs.current.clear();
+      }}
       ref={areaRef}
       data-testid={testId}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
