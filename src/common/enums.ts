@@ -25,3 +25,13 @@ export class Pair<A, B> {
     readonly b: B,
   ) {}
 }
+
+/** A generic four-value record. */
+export class Four<A, B, C, D> {
+  constructor(
+    readonly a: A,
+    readonly b: B,
+    readonly c: C,
+    readonly d: D,
+  ) {}
+}
