@@ -83,6 +83,8 @@ export class ChatViewModel extends ViewModel {
   user: UserData | null;
   /** Own local copies waiting for their server echo. */
   readonly pending = new PendingEchoes();
+  /** Object addresses of the own local picture copies: the only local pictures a line may show. */
+  readonly localImages = new Set<string>();
   /** Lines pushed while a load runs, which must follow its history; null between loads. */
   private arrivedDuringLoad: ChatItem[] | null = null;
 

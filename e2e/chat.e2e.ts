@@ -1,0 +1,145 @@
+import { expect, test } from '@playwright/test';
+import { control, hook } from './helpers';
+import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
+
+// One room for the whole file: its pushes reach every page in it, so the tests take turns.
+test.describe.configure({ mode: 'serial' });
+test.use({ locale: 'zh-CN' });
+
+const xss = '<img src=x onerror="window.__xss=1">';
+const stranger = { _id: 'a'.repeat(24), nickName: 'Stranger' };
+
+test('history, live lines, join tips, mute notices and mutes; hostile text stays text', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const lines = page
+    .getByTestId('chat-page')
+    .locator('[data-testid="chat-line"], [data-testid="chat-welcome"], [data-testid="chat-state"]');
+
+  await pushTo(request, id, 'chatMsg', { data: [line('fresh line one', stranger)] });
+  await expect(lines.last()).toContainText('fresh line one');
+
+  await pushTo(request, id, 'chatTip', {
+    data: { type: 'join_room', data: { user: stranger } },
+  });
+  await expect(lines.last()).toHaveText('欢迎Stranger 进入聊天室');
+
+  await pushTo(request, id, 'chatState', { raw: 'Stranger 已被禁言' });
+  await pushTo(request, id, 'chatState', { raw: 'Stranger 已被禁言' });
+  await pushTo(request, id, 'chatState', { raw: 'no mute here' });
+  await pushTo(request, id, 'forbid', { raw: stranger._id });
+  await expect(page.getByText('fresh line one')).toHaveCount(0);
+  await expect(page.getByTestId('chat-state')).toHaveText(['Stranger 已被禁言']);
+  await expect(page.getByTestId('chat-welcome').last()).toContainText('Stranger');
+
+  const hostile = { _id: 'b'.repeat(24), nickName: xss };
+  await pushTo(request, id, 'chatMsg', { data: [line(xss, hostile)] });
+  await pushTo(request, id, 'chatState', { raw: `${xss} 已被禁言` });
+  await pushTo(request, id, 'chatError', { raw: xss });
+  await expect(page.getByTestId('chat-name').last()).toHaveText(`${xss}: `);
+  await expect(page.getByTestId('chat-text').last()).toHaveText(xss);
+  await expect(page.getByTestId('chat-state').last()).toHaveText(`${xss} 已被禁言`);
+  await expect(page.getByTestId('toast').last()).toHaveText(xss);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  await expect(page.locator('[data-testid="chat-page"] img[src="x"]')).toHaveCount(0);
+});
+
+test('a picture line opens the picture: double tap zooms, a tap closes it', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await page.getByTestId('chat-picture').first().scrollIntoViewIfNeeded();
+  await page.getByTestId('chat-picture').first().tap();
+  const picture = page.getByTestId('chat-image-page');
+  await expect(picture).toBeVisible();
+  await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+  // Each touch with an id of its own, as separate fingers would.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (id: number) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: 400, id }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch(0);
+  // The rhythm of a double tap: the browser drops a second touch that follows at once.
+  await page.waitForTimeout(120);
+  await touch(1);
+  await expect(page.getByTestId('chat-image-zoom-layer')).toHaveAttribute('data-zoom', '3');
+  await touch(2);
+  await expect(page.getByTestId('chat-image-page')).toHaveCount(0);
+});
+
+test('scrolled up 200 px the list stays while lines arrive; near the end it follows', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const scroller = page.getByTestId('chat-list');
+  const atEnd = () =>
+    scroller.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
+  await expect.poll(atEnd).toBe(true);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+  await pushTo(request, id, 'chatMsg', { data: [line('while reading', stranger)] });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /while reading/);
+  await page.clock.runFor(500);
+  // Rows above may still settle their heights; the reader stays well above the end.
+  const fromEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  expect(fromEnd).toBeGreaterThan(150);
+
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 60));
+  await pushTo(request, id, 'chatMsg', { data: [line('follow me', stranger)] });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /follow me/);
+  await page.clock.runFor(500);
+  await expect.poll(atEnd).toBe(true);
+});
+
+test('the chat reloads 300 ms after the app comes back', async ({ page, request }) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app/scoreboard/message_records')) loads += 1;
+  });
+  await page.clock.install();
+  // The installed clock runs on by itself until paused.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await hook(page, 'lifecycle', 'paused');
+  await hook(page, 'lifecycle', 'resumed');
+  await page.clock.runFor(299);
+  expect(loads).toBe(0);
+  await page.clock.runFor(1);
+  await expect.poll(() => loads).toBe(1);
+});
+
+test('a member sees the own welcome line once in 300000 ms', async ({ page, request }) => {
+  const id = await chatMatch(request);
+  await control(request, 'POST', 'reset');
+  await openChat(page, id, 'test-token-2');
+  await page.clock.install();
+  await expect(page.getByTestId('chat-welcome')).toHaveText(['欢迎会员二号 进入聊天室']);
+  const reopen = async () => {
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    await hook(page, 'openChat', id);
+    await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+    await expect(page.getByTestId('chat-line').first()).toBeVisible();
+  };
+  await page.clock.fastForward(299_000);
+  await reopen();
+  await expect(page.getByTestId('chat-welcome')).toHaveCount(0);
+  await page.clock.fastForward(1000);
+  await reopen();
+  await expect(page.getByTestId('chat-welcome')).toHaveCount(1);
+});
