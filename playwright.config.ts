@@ -4,7 +4,12 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Tests that change the back-end for every page (loss rate, storms, floods) get one of their own.
 const isolatedPort = port + 1;
-const isolated = ['**/convergence.e2e.ts', '**/hostile_push.e2e.ts', '**/reconnect.e2e.ts'];
+const isolated = [
+  '**/convergence.e2e.ts',
+  '**/hostile_push.e2e.ts',
+  '**/reconnect.e2e.ts',
+  '**/chat_reconnect.e2e.ts',
+];
 
 const server = (listen: number, build: boolean) => ({
   // The app as `npm start` serves it, built with the test hooks and the control interface on.
