@@ -169,23 +169,30 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         onClick={() => cleanFocus()}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        <Virtuoso<ChatItem, ChatRowContext>
-          data-testid="chat-list"
-          style={{ height: '100%', overscrollBehavior: 'none' }}
-          data={items}
-          context={ctx}
-          computeItemKey={computeKey}
-          itemContent={renderRow}
-          scrollerRef={(el) => {
-            scroller.current = el instanceof HTMLElement ? el : null;
-          }}
-          onScroll={(e) => {
-            const el = e.currentTarget as HTMLElement;
-            followBottom.current =
-              el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
-          }}
-          components={{ Item: RowFrame }}
-        />
+        {items.length > 0 && (
+          <Virtuoso<ChatItem, ChatRowContext>
+            data-testid="chat-list"
+            style={{ height: '100%', overscrollBehavior: 'none' }}
+            data={items}
+            context={ctx}
+            computeItemKey={computeKey}
+            itemContent={renderRow}
+            scrollerRef={(el) => {
+              scroller.current = el instanceof HTMLElement ? el : null;
+            }}
+            // Whether the reader is within 90 px of the end; the list keeps it through row resizes.
+            atBottomStateChange={(atBottom) => {
+              followBottom.current = atBottom;
+            }}
+            components={{ Item: RowFrame }}
+            // Mounted with the first lines, at the newest of them.
+            initialTopMostItemIndex={{ index: 'LAST' }}
+            // At the end, a new line is followed in its own frame; the debounced scroll below
+            // then only settles rows whose heights changed.
+            atBottomThreshold={followSlackPx}
+            followOutput={(atBottom: boolean) => (atBottom ? 'auto' : false)}
+          />
+        )}
         <FilterIndicator vm={vm} />
       </div>
       <div data-testid="chat-banner" />
