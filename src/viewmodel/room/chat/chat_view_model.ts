@@ -4,8 +4,7 @@ import type { GameType } from '../../../common/enums';
 import { Four, Pair } from '../../../common/enums';
 import { bindLife, StreamController } from '../../../common/stream';
 import type { AdData } from '../../../model/data/ad_data';
-import type { ChatData } from '../../../model/data/chat_data';
-import { ChatUser } from '../../../model/data/chat_data';
+import { ChatData, ChatUser } from '../../../model/data/chat_data';
 import type { EmojiData } from '../../../model/data/emoji_data';
 import type { GiftData } from '../../../model/data/gift_data';
 import type { InfoData } from '../../../model/data/info_data';
@@ -20,6 +19,7 @@ import { UserShieldHolder } from '../../../model/holder/user_shield_holder';
 import { DotaInfoChatService } from '../../../model/service/dota_info_chat_service';
 import { EmojiService } from '../../../model/service/emoji_service';
 import { UserShieldService } from '../../../model/service/user_shield_service';
+import { ChannelUtil } from '../../../utils/channel_util';
 import { SharedDepository } from '../../../utils/shared_depository';
 import { SocketUtil } from '../../../utils/socket_util';
 import { ViewModel } from '../../view_model';
@@ -42,10 +42,47 @@ export const welcomeIntervalMs = 300_000;
 /** Room id → when the own welcome line last showed there; outlives every chat. */
 const welcomeMap = new Map<string, number>();
 
-/** The newest own welcome line per room is kept across visits; tests start afresh. */
+/**
+ * Text → how often it went out in a row and when last, across every room: one text goes out
+ * three times, then waits 30 s after the third.
+ */
+const selfMessages = new Map<string, { count: number; last: number }>();
+export const repeatLimit = 3;
+export const repeatPauseMs = 30_000;
+const giftLockMs = 200;
+
+/** The process-wide chat memories start afresh in each test. */
 export function resetWelcomeMapForTest(): void {
   welcomeMap.clear();
+  selfMessages.clear();
 }
+
+/** Whether `text` may go out now; records the send when it may. Held-back tries are not recorded. */
+export function passRepeatGuard(text: string, now: number): boolean {
+  // A run whose pause is over says nothing any more; dropping it keeps the map small.
+  for (const [key, entry] of selfMessages) {
+    if (entry.count >= repeatLimit && now - entry.last >= repeatPauseMs) selfMessages.delete(key);
+  }
+  const entry = selfMessages.get(text);
+  if (entry === undefined) {
+    selfMessages.set(text, { count: 1, last: now });
+    return true;
+  }
+  if (entry.count >= repeatLimit) return false;
+  entry.count += 1;
+  entry.last = now;
+  return true;
+}
+
+/** What became of a text: shown (and sent), refused, or held back by the repeat guard. */
+export type SendResult = 'shown' | 'refused' | 'tooOften';
+
+const memberCode = /^\[#.*\]$/s;
+
+/** The reason texts the server takes for each report type. */
+export const ReportType = { AD: 'AD', BRUSH: 'BRUSH', FIRE: 'FIRE' } as const;
+export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+const reportReason: Record<ReportType, string> = { AD: '广告', BRUSH: '刷屏', FIRE: '恶意攻击' };
 
 export type BlockSettings = Four<boolean, boolean, boolean, number>;
 
@@ -85,6 +122,9 @@ export class ChatViewModel extends ViewModel {
   readonly pending = new PendingEchoes();
   /** Object addresses of the own local picture copies: the only local pictures a line may show. */
   readonly localImages = new Set<string>();
+  isVoting = false;
+  giftLock = false;
+  private giftTimer: ReturnType<typeof setTimeout> | null = null;
   /** Lines pushed while a load runs, which must follow its history; null between loads. */
   private arrivedDuringLoad: ChatItem[] | null = null;
 
@@ -401,6 +441,168 @@ export class ChatViewModel extends ViewModel {
     );
   }
 
+  private localCopy(): ChatData | null {
+    const user = this.user;
+    if (user === null) return null;
+    const copy = new ChatData();
+    copy.client = 'mock';
+    copy.teamId = this.voteTeamId;
+    const sender = new ChatUser();
+    sender.nickName = user.nickName;
+    sender.id = user._id;
+    sender.level = user.level;
+    sender.vip = user.vip;
+    copy.user = sender;
+    return copy;
+  }
+
+  /** Sends a text or a member code; shows its local copy at once. */
+  sendMsg(text: string): SendResult {
+    if (memberCode.test(text) && !isMember(this.user?.vip)) return 'refused';
+    const now = this.now();
+    if (!passRepeatGuard(text, now)) return 'tooOften';
+    void ChannelUtil.sendChatMsg(text);
+    const copy = this.localCopy();
+    if (copy === null) return 'refused';
+    copy.message = text;
+    this.pending.addText(text, now);
+    this.messages.push(copy);
+    this.confirmMsg();
+    return 'shown';
+  }
+
+  /**
+   * Shows the picture at once and uploads it; a failed or refused upload takes the copy away
+   * again. Resolves true when the server took it.
+   */
+  async sendImg(file: File, scheduleId: string): Promise<boolean> {
+    const copy = this.localCopy();
+    if (copy === null) return false;
+    const url = URL.createObjectURL(file);
+    this.localImages.add(url);
+    copy.image = url;
+    this.pending.addPicture();
+    this.messages.push(copy);
+    this.confirmMsg();
+    let taken = false;
+    try {
+      taken = await this.chatService.uploadImg(file, scheduleId);
+    } catch (error) {
+      this.doError(error);
+    }
+    if (!taken) {
+      this.pending.dropPicture();
+      this.replaceMessages(this.messages.filter((item) => item !== copy));
+      this.localImages.delete(url);
+      URL.revokeObjectURL(url);
+      this.confirmMsg();
+    }
+    return taken;
+  }
+
+  /** At most one gift in 200 ms; the balance drops at once, and a refusal reloads it. */
+  sendGift(count: number, type: string, price: number): void {
+    if (this.giftLock) return;
+    this.giftLock = true;
+    const coin = this.user?.coin;
+    if (coin !== null && coin !== undefined) UserInfoHolder.instance.setCoin(coin - count * price);
+    void ChannelUtil.sendGift(count, type).then((sent) => {
+      if (!sent) void UserInfoHolder.instance.loadUserInfo({ showLoading: false });
+    });
+    if (this.giftTimer !== null) clearTimeout(this.giftTimer);
+    this.giftTimer = setTimeout(() => {
+      this.giftTimer = null;
+      this.giftLock = false;
+    }, giftLockMs);
+  }
+
+  /** Votes for a side, or withdraws the vote held for it. True when a vote is held now. */
+  async autoVote(isLeft: boolean, teamId: string): Promise<boolean> {
+    if (this.isVoting) return false;
+    this.isVoting = true;
+    try {
+      const vote = await this.chatService.autoVote(
+        this.matchId,
+        this.voteTeamId === teamId ? '' : teamId,
+      );
+      this.voteTeamId = vote;
+      this.voteController.safeAdd(vote);
+      const counts = this.infoData?.vote;
+      if (counts) {
+        const change = vote ? 1 : -1;
+        // A count never goes below 0, whatever the reply says.
+        if (isLeft) counts.left = Math.max(0, (counts.left ?? 0) + change);
+        else counts.right = Math.max(0, (counts.right ?? 0) + change);
+        this.infoController.safeAdd(this.infoData);
+      }
+    } catch (error) {
+      this.doError(error);
+    } finally {
+      this.isVoting = false;
+    }
+    return !!this.voteTeamId;
+  }
+
+  async addShield(user: ChatUser): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    this.loadingController.safeAdd(true);
+    try {
+      const reply = await this.shieldService.addShield(user.id);
+      if (reply.code !== 0) return false;
+      UserShieldHolder.instance.addShield(user);
+      return true;
+    } catch (error) {
+      this.doError(error);
+      return false;
+    } finally {
+      this.busy = false;
+      this.loadingController.safeAdd(false);
+    }
+  }
+
+  /** True only when the server took the report. */
+  async reportUser(
+    scheduleId: string,
+    text: string,
+    reportType: ReportType,
+    user: ChatUser,
+  ): Promise<boolean> {
+    try {
+      const reply = await this.shieldService.reportUser(
+        scheduleId,
+        text,
+        reportReason[reportType],
+        user,
+      );
+      return reply.code === 0;
+    } catch (error) {
+      this.doError(error);
+      return false;
+    }
+  }
+
+  bannedUser(minutes: number, text: string, user: ChatUser): void {
+    void ChannelUtil.bannedUser(user.id, minutes, text);
+  }
+
+  changeBlock(blockGift: boolean, blockLevel: number, blockSend: boolean, blockWelcome: boolean) {
+    this.blockGift = blockGift;
+    this.blockSend = blockSend;
+    this.blockWelcome = blockWelcome;
+    if (blockLevel !== this.blockLevel) {
+      this.blockLevel = blockLevel;
+      this.filterMsg();
+    }
+    this.publishBlock();
+    const store = SharedDepository.instance;
+    void store
+      .setBlockLevel(blockLevel)
+      .then(() => store.setBlockGift(blockGift))
+      .then(() => store.setBlockSend(blockSend))
+      .then(() => store.setBlockWelcome(blockWelcome));
+  }
+
   /** The member emoji of a "[#key]" code, or null. */
   getEmoji(key: string): EmojiData | null {
     return this.emojis.find((emoji) => emoji.key === key) ?? null;
@@ -412,6 +614,9 @@ export class ChatViewModel extends ViewModel {
     this.emojiService.dispose();
     this.messages.length = 0;
     this.emojis = [];
+    if (this.giftTimer !== null) clearTimeout(this.giftTimer);
+    for (const url of this.localImages) URL.revokeObjectURL(url);
+    this.localImages.clear();
     for (const controller of [
       this.infoController,
       this.messageController,
