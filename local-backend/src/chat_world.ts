@@ -128,6 +128,8 @@ export class ChatWorld {
   /** Schedule id → user id → voted team id. */
   readonly votes = new Map<string, Map<string, string>>();
   readonly reports: Report[] = [];
+  /** Uploaded chat pictures by name. */
+  readonly uploads = new Map<string, { type: string; data: Buffer }>();
 
   constructor(private readonly fixtures: () => Fixtures) {}
 
@@ -175,5 +177,6 @@ export class ChatWorld {
     this.shields.clear();
     this.votes.clear();
     this.reports.length = 0;
+    this.uploads.clear();
   }
 }

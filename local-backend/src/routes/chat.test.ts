@@ -132,3 +132,99 @@ describe('shield lists and reports', () => {
     expect(stored).toEqual([expect.objectContaining({ reporter: userId(1), reason: '刷屏' })]);
   });
 });
+
+describe('votes and chat pictures', () => {
+  const match = (state: string) =>
+    ctx().fixtures.matches.find((m) => m.state === state && 'left_team' in m);
+  const teams = (m: ReturnType<typeof match>) =>
+    m !== undefined && 'left_team' in m ? [m.left_team._id, m.right_team._id] : [];
+  const vote = (token: string, body: unknown) => send('POST', '/api/schedule/vote', token, body);
+
+  it('one vote per user and match, withdrawn with ""; closed after the match', async () => {
+    const live = match('start');
+    const [left, right] = teams(live);
+    expect(await vote('test-token-1', { schedule_id: live?._id, team_id: left })).toEqual({
+      team_id: left,
+    });
+    expect(await vote('test-token-1', { schedule_id: live?._id, team_id: right })).toEqual({
+      error: 'you have voted already',
+    });
+    expect(await vote('test-token-1', { schedule_id: live?._id, team_id: '' })).toEqual({
+      team_id: '',
+    });
+    expect(await vote('test-token-1', { schedule_id: live?._id, team_id: 'x' })).toEqual({
+      error: 'invalid team_id',
+    });
+    const done = match('finish');
+    expect(await vote('test-token-1', { schedule_id: done?._id, team_id: teams(done)[0] })).toEqual(
+      {
+        error: 'voting is closed',
+      },
+    );
+  });
+
+  const upload = (token: string, id: string, parts: { name: string; data: Buffer }[]) => {
+    const boundary = 'XyZ';
+    const body = Buffer.concat([
+      ...parts.flatMap((p) => [
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="p"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        p.data,
+        Buffer.from('\r\n'),
+      ]),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+    return app.inject({
+      method: 'POST',
+      url: `/api/app/schedule/${id}/upload_chat_image`,
+      headers: { ...auth(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: body,
+    });
+  };
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(20),
+  ]);
+
+  it.each([
+    ['a member', 'test-token-2', [{ name: 'logo', data: png }], 'ok'],
+    [
+      'not a member',
+      'test-token-1',
+      [{ name: 'logo', data: png }],
+      '{"error":"pictures are for members only"}',
+    ],
+    [
+      'another part',
+      'test-token-2',
+      [{ name: 'file', data: png }],
+      '{"error":"send one part \\"logo\\""}',
+    ],
+    [
+      'two parts',
+      'test-token-2',
+      [
+        { name: 'logo', data: png },
+        { name: 'logo', data: png },
+      ],
+      '{"error":"send one part \\"logo\\""}',
+    ],
+    [
+      'not a picture',
+      'test-token-2',
+      [{ name: 'logo', data: Buffer.from('<svg onload=x>') }],
+      '{"error":"a PNG, JPEG or WebP picture"}',
+    ],
+  ])('an upload by %s', async (_name, token, parts, answer) => {
+    const id = liveId();
+    const reply = await upload(token, id, parts);
+    expect(reply.body).toBe(answer);
+    if (answer !== 'ok') return;
+    const last = (await records(id)).at(-1);
+    expect(last?.image).toMatch(/^image\/chat\/upload\//);
+    const served = await app.inject({ url: `/${last?.image ?? ''}` });
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-type']).toBe('image/png');
+  });
+});

@@ -16,6 +16,50 @@ import { chatUser } from '../hub';
 import { ApiError, isId, member, ok, requireQueryText } from '../reply';
 
 const MAX_REPORT_TEXT = 500;
+/** Largest chat picture taken. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/** The picture types taken, told by their first bytes (never by the name or the part's type). */
+function pictureType(data: Buffer): string | null {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
+}
+
+interface FormPart {
+  name: string | null;
+  data: Buffer;
+}
+
+/** The parts of a multipart body; null when it is not one. */
+export function formParts(body: Buffer, contentType: string): FormPart[] | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (mark === undefined) return null;
+  const delimiter = Buffer.from(`--${mark}`);
+  const parts: FormPart[] = [];
+  let at = body.indexOf(delimiter);
+  if (at < 0) return null;
+  for (;;) {
+    const start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString('latin1') === '--') return parts;
+    const next = body.indexOf(delimiter, start);
+    if (next < 0) return null;
+    const part = body.subarray(start + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) return null;
+    const head = part.subarray(0, split).toString('utf8');
+    const name = /content-disposition:[^\r\n]*\bname="([^"]*)"/i.exec(head)?.[1] ?? null;
+    parts.push({ name, data: part.subarray(split + 4) });
+    at = next;
+  }
+}
 
 const worlds = new WeakMap<AppContext, ChatWorld>();
 
@@ -133,6 +177,77 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       at: ctx.now(),
     });
     return { code: 0, data: null };
+  });
+
+  // One vote per user and match, for one of its two teams, while it is live or upcoming.
+  app.post('/api/schedule/vote', async (request) => {
+    const { user } = ctx.requireUser(request);
+    const id = member(request.body, 'schedule_id');
+    const teamId = member(request.body, 'team_id');
+    const match = isId(id) ? ctx.fixtures.matches.find((m) => m._id === id) : undefined;
+    if (match === undefined) throw new ApiError('unknown schedule');
+    if (match.state !== 'start' && match.state !== 'upcoming')
+      throw new ApiError('voting is closed');
+    if (!('left_team' in match)) throw new ApiError('no vote for this match');
+    const teams = [match.left_team._id, match.right_team._id];
+    if (typeof teamId !== 'string' || (teamId !== '' && !teams.includes(teamId)))
+      throw new ApiError('invalid team_id');
+    let votes = world.votes.get(match._id);
+    if (votes === undefined) world.votes.set(match._id, (votes = new Map()));
+    const held = votes.get(user._id);
+    if (teamId === '') votes.delete(user._id);
+    else if (held !== undefined && held !== teamId) throw new ApiError('you have voted already');
+    else votes.set(user._id, teamId);
+    return { team_id: votes.get(user._id) ?? '' };
+  });
+
+  // Chat pictures: members only, not while muted; answered with the text "ok".
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES + 64 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
+    scope.post('/api/app/schedule/:id/upload_chat_image', async (request, reply) => {
+      const { user } = ctx.requireUser(request);
+      const { id } = request.params as { id: string };
+      if (!ctx.fixtures.matches.some((m) => m._id === id)) throw new ApiError('unknown schedule');
+      if (user.vip < 1) throw new ApiError('pictures are for members only');
+      if (ctx.hub.isMuted(id, user._id)) throw new ApiError('you are muted in this room');
+      const body = request.body;
+      const parts = Buffer.isBuffer(body)
+        ? formParts(body, String(request.headers['content-type'] ?? ''))
+        : null;
+      if (parts === null || parts.length !== 1 || parts[0]?.name !== 'logo')
+        throw new ApiError('send one part "logo"');
+      const data = parts[0].data;
+      const type = pictureType(data);
+      if (type === null) throw new ApiError('a PNG, JPEG or WebP picture');
+      if (data.length > MAX_PICTURE_BYTES) throw new ApiError('picture too large');
+      const name = `${world.uploads.size + 1}-${user._id.slice(0, 8)}`;
+      world.uploads.set(name, { type, data });
+      const line = {
+        message: null,
+        image: `image/chat/upload/${name}`,
+        client: 'app',
+        team_id: world.voteOf(id, user._id),
+        user: chatUser(user),
+      };
+      ctx.hub.pushToChat(id, 'chatMsg', JSON.stringify([line]));
+      return reply.type('text/plain; charset=utf-8').send('ok');
+    });
+  });
+
+  app.get('/image/chat/upload/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const upload = world.uploads.get(name);
+    if (upload === undefined) return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .type(upload.type)
+      .send(upload.data);
   });
 
   if (ctx.control !== null) {
