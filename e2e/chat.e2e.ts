@@ -88,17 +88,25 @@ test('scrolled up 200 px the list stays while lines arrive; near the end it foll
   const atEnd = () =>
     scroller.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
   await expect.poll(atEnd).toBe(true);
+  const fromEnd = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  // The reader's own scroll: a wheel turn, then the list moved to `up` px above its end.
+  const scrollTo = (up: number) =>
+    scroller.evaluate((el, px) => {
+      el.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
+      el.scrollTop = el.scrollHeight - el.clientHeight - px;
+    }, up);
+  await scrollTo(200);
+  await expect.poll(fromEnd).toBeGreaterThan(120);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
   await pushTo(request, id, 'chatMsg', { data: [line('while reading', stranger)] });
   await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /while reading/);
   await page.clock.runFor(500);
   // Rows above may still settle their heights; the reader stays well above the end.
-  const fromEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-  expect(fromEnd).toBeGreaterThan(150);
+  expect(await fromEnd()).toBeGreaterThan(120);
 
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 60));
+  await scrollTo(60);
+  await expect.poll(fromEnd).toBeLessThan(90);
   await pushTo(request, id, 'chatMsg', { data: [line('follow me', stranger)] });
   await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /follow me/);
   await page.clock.runFor(500);

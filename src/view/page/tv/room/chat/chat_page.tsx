@@ -34,6 +34,8 @@ export const followSlackPx = 90;
 const scrollDebounceMs = 200;
 const followStepMs = 50;
 const resumeReloadMs = 300;
+/** A scroll this soon after a touch, wheel or key is the reader's own. */
+const userScrollMs = 1000;
 
 function renderRow(index: number, item: ChatItem, ctx: ChatRowContext) {
   return <ChatRow item={item} index={index} ctx={ctx} />;
@@ -74,6 +76,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
   const scroller = useRef<HTMLElement | null>(null);
   const followBottom = useRef(true);
+  const lastInput = useRef(-Infinity);
   const [, setKeyboardHidden] = useState(true);
   const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
@@ -166,6 +169,10 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       <div
         data-testid="chat-area"
         data-last={lastText(items)}
+        onTouchStart={() => (lastInput.current = performance.now())}
+        onTouchMove={() => (lastInput.current = performance.now())}
+        onWheel={() => (lastInput.current = performance.now())}
+        onKeyDown={() => (lastInput.current = performance.now())}
         onClick={() => cleanFocus()}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
@@ -180,9 +187,13 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
             scrollerRef={(el) => {
               scroller.current = el instanceof HTMLElement ? el : null;
             }}
-            // Whether the reader is within 90 px of the end; the list keeps it through row resizes.
-            atBottomStateChange={(atBottom) => {
-              followBottom.current = atBottom;
+            // Only the reader's own scrolling decides whether to follow: the list's own moves
+            // (rows resizing, the cut to 300) must not stop it.
+            onScroll={(e) => {
+              if (performance.now() - lastInput.current > userScrollMs) return;
+              const el = e.currentTarget as HTMLElement;
+              followBottom.current =
+                el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
             }}
             components={{ Item: RowFrame }}
             // Mounted with the first lines, at the newest of them.
@@ -190,7 +201,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
             // At the end, a new line is followed in its own frame; the debounced scroll below
             // then only settles rows whose heights changed.
             atBottomThreshold={followSlackPx}
-            followOutput={(atBottom: boolean) => (atBottom ? 'auto' : false)}
+            followOutput={() => (followBottom.current ? 'auto' : false)}
           />
         )}
         <FilterIndicator vm={vm} />
