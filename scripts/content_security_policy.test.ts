@@ -39,6 +39,18 @@ describe('content security policy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('lets the player read and play from the streaming platforms it is configured with', () => {
+    const policy = contentSecurityPolicy({
+      VITE_HUYA_ROOT: 'https://m.huya.example/room/',
+      VITE_BILIBILI_API_ROOT: 'https://api.bili.example',
+    });
+    for (const name of ['connect-src', 'media-src']) {
+      expect(directive(policy, name)).toEqual(
+        expect.arrayContaining(['https://m.huya.example', 'https://api.bili.example']),
+      );
+    }
+  });
+
   it('takes a hub of its own instead of the API server one, and refuses what is no address', () => {
     const policy = contentSecurityPolicy({
       VITE_API_BASE: 'http://api.example',

@@ -7,7 +7,21 @@ export interface PolicyHosts {
   VITE_CONTENT_HOST?: string;
   VITE_PUSH_HUB?: string;
   VITE_LIVE_HOST?: string;
+  // The streaming platforms' room pages and play-address interface the player reads.
+  VITE_HUYA_ROOT?: string;
+  VITE_DOUYU_ROOT?: string;
+  VITE_HUOMAO_ROOT?: string;
+  VITE_BILIBILI_LIVE_ROOT?: string;
+  VITE_BILIBILI_API_ROOT?: string;
 }
+
+const PLATFORM_ROOTS = [
+  'VITE_HUYA_ROOT',
+  'VITE_DOUYU_ROOT',
+  'VITE_HUOMAO_ROOT',
+  'VITE_BILIBILI_LIVE_ROOT',
+  'VITE_BILIBILI_API_ROOT',
+] as const;
 
 function originOf(name: string, value: string | undefined): string | null {
   const text = value?.trim();
@@ -43,6 +57,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const content = originOf('VITE_CONTENT_HOST', hosts.VITE_CONTENT_HOST);
   const live = originOf('VITE_LIVE_HOST', hosts.VITE_LIVE_HOST);
   const hub = originOf('VITE_PUSH_HUB', hosts.VITE_PUSH_HUB) ?? (api && hubOfApi(api));
+  const platforms = PLATFORM_ROOTS.map((name) => originOf(name, hosts[name]));
   return [
     "script-src 'self'",
     // Plugins and a moved base address would let scripts in by other doors.
@@ -50,9 +65,9 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     "base-uri 'self'",
     `img-src ${sources("'self'", content, 'data:', 'blob:')}`,
     // Media Source playback plays from blob: addresses.
-    `media-src ${sources("'self'", 'blob:', live, content)}`,
+    `media-src ${sources("'self'", 'blob:', live, content, ...platforms)}`,
     // The picture cache and page capture fetch from the content host; hls.js fetches segments.
-    `connect-src ${sources("'self'", api, hub, live, content)}`,
+    `connect-src ${sources("'self'", api, hub, live, content, ...platforms)}`,
     // hls.js runs its transmuxer in a worker made from a blob: address.
     "worker-src 'self' blob:",
   ].join('; ');

@@ -13,7 +13,15 @@ export function registerSignInControl(
 ): void {
   app.get(`${CONTROL_PREFIX}/sms`, async (request) => {
     const phone = member(request.query, 'phone');
-    const sent = typeof phone === 'string' ? state.sms.get(phone) : undefined;
+    if (typeof phone !== 'string') throw new ControlError('no code was sent to that phone');
+    // The newest code of the phone, whether for a login or a phone change.
+    const sent = [
+      state.sms.get(phone),
+      state.changeCodes.get(`former:${phone}`),
+      state.changeCodes.get(`new:${phone}`),
+    ]
+      .filter((c) => c !== undefined)
+      .sort((a, b) => b.sentAt - a.sentAt)[0];
     if (sent === undefined) throw new ControlError('no code was sent to that phone');
     return ok({ code: sent.code });
   });

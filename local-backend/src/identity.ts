@@ -174,7 +174,7 @@ export function loginReply({ token, user }: FixtureUser) {
 /** A refusal in the envelope: `code` 1 with the reason in `data.error`. */
 export const refusal = (error: string) => ({ code: 1, data: { error } });
 
-interface SmsCode {
+export interface SmsCode {
   code: string;
   sentAt: number;
   attempts: number;
@@ -185,6 +185,8 @@ export interface PhoneBudget {
   sentAt: number[];
   wrongAt: number[];
 }
+/** Why a phone-change code was sent: to the account's own number, or to the new one. */
+export type ChangeCodeKind = 'former' | 'new';
 
 export interface SignInState {
   sms: Map<string, SmsCode>;
@@ -196,6 +198,8 @@ export interface SignInState {
   avatars: Map<string, { type: string; bytes: Buffer }>;
   /** Numbers the avatar names, never reused, so a cached picture is never served for a new one. */
   avatarSerial: number;
+  /** Phone-change codes by kind and phone, `former:<phone>` or `new:<phone>`. */
+  changeCodes: Map<string, SmsCode>;
 }
 
 const states = new WeakMap<AppContext, SignInState>();
@@ -209,10 +213,12 @@ export function signInState(ctx: AppContext): SignInState {
       carrierTokens: new Map(),
       avatars: new Map(),
       avatarSerial: 0,
+      changeCodes: new Map(),
     };
     ctx.onReset(() => {
       fresh.sms.clear();
       fresh.phones.clear();
+      fresh.changeCodes.clear();
       fresh.carrierTokens.clear();
       fresh.avatars.clear();
     });

@@ -14,15 +14,20 @@ import { registerHubControl } from './control_hub';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
+import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
+import { registerNewsRoutes } from './routes/news';
 import { registerLeagueRoutes } from './routes/leagues';
+import { registerLiveRoutes } from './routes/live';
+import { registerRoomRoutes } from './routes/rooms';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
+import { registerTeamRoutes } from './routes/teams';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
 import { registerStaticSite } from './static_site';
@@ -43,6 +48,8 @@ export interface ServerOptions {
   simulator?: boolean;
   /** Time between two simulator ticks. */
   simulatorIntervalMs?: number;
+  /** Signing key of the live host's addresses; without one every signed address is refused. */
+  liveKey?: string;
 }
 
 /** Route modules of /api/…, in registration order. */
@@ -54,7 +61,11 @@ const API_ROUTES: readonly RouteModule[] = [
   registerFavoriteRoutes,
   registerSignInRoutes,
   registerBindingRoutes,
+  registerNewsRoutes,
   registerLeagueRoutes,
+  registerAccountRoutes,
+  registerRoomRoutes,
+  registerTeamRoutes,
   registerChatRoutes,
 ];
 
@@ -143,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
+  registerLiveRoutes(app, ctx, { liveKey: options.liveKey ?? '' });
   registerControlRoutes(app, ctx, simulator, storm);
   if (ctx.control !== null) registerHubControl(app, ctx);
   await registerStaticSite(app, options.staticDir);

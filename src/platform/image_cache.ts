@@ -67,6 +67,21 @@ export const imageCache = {
     }
   },
 
+  /** A cached picture as a file (a share sends it); null when it is not in the cache. */
+  async cachedFile(url: string): Promise<File | null> {
+    const storage = cacheStorage();
+    if (!storage) return null;
+    try {
+      const response = await (await storage.open(imageCacheName)).match(url);
+      if (!response) return null;
+      const blob = await response.blob();
+      const name = new URL(url).pathname.split('/').pop() || 'image';
+      return new File([blob], name, { type: blob.type });
+    } catch {
+      return null;
+    }
+  },
+
   /** Bytes held by the cache. */
   async cacheSize(): Promise<number> {
     const storage = cacheStorage();

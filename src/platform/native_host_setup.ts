@@ -2,7 +2,7 @@ import { config, testBuild } from '../config';
 import { SocketUtil } from '../utils/socket_util';
 import { installNativeHost } from './method_channel';
 import { registerTestHooks } from './test_hooks';
-import { WebHost } from './web_host';
+import { WebHost, type HostTestAnswers } from './web_host';
 
 /** The push hub's address on the API server given to `initSocket`. */
 export function hubAddress(apiBase: string): string {
@@ -28,6 +28,7 @@ function registerHostHooks(host: WebHost): void {
   const received: Record<string, { values: unknown[]; errors: string[] }> = {};
   registerTestHooks({
     hostCalls: () => host.calls.map((c) => c.method),
+    hostAnswers: (answers: HostTestAnswers) => host.setTestAnswers(answers),
     socketState: () => ({
       open: host.pushSocket.isOpen,
       tv: host.pushSocket.joinedTv,

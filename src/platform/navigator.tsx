@@ -1,6 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
+  createContext,
+  useCallback,
+  useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
@@ -141,6 +144,34 @@ export function pop({
   }
 }
 
+/**
+ * Closes the entry with `id` wherever it is in the stack, if it is still open: a page that
+ * closes itself must not close whatever happens to lie on top of it.
+ */
+export function closeRoute(id: number, result: unknown = null): void {
+  const route = visible().find((r) => r.id === id);
+  if (!route) return;
+  close(route, result);
+  if (typeof history !== 'undefined' && historyDepth > 0) {
+    historyDepth -= 1;
+    ignoredPops += 1;
+    history.go(-1);
+  }
+}
+
+const RouteIdContext = createContext<number | null>(null);
+
+/** Closes the entry this view lies in; a second call, or one after it closed, does nothing. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const id = useContext(RouteIdContext);
+  return useCallback(
+    (result: unknown = null) => {
+      if (id !== null) closeRoute(id, result);
+    },
+    [id],
+  );
+}
+
 /** The back key: closes the top entry unless it refuses; on the first page, the root decides. */
 export function handleBack(): void {
   const top = visible().at(-1);
@@ -238,7 +269,9 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      <ErrorBoundary>{route.node}</ErrorBoundary>
+      <RouteIdContext.Provider value={route.id}>
+        <ErrorBoundary>{route.node}</ErrorBoundary>
+      </RouteIdContext.Provider>
     </div>
   );
 }
@@ -262,7 +295,9 @@ function DialogFrame({ route }: { route: Route }) {
       {/* A closing dialog's content goes at once, so its timers stop with it. */}
       {!route.leaving && (
         <div className="nav-dialog-content">
-          <ErrorBoundary>{route.node}</ErrorBoundary>
+          <RouteIdContext.Provider value={route.id}>
+            <ErrorBoundary>{route.node}</ErrorBoundary>
+          </RouteIdContext.Provider>
         </div>
       )}
     </div>

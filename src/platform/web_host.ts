@@ -5,6 +5,7 @@ import {
   type NativeHost,
 } from './method_channel';
 import { testBuild } from '../config';
+import { imageCache } from './image_cache';
 import { PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
@@ -20,6 +21,16 @@ export interface PushArrival {
   at: number;
   channel: string;
   probe?: number;
+}
+
+/**
+ * Test builds: what the host answers where a browser has no honest answer of its own. An
+ * update takes `ms` on the page's clock and reports a download in progress meanwhile.
+ */
+export interface HostTestAnswers {
+  share?: boolean | null;
+  feedback?: boolean | null;
+  update?: { result: boolean; ms: number } | null;
 }
 
 /** What the web host needs of the app around it. */
@@ -55,6 +66,8 @@ export class WebHost implements NativeHost {
   private lastReportAt = -Infinity;
   private reportCount = 0;
   private reporting = false;
+  private testAnswers: HostTestAnswers = {};
+  private downloading = false;
   /** Calls seen, newest last; the test hooks read them. */
   readonly calls: { method: string; args: MethodArguments }[] = [];
   /** Test builds: every delivered frame's arrival, for timing pushes to the screen. */
@@ -72,13 +85,13 @@ export class WebHost implements NativeHost {
       loginIn: () => null,
       loginOut: () => null,
       // A browser cannot download and install an app package.
-      update: () => false,
+      update: () => this.update(),
       installApk: () => null,
       isWifi: () => {
         const connection = (navigator as { connection?: { type?: string } }).connection;
         return connection?.type === undefined || connection.type === 'wifi';
       },
-      feedback: () => false,
+      feedback: () => this.testAnswers.feedback ?? false,
       initSocket: (args) => {
         this.socket.init(this.deps.hubAddress(text(args, 'url')));
         return null;
@@ -117,7 +130,7 @@ export class WebHost implements NativeHost {
         }),
       pageStart: () => null,
       pageEnd: () => null,
-      isDownloading: () => false,
+      isDownloading: () => this.downloading,
       bannedUser: (args) => {
         this.socket.sendToChat({
           type: 'ban',
@@ -139,6 +152,11 @@ export class WebHost implements NativeHost {
 
   get pushSocket(): PushSocket {
     return this.socket;
+  }
+
+  /** Test builds only; a production build keeps the browser's own answers. */
+  setTestAnswers(answers: HostTestAnswers): void {
+    if (testBuild) this.testAnswers = { ...this.testAnswers, ...answers };
   }
 
   handlerFor(channel: string, method: string): MethodHandler | undefined {
@@ -177,7 +195,21 @@ export class WebHost implements NativeHost {
     return pickTestAccount(kind);
   }
 
+  private async update(): Promise<boolean> {
+    const answer = this.testAnswers.update;
+    if (!answer) return false;
+    this.downloading = true;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, answer.ms));
+      return answer.result;
+    } finally {
+      this.downloading = false;
+    }
+  }
+
   private async share(args: MethodArguments): Promise<boolean> {
+    const answer = this.testAnswers.share;
+    if (answer !== undefined && answer !== null) return answer;
     if (typeof navigator.share !== 'function') return false;
     const url = args?.url;
     try {
@@ -185,11 +217,20 @@ export class WebHost implements NativeHost {
         title: text(args, 'title'),
         text: text(args, 'text'),
         ...(typeof url === 'string' && isWebAddress(url) ? { url } : {}),
+        ...(await this.sharedFiles(args)),
       });
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** The shared picture, cached under its address, when the browser can send files. */
+  private async sharedFiles(args: MethodArguments): Promise<{ files?: File[] }> {
+    const imgPath = args?.imgPath;
+    if (typeof imgPath !== 'string' || typeof navigator.canShare !== 'function') return {};
+    const file = await imageCache.cachedFile(imgPath);
+    return file && navigator.canShare({ files: [file] }) ? { files: [file] } : {};
   }
 
   /**

@@ -3,7 +3,7 @@ import { AppColor, css } from '../common/app_color';
 import { sp } from '../common/text_scale';
 import { useS } from '../view/hooks/use_s';
 import { isIOS } from '../platform/platform_flags';
-import { pop, showDialog } from '../platform/navigator';
+import { pop, push, showDialog } from '../platform/navigator';
 import { BarColorUtil } from './bar_color_util';
 
 export { cleanFocus } from '../platform/navigator';
@@ -89,9 +89,8 @@ export function setLoginFlow(flow: () => Promise<void>): void {
   loginFlow = flow;
 }
 
-async function startLogin(): Promise<void> {
-  const flow = loginFlow;
-  if (flow === null) throw new Error('no login flow registered');
+/** Runs a flow of pages with dark status-bar text, restoring light text after it when it was light. */
+async function withDarkBar(flow: () => Promise<unknown>): Promise<void> {
   if (BarColorUtil.isDark) {
     await flow();
     return;
@@ -104,6 +103,12 @@ async function startLogin(): Promise<void> {
   }
 }
 
+async function startLogin(): Promise<void> {
+  const flow = loginFlow;
+  if (flow === null) throw new Error('no login flow registered');
+  await withDarkBar(flow);
+}
+
 /** Asks whether to log in and, on yes, starts the login flow. */
 export function showLoginDialog(): Promise<unknown> {
   return showDiffDialog(
@@ -112,5 +117,24 @@ export function showLoginDialog(): Promise<unknown> {
       void startLogin();
     },
     <GoToLoginTitle />,
+  );
+}
+
+/** The page where accounts are bound; the personal area registers it. */
+let bindPage: (() => ReactNode) | null = null;
+
+export function setBindPage(page: (() => ReactNode) | null): void {
+  bindPage = page;
+}
+
+/** Asks `text` and, on yes, opens the page where accounts are bound. */
+export function showBindDialog(text: string): Promise<unknown> {
+  return showDiffDialog(
+    () => {
+      pop();
+      const page = bindPage;
+      if (page) void withDarkBar(() => push(page()));
+    },
+    <DialogTitle>{text}</DialogTitle>,
   );
 }

@@ -56,6 +56,27 @@ export class ViewModel extends StreamSubController {
     else this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
   }
 
+  /**
+   * Runs one request under the busy flag: dropped while another runs, a failure goes to
+   * `doError`, and busy and loading end with it whatever the outcome.
+   */
+  protected async runBusy(
+    flow: () => Promise<void>,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    if (showLoading) this.loadingController.safeAdd(true);
+    try {
+      await flow();
+    } catch (error) {
+      this.doError(error);
+    } finally {
+      this.busy = false;
+      this.loadingController.safeAdd(false);
+    }
+  }
+
   dispose(): void {
     this.loadingController.close();
     this.retryController.close();

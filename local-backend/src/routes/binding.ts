@@ -66,6 +66,23 @@ export function parseMultipart(
   }
 }
 
+const SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean>> = {
+  'image/png': (b) => b[0] === 0x89 && ascii(b, 1, 'PNG'),
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
+  'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+};
+
+function ascii(bytes: Uint8Array, at: number, text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (bytes[at + i] !== text.charCodeAt(i)) return false;
+  return true;
+}
+
+/** Whether a file's first bytes are those of the picture type it declares. */
+export function startsAs(bytes: Uint8Array, type: string): boolean {
+  return SIGNATURES[type]?.(bytes) ?? false;
+}
+
 export function registerBindingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const state = signInState(ctx);
 
@@ -109,6 +126,9 @@ export function registerBindingRoutes(app: FastifyInstance, ctx: AppContext): vo
         throw new ApiError('the avatar must be a PNG, JPEG, GIF or WebP picture');
       if (logo.data.length === 0 || logo.data.length > AVATAR_MAX_BYTES)
         throw new ApiError('the avatar must be at most 2 MB');
+      // The declared type is the client's word; the bytes must say the same.
+      if (!startsAs(logo.data, logo.contentType))
+        throw new ApiError('the avatar is not the picture its type says');
       const id = owner.user._id;
       // Only each user's latest picture is kept.
       for (const kept of state.avatars.keys())

@@ -272,7 +272,7 @@ describe('avatar upload', () => {
     const first = (await upload(multipart('logo', 'image/png', png))).json().data.avatarUrl;
     const other = (await upload(multipart('logo', 'image/png', png), 'test-token-2')).json().data
       .avatarUrl;
-    const latest = (await upload(multipart('logo', 'image/gif', png))).json().data.avatarUrl;
+    const latest = (await upload(multipart('logo', 'image/png', png))).json().data.avatarUrl;
     expect(latest).not.toBe(first);
     const status = async (url: string) => (await app.inject({ url: `/${url}` })).statusCode;
     expect([await status(first), await status(latest), await status(other)]).toEqual([
@@ -288,6 +288,16 @@ describe('avatar upload', () => {
       'the avatar must be a PNG, JPEG, GIF or WebP picture',
     ],
     ['a cut body', multipart('logo', 'image/png', png).subarray(0, 60), 'invalid request'],
+    [
+      'HTML declared as a PNG',
+      multipart('logo', 'image/png', Buffer.from('<script>alert(1)</script>')),
+      'the avatar is not the picture its type says',
+    ],
+    [
+      'a PNG declared as a JPEG',
+      multipart('logo', 'image/jpeg', png),
+      'the avatar is not the picture its type says',
+    ],
   ])('refuses %s', async (_name, payload, error) => {
     expect((await upload(payload)).json()).toEqual({ error });
   });

@@ -29,6 +29,7 @@ import {
   userByPhone,
 } from '../identity';
 import { ApiError, member, ok, queryText } from '../reply';
+import { sendOwnPhoneCode } from './account';
 
 function phoneOf(body: unknown, key = 'phone'): string {
   const phone = member(body, key);
@@ -67,6 +68,10 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
   const devLog = process.env.LOCAL_BACKEND_DEV === '1';
 
   app.post('/api/user/send_phone_code', async (request) => {
+    // Without a phone, a signed-in user asks for a code to their own number (a phone change).
+    if (member(request.body, 'phone') === undefined && ctx.userOf(request) !== null) {
+      return sendOwnPhoneCode(ctx, ctx.requireUser(request));
+    }
     const phone = phoneOf(request.body);
     const now = ctx.now();
     // Counted per number, not per code: a dropped code must not open a fresh round of guesses.

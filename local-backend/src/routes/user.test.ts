@@ -48,6 +48,35 @@ describe('user routes', () => {
     expect((await current('test-token-2')).level_xp).toBe(4200);
   });
 
+  it('credits a user at most once a server day, still answering code 0', async () => {
+    let now = Date.UTC(2026, 11, 21, 23, 0);
+    const clocked = await buildServer({ control: false, now: () => now });
+    const share = async (token: string) =>
+      (
+        await clocked.inject({
+          method: 'POST',
+          url: '/api/app/other/app_share_exp',
+          headers: auth(token),
+        })
+      ).json();
+    const xp = async () =>
+      (await clocked.inject({ url: '/api/user/current', headers: auth('test-token-2') })).json()
+        .data.user.level_xp as number;
+    try {
+      const start = await xp();
+      expect(await share('test-token-2')).toMatchObject({ code: 0 });
+      expect(await share('test-token-2')).toMatchObject({ code: 0 });
+      expect(await xp()).toBe(start + SHARE_EXP);
+      // Another user's credit is their own.
+      expect(await share('test-token-3')).toMatchObject({ code: 0 });
+      now += 60 * 60 * 1000; // past midnight UTC
+      await share('test-token-2');
+      expect(await xp()).toBe(start + 2 * SHARE_EXP);
+    } finally {
+      await clocked.close();
+    }
+  });
+
   it.each([
     [280, 300, 3, 0, 4],
     [10, 300, 3, 30, 3],

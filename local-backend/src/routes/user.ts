@@ -15,7 +15,14 @@ export function grantExp(user: UserData, exp: number): void {
   }
 }
 
+/** The server's UTC day of a moment, the unit of the share credit. */
+const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The client reports its own shares, so a user is credited at most once a server day.
+  const creditedOn = new Map<string, string>();
+  ctx.onReset(() => creditedOn.clear());
+
   // Replies of this envelope always carry code 0: the client signs out only on an expired token.
   app.get('/api/user/current', async (request) => {
     const { user } = ctx.requireUser(request);
@@ -27,7 +34,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     scope.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
     scope.post('/api/app/other/app_share_exp', async (request) => {
       const { user } = ctx.requireUser(request);
-      grantExp(user, SHARE_EXP);
+      const today = utcDay(ctx.now());
+      if (creditedOn.get(user._id) !== today) {
+        creditedOn.set(user._id, today);
+        grantExp(user, SHARE_EXP);
+      }
       return { code: 0, data: { level: user.level, level_xp: user.level_xp } };
     });
   });

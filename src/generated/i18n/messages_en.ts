@@ -351,6 +351,7 @@ export const messagesEn = {
   // Honor of Kings match room
   damageTake: 'Take',
   // Profile and settings
+  aboutMaker: 'Made by the Zorvex team',
   about: 'About',
   aboutZorvex: 'About Zorvex',
   alreadyLogout: 'Signed out',

@@ -350,6 +350,7 @@ export const messagesZh: Messages = {
   // Honor of Kings match room
   damageTake: '承伤',
   // Profile and settings
+  aboutMaker: 'Zorvex团队 出品',
   about: '关于',
   aboutZorvex: '关于Zorvex',
   alreadyLogout: '已退出登录。',

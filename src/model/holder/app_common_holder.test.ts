@@ -141,10 +141,11 @@ describe('AppCommonHolder.loadData', () => {
     await failed;
   });
 
-  it('in a browser the version is the app build and no update is offered', async () => {
+  it('in a browser the build number is the build setting, so a newer build is offered', async () => {
     await serve({ ...full, android_version: 99999 });
     getInfo.mockRejectedValue(new CapacitorException('web', ExceptionCode.Unimplemented));
     setPlatformForTest('android');
+    installNativeHost(new RecordingNativeHost({ brontalMethod_isWifi: () => false }));
     const offers: UpdateOffer[] = [];
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const done = AppCommonHolder.instance.loadData({
@@ -154,10 +155,10 @@ describe('AppCommonHolder.loadData', () => {
     await vi.advanceTimersByTimeAsync(200);
     vi.useRealTimers();
     await done;
-    expect([packageInfo.version, packageInfo.buildNumber, offers]).toEqual([
+    expect([packageInfo.version, packageInfo.buildNumber, offers.map((o) => o.kind)]).toEqual([
       config.appVersion,
-      '',
-      [],
+      config.buildNumber,
+      ['download'],
     ]);
   });
 });

@@ -47,14 +47,14 @@ export async function neverRemindNotices(notices: readonly string[]): Promise<vo
   await SharedDepository.instance.setDoNotAgain(silenced);
 }
 
-/** The installed app's version; a browser has no store build, so its build number is empty. */
+/** The installed app's version; a browser has no store package, so its build number is a setting. */
 async function readPackageInfo(): Promise<{ version: string; buildNumber: string }> {
   try {
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   } catch (error) {
     if (error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented) {
-      return { version: config.appVersion, buildNumber: '' };
+      return { version: config.appVersion, buildNumber: config.buildNumber };
     }
     throw error;
   }

@@ -21,12 +21,15 @@ export class ConnectHolder {
    * push of the room being left never reaches the list that is already shown.
    */
   tvRoom: string | null | undefined = undefined;
+  /** The list room joined last; leaving a match room goes back there. */
+  lastTvRoom: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor() {}
 
   connectToTv({ room = null }: { room?: string | null } = {}): void {
     this.cancel();
+    if (room !== null) this.lastTvRoom = room;
     this.disconnectTv();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -50,8 +53,10 @@ export class ConnectHolder {
     void ChannelUtil.connectToChat(id, needCsBoard);
   }
 
-  changeChatToTv(room: string | null): void {
+  /** Without a room, back to the list room joined last. */
+  changeChatToTv(room: string | null = this.lastTvRoom): void {
     this.cancel();
+    if (room !== null) this.lastTvRoom = room;
     this.connectType = 'tv';
     void ChannelUtil.disconnectChat();
     this.joinTv(room);
@@ -60,6 +65,7 @@ export class ConnectHolder {
   /** A burst of game switches connects once, 1 s after the last. */
   changeRoom(reload: () => void, room: string | null, flag: boolean): void {
     this.cancel();
+    if (room !== null) this.lastTvRoom = room;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.connectToTv({ room });

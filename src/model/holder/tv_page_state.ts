@@ -24,6 +24,20 @@ function toGameName(name: string): GameName {
   return name as GameName;
 }
 
+/** The icon of each game, wherever a game is chosen or listed by its icon. */
+export const gameIconNameMap: Readonly<Record<GameName, string>> = {
+  dota2: 'images/tv_dota.png',
+  csgo: 'images/tv_cs.png',
+  lol: 'images/tv_lol.png',
+  kog: 'images/tv_kog.png',
+  wildrift: 'images/tv_wildrift.png',
+  ow: 'images/tv_ow.png',
+  codmw: 'images/tv_codmw.png',
+  rl: 'images/tv_rl.png',
+  r6siege: 'images/tv_r6siege.png',
+  valorant: 'images/tv_valorant.png',
+};
+
 /** What a list tab shows. */
 export const TvContentType = { ALL: 'ALL', GOING: 'GOING', ATTENTION: 'ATTENTION' } as const;
 export type TvContentType = (typeof TvContentType)[keyof typeof TvContentType];

@@ -41,6 +41,11 @@ export class UserInfoHolder extends StreamSubController {
     return this.infoController.stream;
   }
 
+  /** Whether a user load runs now. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
   /** The loading indicator of a user load. */
   get loadStream() {
     return this.loadController.stream;
@@ -141,15 +146,16 @@ export class UserInfoHolder extends StreamSubController {
     this.edit((user) => (user.coin = coin));
   }
 
-  setWeChatUid(uid: string): void {
+  /** Null unbinds. */
+  setWeChatUid(uid: string | null): void {
     this.edit((user) => (user.wechat_uid = uid));
   }
 
-  setQQUid(uid: string): void {
+  setQQUid(uid: string | null): void {
     this.edit((user) => (user.qq_uid = uid));
   }
 
-  setAppleUid(uid: string): void {
+  setAppleUid(uid: string | null): void {
     this.edit((user) => (user.apple_uid = uid));
   }
 

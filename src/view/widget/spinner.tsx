@@ -1,15 +1,22 @@
 import { AppColor, css } from '../../common/app_color';
 
-/** A small activity spinner of radius 10: eight spokes that step round. */
-export function Spinner({ testId = 'spinner' }: { testId?: string }) {
+/** A small activity spinner: eight spokes that step round, `radius` px (10 by default). */
+export function Spinner({
+  radius = 10,
+  testId = 'spinner',
+}: {
+  radius?: number;
+  testId?: string;
+}) {
   const color = css(AppColor.textHide);
+  const size = radius * 2;
   return (
     <svg
       data-testid={testId}
-      width={20}
-      height={20}
+      width={size}
+      height={size}
       viewBox="-10 -10 20 20"
-      style={{ overflow: 'visible' }}
+      style={{ overflow: 'visible', display: 'block' }}
     >
       <g>
         {Array.from({ length: 8 }, (_, i) => (
@@ -37,4 +44,3 @@ export function Spinner({ testId = 'spinner' }: { testId?: string }) {
     </svg>
   );
 }
-

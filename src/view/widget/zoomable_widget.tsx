@@ -275,7 +275,8 @@ export function ZoomableWidget({
       },
     },
     {
-      drag: { filterTaps: true },
+      // Without capture a tap still lands on the content's own controls (a bracket's teams).
+      drag: { filterTaps: true, pointer: { capture: false } },
       pinch: { scaleBounds: { min: 0, max: Infinity } },
     },
   );

@@ -18,9 +18,11 @@ import { useS } from '../../hooks/use_s';
 import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
+import { PersonalTab } from '../person/personal_tab';
+import { TeamPage } from '../team/team_page';
 import { TvPage } from '../tv/tv_page';
+import { LazyNewsPage } from '../news/lazy_news_page';
 import { LeagueTab } from '../league/league_tab';
-import { TabPlaceholder } from './tab_placeholder';
 import { PageColumn } from '../../widget/page_column';
 import { ErrorBoundary } from '../../widget/error_view';
 
@@ -51,15 +53,15 @@ const tabs: readonly Tab[] = [
     icon: 'news',
     label: (s) => s.news,
     refresh: RefreshPage.NEWS,
-    page: () => <TabPlaceholder name="news" />,
+    page: () => <LazyNewsPage />,
   },
   {
     icon: 'team',
     label: (s) => s.team,
     refresh: RefreshPage.TEAM,
-    page: () => <TabPlaceholder name="team" />,
+    page: () => <TeamPage />,
   },
-  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <TabPlaceholder name="me" /> },
+  { icon: 'me', label: (s) => s.me, refresh: null, page: () => <PersonalTab /> },
 ];
 
 function setNight(night: boolean) {

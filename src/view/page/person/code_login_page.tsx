@@ -17,7 +17,8 @@ import { BackArrow } from './term_page';
 const idleSecond = 120;
 const dialCode = '+86';
 
-function DigitField({
+/** A digits-only field: other characters are dropped and the text is cut to `maxLength`. */
+export function DigitField({
   controller,
   maxLength,
   hint,

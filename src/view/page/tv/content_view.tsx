@@ -153,10 +153,17 @@ function ContentBody<T extends RowMatch>({
   contentType: TvContentType;
   renderMatch: RenderMatch<T>;
 }) {
-  const list = useStream<readonly T[] | null>(vm.listStream, null);
+  const [store] = useState(() => new RowStore<T>());
+  // The lists reach the store outside React: a patch that moves no row draws only its own row,
+  // not this body and the list around it.
+  useEffect(() => {
+    const sub = vm.listStream.listen((list) => store.take(list));
+    return () => sub.cancel();
+  }, [vm, store]);
+  const shape = useSyncExternalStore(store.subscribeShape, store.getShape);
   const retry = useStream(vm.retry, false);
   if (retry) return <CenterStateView state={CenterState.NET} margin={stateMargin} isScrollable />;
-  if (list !== null && list.length === 0) {
+  if (shape === 'empty') {
     const favorites = contentType === TvContentType.ATTENTION;
     return (
       <CenterStateView
@@ -171,41 +178,71 @@ function ContentBody<T extends RowMatch>({
       />
     );
   }
-  return <MatchList list={list ?? []} game={game} renderMatch={renderMatch} />;
+  return <MatchList store={store} game={game} renderMatch={renderMatch} />;
 }
+
+type ListShape = 'none' | 'empty' | 'rows';
+
+const sameOrder = <T extends RowMatch>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item.sId === b[i]?.sId);
 
 /**
  * The shown list as the rows read it. The virtual list is drawn again only when items come, go
- * or move; a patched record draws again only its own row, which reads its record here.
+ * or move (a new `order`); a patched record draws again only its own row, which reads its
+ * record here.
  */
-class RowStore<T> {
-  private list: readonly T[];
-  private readonly listeners = new Set<() => void>();
-
-  constructor(list: readonly T[]) {
-    this.list = list;
-  }
+class RowStore<T extends RowMatch> {
+  private list: readonly T[] = [];
+  private order: readonly T[] = [];
+  private shape: ListShape = 'none';
+  private readonly rowListeners = new Set<() => void>();
+  private readonly orderListeners = new Set<() => void>();
+  private readonly shapeListeners = new Set<() => void>();
 
   at(index: number): T | null {
     return this.list[index] ?? null;
   }
 
-  /** Takes the list a render lays out; the rows hear of it once that render is on screen. */
-  hold(list: readonly T[]): void {
+  readonly getOrder = (): readonly T[] => this.order;
+  readonly getShape = (): ListShape => this.shape;
+
+  /**
+   * A published list. When it moves rows, the virtual list lays the new order out first and
+   * the rows hear of it once that is on screen (`notifyRows`); otherwise they hear at once.
+   */
+  take(list: readonly T[]): void {
+    const reordered = !sameOrder(this.order, list);
     this.list = list;
+    const shape: ListShape = list.length === 0 ? 'empty' : 'rows';
+    if (shape !== this.shape) {
+      this.shape = shape;
+      notifyAll(this.shapeListeners);
+    }
+    if (reordered) {
+      this.order = list;
+      notifyAll(this.orderListeners);
+    } else this.notifyRows();
   }
 
-  notify(): void {
-    for (const notify of [...this.listeners]) notify();
+  notifyRows(): void {
+    notifyAll(this.rowListeners);
   }
 
-  readonly subscribe = (notify: () => void): (() => void) => {
-    this.listeners.add(notify);
-    return () => this.listeners.delete(notify);
-  };
+  readonly subscribe = (notify: () => void) => listenTo(this.rowListeners, notify);
+  readonly subscribeOrder = (notify: () => void) => listenTo(this.orderListeners, notify);
+  readonly subscribeShape = (notify: () => void) => listenTo(this.shapeListeners, notify);
 }
 
-interface ListContext<T> {
+function notifyAll(listeners: ReadonlySet<() => void>): void {
+  for (const notify of [...listeners]) notify();
+}
+
+function listenTo(listeners: Set<() => void>, notify: () => void): () => void {
+  listeners.add(notify);
+  return () => listeners.delete(notify);
+}
+
+interface ListContext<T extends RowMatch> {
   store: RowStore<T>;
   game: GameType;
   s: S;
@@ -239,7 +276,7 @@ export function rowInputs<T extends RowMatch>(
   };
 }
 
-function useRecord<T>(store: RowStore<T>, index: number): T | null {
+function useRecord<T extends RowMatch>(store: RowStore<T>, index: number): T | null {
   return useSyncExternalStore(store.subscribe, () => store.at(index));
 }
 
@@ -277,10 +314,7 @@ function renderItem<T extends RowMatch>(index: number, _item: T, context: ListCo
 const firstScreenRows = 8;
 const rowHeight = 100;
 
-const sameOrder = <T extends RowMatch>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((item, i) => item.sId === b[i]?.sId);
-
-interface ListProps<T> {
+interface ListProps<T extends RowMatch> {
   order: readonly T[];
   context: ListContext<T>;
   scrollParent: HTMLElement;
@@ -308,28 +342,24 @@ const List = memo(function List<T extends RowMatch>({
 }) as <T extends RowMatch>(props: ListProps<T>) => ReactNode;
 
 function MatchList<T extends RowMatch>({
-  list,
+  store,
   game,
   renderMatch,
 }: {
-  list: readonly T[];
+  store: RowStore<T>;
   game: GameType;
   renderMatch: RenderMatch<T>;
 }) {
   const s = useS();
   const scrollParent = useRefreshScrollParent();
   const night = AppColor.isNight;
-  const [store] = useState(() => new RowStore(list));
-  store.hold(list);
-  useLayoutEffect(() => store.notify(), [store, list]);
-  // The virtual list keeps the array it was given while the ids keep their order.
-  const [order, setOrder] = useState(list);
-  const reordered = !sameOrder(order, list);
-  if (reordered) setOrder(list);
+  const order = useSyncExternalStore(store.subscribeOrder, store.getOrder);
+  // Rows outside the ones the virtual list draws again hear of a new order once it is laid out.
+  useLayoutEffect(() => store.notifyRows(), [store, order]);
   const context = useMemo(
     (): ListContext<T> => ({ store, game, s, renderMatch, night }),
     [store, game, s, renderMatch, night],
   );
   if (scrollParent === null) return null;
-  return <List order={reordered ? list : order} context={context} scrollParent={scrollParent} />;
+  return <List order={order} context={context} scrollParent={scrollParent} />;
 }

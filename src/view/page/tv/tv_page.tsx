@@ -13,6 +13,7 @@ import {
 } from '../../../model/holder/tv_page_state';
 import { ChannelUtil } from '../../../utils/channel_util';
 import { eventBus } from '../../../utils/event_bus';
+import { openQrScan } from '../../../utils/qr_scan_entry';
 import { TvViewModel } from '../../../viewmodel/tv/tv_view_model';
 import { useS } from '../../hooks/use_s';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -136,8 +137,8 @@ export function TvPage() {
     EventSendHolder.instance.sendEvent(kindsIndex.current[currentIndex], name);
   };
   const onScan = () => {
-    // The QR scanner page is not part of the app yet: logged in, the button opens nothing.
-    if (!LoginStateHolder.instance.isLogin) void startLogin();
+    if (LoginStateHolder.instance.isLogin) void openQrScan();
+    else void startLogin();
   };
 
   const titles = shownTitles(TvPageState.gameMainList, TvPageState.gameOthersList);

@@ -1,0 +1,126 @@
+// The picker's album grid scrolled from top to end on a phone with its CPU slowed 4×: a fake
+// album of 2,000 pictures against one of 100. Longest task, cells mounted at once, and
+// thumbnails made against the cells that were ever on screen.
+import type { Page } from '@playwright/test';
+import { hook, launchBrowser, phonePage, report, runBench, startApp } from './support/app';
+
+const longTaskMs = 50;
+const flingStep = 200;
+
+interface Figures {
+  longestTask: number;
+  maxMounted: number;
+  everMounted: number;
+  thumbnails: number;
+}
+
+/** Counts long tasks and mounted cells from the page's first script. */
+async function watch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __grid: { longest: number; max: number; ever: Set<string> } };
+    w.__grid = { longest: 0, max: 0, ever: new Set() };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__grid.longest = Math.max(w.__grid.longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    new MutationObserver(() => {
+      const cells = document.querySelectorAll<HTMLElement>('[data-testid="photo-cell"]');
+      w.__grid.max = Math.max(w.__grid.max, cells.length);
+      for (const cell of cells) if (cell.dataset.asset) w.__grid.ever.add(cell.dataset.asset);
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+async function scrollAlbum(base: string, count: number): Promise<Figures> {
+  const browser = await launchBrowser();
+  try {
+    const { page } = await phonePage(browser);
+    await watch(page);
+    await page.goto(base);
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await hook(page, 'seedPhotoLibrary', [{ name: 'All', count, isAll: true }]);
+    await hook(page, 'photoSelect', false);
+    await page.getByTestId('photo-cell').first().waitFor();
+    // Only the scroll counts: opening the picker is not what is measured.
+    await page.evaluate(() => {
+      const g = (window as unknown as { __grid: { longest: number } }).__grid;
+      g.longest = 0;
+    });
+    // A fast fling's pace, 200 px a frame (12,000 px/s), until the last page came and the end shows.
+    await page.evaluate(async (flingStep) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
+      if (!scroller) throw new Error('no grid');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let still = 0;
+      while (still < 30) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + flingStep;
+        await frame();
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        const loading = document.querySelector('[data-testid="photo-grid-loading"]') !== null;
+        still = atEnd && !loading ? still + 1 : 0;
+      }
+    }, flingStep);
+    const seen = await page.evaluate(() => {
+      const g = (
+        window as unknown as { __grid: { longest: number; max: number; ever: Set<string> } }
+      ).__grid;
+      return { longestTask: g.longest, maxMounted: g.max, everMounted: g.ever.size };
+    });
+    return { ...seen, thumbnails: await hook<number>(page, 'thumbnailsMade') };
+  } finally {
+    await browser.close();
+  }
+}
+
+runBench(async () => {
+  const app = await startApp({ hooks: true });
+  try {
+    const small = await scrollAlbum(app.base, 100);
+    const large = await scrollAlbum(app.base, 2000);
+    for (const [name, f] of [
+      ['100', small],
+      ['2000', large],
+    ] as const) {
+      console.log(
+        `     album of ${name}: longest task ${f.longestTask.toFixed(0)} ms, cells mounted at most ${f.maxMounted}, ` +
+          `cells ever shown ${f.everMounted}, thumbnails made ${f.thumbnails}`,
+      );
+    }
+    const results = [
+      report(
+        'longest task, 100',
+        `${small.longestTask.toFixed(0)} ms`,
+        `≤ ${longTaskMs} ms`,
+        small.longestTask <= longTaskMs,
+      ),
+      report(
+        'longest task, 2000',
+        `${large.longestTask.toFixed(0)} ms`,
+        `≤ ${longTaskMs} ms`,
+        large.longestTask <= longTaskMs,
+      ),
+      report(
+        'cells mounted, 2000 against 100',
+        `${large.maxMounted} against ${small.maxMounted}`,
+        'the same within a row (4)',
+        Math.abs(large.maxMounted - small.maxMounted) <= 4,
+      ),
+      report(
+        'thumbnails made, 2000',
+        `${large.thumbnails} for ${large.everMounted} cells shown`,
+        'no more than the cells shown',
+        large.thumbnails <= large.everMounted,
+      ),
+      report(
+        'thumbnails made, 100',
+        `${small.thumbnails} for ${small.everMounted} cells shown`,
+        'no more than the cells shown',
+        small.thumbnails <= small.everMounted,
+      ),
+    ];
+    return results.every(Boolean);
+  } finally {
+    await app.stop();
+  }
+});

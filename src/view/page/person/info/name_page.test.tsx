@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Personal } from '../../../../model/data/personal';
+import { PersonInfoNameService } from '../../../../model/service/person_info_name_service';
+import { freshPreferences } from '../../../../test_support/preferences';
+import { ToastUtil } from '../../../widget/toast_util';
+import { NamePage } from './name_page';
+
+let sent: string[];
+let toasts: (string | null | undefined)[];
+
+beforeEach(async () => {
+  await freshPreferences();
+  sent = [];
+  toasts = [];
+  vi.spyOn(PersonInfoNameService.prototype, 'sentToServer').mockImplementation(async (name) => {
+    sent.push(name);
+    return Personal.fromJson({ code: 1 });
+  });
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const tooShort = 'The name is less than two characters';
+
+describe('the nickname field and save', () => {
+  it.each([
+    ['empty', '', '', null],
+    ['one character', 'a', 'a', null],
+    ['two characters', 'ab', 'ab', 'ab'],
+    ['two spaces', '  ', '  ', '  '],
+    ['16 characters', 'x'.repeat(16), 'x'.repeat(16), 'x'.repeat(16)],
+    ['a 17th character', `${'x'.repeat(16)}y`, 'x'.repeat(16), 'x'.repeat(16)],
+  ])('%s', async (_case, typed, shown, sends) => {
+    render(<NamePage nickName="Old" />);
+    const input = screen.getByTestId('name-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(shown);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('name-save'));
+    });
+    expect(sent).toEqual(sends === null ? [] : [sends]);
+    expect(toasts).toEqual(sends === null ? [tooShort] : []);
+  });
+});

@@ -1,0 +1,344 @@
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+} from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
+import { sp } from '../../../../../../common/text_scale';
+import { push } from '../../../../../../platform/navigator';
+import type { PhotoAsset } from '../../../../../../platform/photo_library';
+import { useS } from '../../../../../hooks/use_s';
+import { useViewModel } from '../../../../../hooks/use_view_model';
+import { CenterState, CenterStateView } from '../../../../center_state_view';
+import { CustomAppBar } from '../../../../custom_app_bar';
+import type { Options } from '../../options';
+import { PhotoPickerProvider, usePhotoPickerScope } from '../../photo_picker_provider';
+import { PickerBackButton, PickerTextButton } from '../widget/picker_bar_button';
+import { BottomWidget } from './main/bottom_widget';
+import { ImageItem } from './main/image_item';
+import { PhotoMainController } from './photo_main_controller';
+import { PhotoPreviewPage, PhotoPreviewResult } from './photo_preview_page';
+
+/** A small spinner of radius 10, for the page and the trailing cell. */
+export function PhotoSpinner({ testId }: { testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        className="photo-spinner"
+        style={{
+          width: 20,
+          height: 20,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `2px solid ${css(AppColor.grey)}`,
+          borderTopColor: 'transparent',
+        }}
+      />
+    </div>
+  );
+}
+
+interface GridContext {
+  assets: readonly PhotoAsset[];
+  selected: readonly PhotoAsset[];
+  options: Options;
+  onItemClick: (index: number) => void;
+  onCheck: (value: boolean, asset: PhotoAsset) => void;
+  onLoadMore: () => void;
+}
+
+const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
+  function GridList(props, ref) {
+    return (
+      <div
+        ref={ref}
+        {...props}
+        style={{ ...props.style, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}
+      />
+    );
+  },
+);
+
+const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
+  function GridItem(props, ref) {
+    return (
+      <div
+        ref={ref}
+        {...props}
+        style={{ width: 'calc((100% - 1.5px) / 4)', aspectRatio: '1 / 1' }}
+      />
+    );
+  },
+);
+
+/** The colours the cell classes read. */
+function cellColours(options: Options): CSSProperties {
+  return {
+    '--photo-divider': css(options.dividerColor),
+    '--photo-theme': css(options.themeColor),
+    '--photo-text': css(options.textColor),
+    '--photo-mask': css(withAlpha(AppColor.black, 0.5)),
+    '--photo-order-size': `${sp(12)}px`,
+  } as CSSProperties;
+}
+
+/** What a fling shows while it runs: cells would cost more than a frame to mount. */
+function SeekPlaceholder() {
+  return <div data-testid="photo-seek-cell" style={{ width: '100%', height: '100%' }} />;
+}
+
+const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
+
+// Velocity as the grid measures it; a slow drag keeps real cells, a fling shows placeholders
+// and its cells (with their thumbnails) are made only where it stops.
+const scrollSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 600,
+  exit: (velocity: number) => Math.abs(velocity) < 60,
+};
+
+/** The trailing cell: it asks for the next page when it comes on screen. */
+function LoadingCell({ onLoadMore }: { onLoadMore: () => void }) {
+  useEffect(() => onLoadMore(), [onLoadMore]);
+  return <PhotoSpinner testId="photo-grid-loading" />;
+}
+
+function gridItem(index: number, _data: unknown, context: GridContext) {
+  const asset = context.assets[index];
+  if (!asset) return <LoadingCell onLoadMore={context.onLoadMore} />;
+  const order = context.selected.findIndex((a) => a.id === asset.id);
+  return (
+    <AssetCell
+      index={index}
+      asset={asset}
+      order={order}
+      options={context.options}
+      onItemClick={context.onItemClick}
+      onCheck={context.onCheck}
+    />
+  );
+}
+
+const AssetCell = memo(function AssetCell({
+  index,
+  asset,
+  order,
+  options,
+  onItemClick,
+  onCheck,
+}: {
+  index: number;
+  asset: PhotoAsset;
+  order: number;
+  options: Options;
+  onItemClick: (index: number) => void;
+  onCheck: (value: boolean, asset: PhotoAsset) => void;
+}) {
+  const selected = order >= 0;
+  // Cells are styled by class: a fling mounts rows of them a frame, and inline styles cost
+  // more than the cells themselves.
+  return (
+    <div
+      data-testid="photo-cell"
+      data-asset={asset.id}
+      className="photo-cell"
+      onClick={() => onItemClick(index)}
+    >
+      <ImageItem
+        asset={asset}
+        themeColor={options.themeColor}
+        size={options.thumbnailSize}
+        loadingDelegate={options.loadingDelegate}
+        badgeDelegate={options.badgeDelegate}
+      />
+      <div className={selected ? 'photo-cell-mask selected' : 'photo-cell-mask'} />
+      <div
+        data-testid="photo-cell-badge"
+        aria-checked={selected}
+        role="checkbox"
+        className="photo-cell-badge"
+        onClick={(event) => {
+          event.stopPropagation();
+          onCheck(!selected, asset);
+        }}
+      >
+        <div className={selected ? 'photo-cell-order selected' : 'photo-cell-order'}>
+          {selected ? order + 1 : ''}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The picker's album grid. `onFinish` closes the picker with the list it is given. */
+export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => void }) {
+  const s = useS();
+  const scope = usePhotoPickerScope();
+  const controller = useViewModel(() => new PhotoMainController(scope));
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useEffect(() => controller.attach(), [controller]);
+  const { options, provider: i18n, assetProvider } = scope;
+  const selection = controller.selection;
+
+  const openPreview = useCallback(
+    async (assets: PhotoAsset[], initialIndex: number, albumMode: boolean) => {
+      const result = new PhotoPreviewResult([...selection.selectedList]);
+      controller.previewOpened();
+      const list = await push<PhotoAsset[]>(
+        <PhotoPickerProvider scope={{ ...scope }}>
+          <PhotoPreviewPage
+            selectedProvider={selection}
+            assets={assets}
+            initialIndex={initialIndex}
+            changeProviderOnCheckChange={albumMode}
+            previewOnly={!albumMode}
+            result={result}
+            assetProvider={assetProvider}
+          />
+        </PhotoPickerProvider>,
+      );
+      if (list !== null) onFinish(list);
+      else controller.previewClosed(albumMode ? null : result.previewSelection);
+    },
+    [assetProvider, controller, onFinish, scope, selection],
+  );
+
+  const onItemClick = useCallback(
+    (index: number) => void openPreview([...assetProvider.data], index, true),
+    [assetProvider, openPreview],
+  );
+  const onTapPreview = () => void openPreview([...selection.selectedList], 0, false);
+
+  const count = selection.selectedList.length;
+  const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
+  const noAlbums = controller.isLoaded && assetProvider.current === null;
+  const assets = assetProvider.data;
+  const context: GridContext = {
+    assets,
+    selected: [...selection.selectedList],
+    options,
+    onItemClick,
+    onCheck: controller.changeCheck,
+    onLoadMore: controller.loadMore,
+  };
+
+  return (
+    <div
+      data-testid="photo-main-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.ground),
+      }}
+    >
+      <CustomAppBar
+        backgroundColor={AppColor.ground}
+        bottomLine
+        leading={
+          <PickerBackButton testId="photo-back" onTap={() => onFinish(controller.cancel())} />
+        }
+        title={
+          <div
+            style={{
+              width: 80,
+              height: 30,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span
+              data-testid="photo-title"
+              style={{
+                fontSize: sp(16),
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+                color: css(titleColor),
+              }}
+            >
+              {i18n.getTitleText(options)}
+            </span>
+          </div>
+        }
+        actions={[
+          <PickerTextButton
+            key="sure"
+            testId="photo-sure"
+            text={i18n.getSureText(options, count)}
+            enabled={count > 0}
+            color={options.textColor}
+            disabledColor={options.disableColor}
+            height={36}
+            onTap={() => onFinish(selection.selectedList)}
+          />,
+        ]}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          background: css(options.dividerColor),
+        }}
+      >
+        {!controller.isLoaded ? (
+          <PhotoSpinner testId="photo-page-loading" />
+        ) : noAlbums ? (
+          <CenterStateView state={CenterState.EMPTY} />
+        ) : (
+          <VirtuosoGrid
+            data-testid="photo-grid"
+            style={{ height: '100%', ...cellColours(options) }}
+            totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
+            components={gridComponents}
+            scrollSeekConfiguration={scrollSeek}
+            context={context}
+            itemContent={gridItem}
+            computeItemKey={(index) => assets[index]?.id ?? 'loading'}
+          />
+        )}
+        {controller.tip !== null && (
+          <div
+            data-testid="photo-tip"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: '12px 16px',
+              background: css(withAlpha(options.themeColor, 0.7)),
+              color: css(options.textColor),
+              fontSize: sp(14),
+            }}
+          >
+            {controller.tip}
+          </div>
+        )}
+      </div>
+      <BottomWidget
+        onGalleryChange={(album) => controller.onGalleryChange(album)}
+        options={options}
+        i18nProvider={i18n}
+        selectedCount={count}
+        galleryName={s.selectFolder}
+        galleryList={controller.galleryList}
+        onTapPreview={count > 0 ? onTapPreview : undefined}
+      />
+    </div>
+  );
+}
