@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, hook } from './helpers';
+import { control, hook, seedPrefs } from './helpers';
 import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
 
 // One room for the whole file: its pushes reach every page in it, so the tests take turns.
@@ -150,4 +150,13 @@ test('a member sees the own welcome line once in 300000 ms', async ({ page, requ
   await page.clock.fastForward(1000);
   await reopen();
   await expect(page.getByTestId('chat-welcome')).toHaveCount(1);
+});
+
+test('a match room shows its chat tab', async ({ page }) => {
+  await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
+  await page.goto('/');
+  await page.getByTestId('tv-row').first().tap();
+  const chatTab = page.getByTestId('room-tab-chat');
+  await expect(chatTab.getByTestId('chat-line').first()).toBeVisible();
+  await expect(chatTab.getByTestId('chat-loading')).toHaveCount(0);
 });

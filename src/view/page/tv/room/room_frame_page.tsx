@@ -10,6 +10,7 @@ import { InfoMainView } from '../../../widget/info_main_view';
 import { KeptSlot } from '../../../widget/kept_slot';
 import { PageColumn } from '../../../widget/page_column';
 import { usePageState } from '../../page_state';
+import { RoomChatTab } from './chat/room_chat_tab';
 
 export interface RoomFramePageProps {
   game: GameType;
@@ -20,6 +21,8 @@ export interface RoomFramePageProps {
 const chatTabIndex = 0;
 // The share action arrives with the share issue.
 const noShare = () => undefined;
+// The header's gift animation layer arrives with the gifts.
+const noGiftLayer = () => undefined;
 
 /** A match room until its game's own room exists: the header over the room's tab area. */
 export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
@@ -47,7 +50,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
         {/* The chat tab and the gift rank tab take their slots here. */}
         <KeptSlot shown testId="room-tab-chat">
-          {null}
+          <RoomChatTab game={game} matchId={vm.id} giftSink={noGiftLayer} />
         </KeptSlot>
       </div>
     </PageColumn>

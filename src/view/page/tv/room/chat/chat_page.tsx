@@ -37,8 +37,8 @@ const resumeReloadMs = 300;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
 
-function renderRow(index: number, item: ChatItem, ctx: ChatRowContext) {
-  return <ChatRow item={item} index={index} ctx={ctx} />;
+function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
+  return <ChatRow item={item} ctx={ctx} />;
 }
 
 const computeKey = (_index: number, item: ChatItem) => itemKey(item);

@@ -7,7 +7,11 @@ import type { EmojiData } from '../../../../../model/data/emoji_data';
 import type { InfoData } from '../../../../../model/data/info_data';
 import { S } from '../../../../../generated/i18n';
 import { LevelUtil } from '../../../../../utils/level_util';
-import { ChatStateText, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
+import {
+  ChatStateText,
+  itemKey,
+  type ChatItem,
+} from '../../../../../viewmodel/room/chat/chat_rules';
 import { asset } from '../../../../widget/assets';
 import { NetImage } from '../../../../widget/net_image';
 import {
@@ -142,11 +146,12 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   );
 }
 
-function Body({ chat, index, ctx }: { chat: ChatData; index: number; ctx: ChatRowContext }) {
+function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   if (chat.image !== null) {
     const picture = chatPicture(chat.image, ctx.localImages);
     if (picture === null) return null;
-    const tag = `${index}${chat.image}`;
+    // Unique per line, like the index it stands for, but stable when older lines are cut.
+    const tag = `${itemKey(chat)}${chat.image}`;
     const open = (e: { stopPropagation(): void }) => {
       e.stopPropagation();
       ctx.onPicture(picture, tag);
@@ -187,7 +192,7 @@ function Body({ chat, index, ctx }: { chat: ChatData; index: number; ctx: ChatRo
   );
 }
 
-function ChatLine({ chat, index, ctx }: { chat: ChatData; index: number; ctx: ChatRowContext }) {
+function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   const copy = () => {
     if (chat.image !== null) return;
     const message = chat.message ?? '';
@@ -212,7 +217,7 @@ function ChatLine({ chat, index, ctx }: { chat: ChatData; index: number; ctx: Ch
       }}
     >
       <Sender chat={chat} ctx={ctx} />
-      <Body chat={chat} index={index} ctx={ctx} />
+      <Body chat={chat} ctx={ctx} />
     </div>
   );
 }
@@ -220,11 +225,9 @@ function ChatLine({ chat, index, ctx }: { chat: ChatData; index: number; ctx: Ch
 /** One entry of the chat list; memoised, so a new line draws only itself. */
 export const ChatRow = memo(function ChatRow({
   item,
-  index,
   ctx,
 }: {
   item: ChatItem;
-  index: number;
   ctx: ChatRowContext;
 }): ReactNode {
   useEffect(() => {
@@ -232,5 +235,5 @@ export const ChatRow = memo(function ChatRow({
   });
   if (item instanceof ChatStateText) return <StateLine text={item.text} />;
   if (item instanceof ChatUser) return <WelcomeLine user={item} />;
-  return <ChatLine chat={item} index={index} ctx={ctx} />;
+  return <ChatLine chat={item} ctx={ctx} />;
 });
