@@ -160,3 +160,50 @@ test('a match room shows its chat tab', async ({ page }) => {
   await expect(chatTab.getByTestId('chat-line').first()).toBeVisible();
   await expect(chatTab.getByTestId('chat-loading')).toHaveCount(0);
 });
+
+test('sending: a text shows once, a fourth equal one is held back; a long press mentions; pictures are for members', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await control(request, 'POST', 'reset');
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const input = page.getByTestId('chat-input');
+  const text = `hello ${Date.now()}`;
+  for (let i = 1; i <= 3; i++) {
+    await input.fill(text);
+    await input.press('Enter');
+    await expect(page.getByText(text, { exact: true })).toHaveCount(i);
+  }
+  await input.fill(text);
+  await input.press('Enter');
+  await expect(page.getByTestId('toast').last()).toHaveText('发送太频繁，请稍后再试');
+  await expect(page.getByText(text, { exact: true })).toHaveCount(3);
+  // The server's echoes never doubled the lines.
+  expect(
+    (
+      (await (
+        await request.get(`/api/app/scoreboard/message_records?schedule_id=${id}`)
+      ).json()) as {
+        data: { records: { message: string | null }[] };
+      }
+    ).data.records.filter((r) => r.message === text),
+  ).toHaveLength(3);
+
+  const other = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' }).first();
+  const name = ((await other.textContent()) ?? '').replace(/: $/, '');
+  const box = await other.boundingBox();
+  if (box === null) throw new Error('no name');
+  // A finger held on the name.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + 4, y: box.y + box.height / 2, id: 7 }],
+  });
+  await expect(input).toHaveValue(`@${name} \u200B`, { timeout: 3000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await page.getByTestId('chat-photo').tap();
+  await expect(page.getByTestId('toast').last()).toHaveText('该功能仅对会员提供');
+});

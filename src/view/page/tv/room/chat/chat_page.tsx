@@ -21,6 +21,9 @@ import { usePageState } from '../../../page_state';
 import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
 import { ChatRow, type ChatRowContext } from './chat_row';
+import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
+import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
+import { showLoginDialog } from '../../../../../utils/view_util';
 
 export interface ChatPageProps {
   matchId: string;
@@ -77,7 +80,10 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const followBottom = useRef(true);
   const lastInput = useRef(-Infinity);
-  const [, setKeyboardHidden] = useState(true);
+  const [keyboardHidden, setKeyboardHidden] = useState(true);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
+  const bar = useRef<ChatInputBarHandle>(null);
   const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
@@ -105,7 +111,10 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         debounceTime(scrollDebounceMs),
       )
       .subscribe(() => void scrollToEnd());
-    const keyboard = watchKeyboard((visible) => setKeyboardHidden(!visible));
+    const keyboard = watchKeyboard((visible) => {
+      setKeyboardHidden(!visible);
+      if (visible) setEmojiOpen(false);
+    });
     return () => {
       clearTimeout(resumeTimer.current);
       messages.cancel();
@@ -141,7 +150,16 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       emojis,
       localImages: vm.localImages,
       night: AppColor.isNight,
-      onSender: () => cleanFocus(),
+      onSender: () => setPanel(null),
+      onMention: (chat) => {
+        if (!LoginStateHolder.instance.isLogin) {
+          void showLoginDialog();
+          return;
+        }
+        const name = chat.user?.nickName;
+        // Own lines mention nobody; lines are told apart by id.
+        if (name && chat.user?.id !== vm.user?._id) bar.current?.insert(name, true);
+      },
       onPicture: (picture, tag) => openPicture(picture, tag),
       onCopy: (text) => {
         void copyText(text).then((done) => {
@@ -173,7 +191,11 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         onTouchMove={() => (lastInput.current = performance.now())}
         onWheel={() => (lastInput.current = performance.now())}
         onKeyDown={() => (lastInput.current = performance.now())}
-        onClick={() => cleanFocus()}
+        onClick={() => {
+          cleanFocus();
+          setEmojiOpen(false);
+          setPanel(null);
+        }}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
         {items.length > 0 && (
@@ -208,7 +230,26 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       </div>
       <div data-testid="chat-banner" />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
-      <div data-testid="chat-input-bar" />
+      <ChatInputBar
+        ref={bar}
+        vm={vm}
+        matchId={matchId}
+        loading={loading}
+        emojiOpen={emojiOpen && keyboardHidden}
+        onFollow={() => (followBottom.current = true)}
+        onOpenGift={() => {
+          setEmojiOpen(false);
+          setPanel('gift');
+        }}
+        onOpenFilter={() => {
+          setEmojiOpen(false);
+          setPanel('filter');
+        }}
+        onToggleEmoji={setEmojiOpen}
+      />
+      {/* The gift and filter panels' slots, over the column. */}
+      <div data-testid="chat-gift-panel" hidden={panel !== 'gift'} />
+      <div data-testid="chat-filter-panel" hidden={panel !== 'filter'} />
       {loading && (
         <div
           data-testid="chat-loading"

@@ -35,6 +35,8 @@ export interface ChatRowContext {
   localImages: ReadonlySet<string>;
   night: boolean;
   onSender(chat: ChatData): void;
+  /** A long press on the sender: mention them. */
+  onMention(chat: ChatData): void;
   onPicture(picture: ChatPicture, tag: string): void;
   onCopy(text: string): void;
 }
@@ -107,8 +109,19 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
     e.stopPropagation();
     ctx.onSender(chat);
   };
+  const mention = useLongPress(() => ctx.onMention(chat));
   return (
-    <span data-testid="chat-sender" onClick={open} style={{ cursor: 'pointer' }}>
+    <span
+      data-testid="chat-sender"
+      onClick={open}
+      {...mention}
+      onPointerDown={(e) => {
+        // The line's own long press (copy) is not for the sender.
+        e.stopPropagation();
+        mention.onPointerDown(e);
+      }}
+      style={{ cursor: 'pointer' }}
+    >
       {logo !== null ? (
         <NetImage url={logo} width={16} height={16} holderColor={0x00000000} />
       ) : (
