@@ -5,7 +5,12 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Tests that change the back-end for every page (loss rate, storms, floods) get one of their own.
 const isolatedPort = port + 1;
-const isolated = ['**/convergence.e2e.ts', '**/hostile_push.e2e.ts', '**/reconnect.e2e.ts'];
+const isolated = [
+  '**/convergence.e2e.ts',
+  '**/hostile_push.e2e.ts',
+  '**/reconnect.e2e.ts',
+  '**/chat_reconnect.e2e.ts',
+];
 
 // One live-host signing key per run, shared by the build and both back-ends; never printed.
 // Set in the environment, so the test workers, which load this file again, see the same one.

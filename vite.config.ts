@@ -10,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // In development the back-end runs beside Vite; these prefixes are its own.
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8081';
-const proxied = ['/api', '/image', '/__control', '/hub', '/live', '/room'];
+const proxied = ['/api', '/image', '/emoji', '/__control', '/hub', '/live', '/room'];
 
 /**
  * Builds write the page's Content-Security-Policy into index.html, naming the hosts of the

@@ -2,6 +2,7 @@
 // the control state (null unless the control interface is on).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
+import { fansOf } from './chat_world';
 import { Hub } from './hub';
 import { ApiError, TOKEN_EXPIRED } from './reply';
 
@@ -59,6 +60,10 @@ export function createContext<Control extends ResettableControl>(options: {
       seed: options.seed,
       now: options.now,
       userOf: (token) => fixtureIndex(ctx.fixtures).tokens.get(token)?.user ?? null,
+      nickNameOf: (id) =>
+        fixtureIndex(ctx.fixtures).users.get(id)?.user.nickName ??
+        fansOf(options.seed).find((fan) => fan._id === id)?.nickName ??
+        null,
     }),
     userOf(request) {
       const token = bearerToken(request);

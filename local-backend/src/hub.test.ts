@@ -273,11 +273,16 @@ describe('hub', () => {
       moderator.send({ type: 'ban', id: TESTER?._id, minutes: 10, text: 'spam' });
       await moderator.sync();
       await muted.sync();
-      expect(muted.take()).toEqual([{ channel: 'forbid', room: ROOM, data: TESTER?._id }]);
+      // The mute and its notice with the muted user's nickname.
+      const banned = [
+        { channel: 'forbid', room: ROOM, data: TESTER?._id },
+        { channel: 'chatState', room: ROOM, data: `${TESTER?.nickName ?? ''} 已被禁言` },
+      ];
+      expect(muted.take()).toEqual(banned);
       muted.send({ type: 'chat', message: 'still here?' });
       await muted.sync();
       expect(muted.take()).toEqual([{ channel: 'chatError', room: ROOM, data: CHAT_ERRORS.muted }]);
-      expect(moderator.take()).toEqual([{ channel: 'forbid', room: ROOM, data: TESTER?._id }]);
+      expect(moderator.take()).toEqual(banned);
       muted.send({ type: 'join', channel: 'chat', id: OTHER_ROOM });
       muted.send({ type: 'chat', message: 'here then' });
       await muted.sync();
@@ -316,6 +321,18 @@ describe('hub', () => {
         'test-token-1',
         { type: 'chat', message: 'x'.repeat(MAX_TEXT + 1) },
         CHAT_ERRORS.longMessage,
+      ],
+      [
+        'a message over 100 code units (an emoji counts two)',
+        'test-token-1',
+        { type: 'chat', message: `${'x'.repeat(99)}😀` },
+        CHAT_ERRORS.longMessage,
+      ],
+      [
+        'a member code from a non-member',
+        'test-token-1',
+        { type: 'chat', message: '[#vip_1]' },
+        CHAT_ERRORS.membersOnly,
       ],
       [
         'a gift count of 0',

@@ -42,8 +42,11 @@ export const isListKind = (value: unknown): value is ListKind =>
 export const isRoomKind = (value: unknown): value is RoomKind =>
   typeof value === 'string' && (ROOM_KINDS as readonly string[]).includes(value);
 
-/** Longest chat message, ban text or token taken from a client. */
+/** Longest ban text or token taken from a client. */
 export const MAX_TEXT = 500;
+/** Longest chat message, in UTF-16 code units, as the client's field counts them. */
+export const MAX_CHAT = 100;
+const MEMBER_CODE = /^\[#.*\]$/s;
 const MAX_FRAME_BYTES = 16 * 1024;
 const MAX_GIFT_COUNT = 9999;
 const MAX_BAN_MINUTES = 30 * 24 * 60;
@@ -66,6 +69,7 @@ export const CHAT_ERRORS = {
   noRight: 'not allowed to ban',
   badBan: 'invalid ban',
   flood: 'too many messages',
+  membersOnly: 'member emoji are for members only',
 } as const;
 
 /** Schedule ids and user ids: the fixtures' 24 hex digits, or test ids of the same alphabet. */
@@ -122,6 +126,8 @@ export interface HubDeps {
   now(): number;
   /** The user a token signs in, or null. */
   userOf(token: string): UserData | null;
+  /** The nickname of a user id (test users and the rooms' fans), for the mute notice. */
+  nickNameOf?(id: string): string | null;
 }
 
 type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent' };
@@ -130,7 +136,7 @@ type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent
  * The sender as chat lines and gifts carry it. No coin: gifts are not priced here, and a client
  * takes a gift's coin value as its own balance.
  */
-const chatUser = (user: UserData) => ({
+export const chatUser = (user: UserData) => ({
   nickName: user.nickName,
   avatarUrl: user.avatarUrl,
   _id: user._id,
@@ -149,6 +155,7 @@ export class Hub {
   private droppedCount = 0;
   /** Room id → user id → muted until (ms). */
   private readonly bans = new Map<string, Map<string, number>>();
+  private readonly roomPushListeners: ((id: string, kind: RoomKind, data: string) => void)[] = [];
 
   constructor(private readonly deps: HubDeps) {
     this.lossRng = Random.derive(deps.seed, 'hub-loss');
@@ -237,8 +244,30 @@ export class Hub {
     return delivered;
   }
 
+  /**
+   * Hears every room push as the server makes it, whoever receives it (a chat line joins the
+   * room's history even while nobody is there).
+   */
+  onRoomPush(listener: (id: string, kind: RoomKind, data: string) => void): void {
+    this.roomPushListeners.push(listener);
+  }
+
+  /** Whether the user may not chat in the room now. */
+  isMuted(room: string, userId: string): boolean {
+    const until = this.bans.get(room)?.get(userId);
+    return until !== undefined && until > this.deps.now();
+  }
+
+  /** The chat rooms someone is in now. */
+  joinedChatRooms(): Set<string> {
+    const rooms = new Set<string>();
+    for (const conn of this.open) if (conn.chat !== null) rooms.add(conn.chat.id);
+    return rooms;
+  }
+
   /** Sends a room push to the members of the chat room `id`; scoreboards only to those who asked. */
   pushToChat(id: string, kind: RoomKind, data: string, options: PushOptions = {}): number {
+    for (const listener of this.roomPushListeners) listener(id, kind, data);
     if (this.drops(options)) return 0;
     let delivered = 0;
     for (const conn of this.open) {
@@ -453,7 +482,9 @@ export class Hub {
       return this.chatError(conn, CHAT_ERRORS.muted);
     if (typeof message !== 'string' || message.trim() === '')
       return this.chatError(conn, CHAT_ERRORS.emptyMessage);
-    if (message.length > MAX_TEXT) return this.chatError(conn, CHAT_ERRORS.longMessage);
+    if (message.length > MAX_CHAT) return this.chatError(conn, CHAT_ERRORS.longMessage);
+    if (MEMBER_CODE.test(message) && sender.user.vip < 1)
+      return this.chatError(conn, CHAT_ERRORS.membersOnly);
     const line = {
       message,
       image: null,
@@ -498,6 +529,8 @@ export class Hub {
     }
     roomBans.set(id, this.deps.now() + minutes * 60_000);
     this.pushToChat(sender.room, 'forbid', id);
+    const name = this.deps.nickNameOf?.(id) ?? null;
+    if (name !== null) this.pushToChat(sender.room, 'chatState', `${name} 已被禁言`);
     return {};
   }
 }

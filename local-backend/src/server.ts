@@ -1,6 +1,7 @@
 // The local stand-in back-end: API routes, content host, the built client and, for
 // tests only, the control interface.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ChatSimulator } from './chat_simulator';
 import { createContext, type AppContext, type RouteModule } from './context';
 import {
   ControlError,
@@ -17,6 +18,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
+import { registerChatRoutes } from './routes/chat';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerNewsRoutes } from './routes/news';
@@ -64,6 +66,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerAccountRoutes,
   registerRoomRoutes,
   registerTeamRoutes,
+  registerChatRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -133,14 +136,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   );
   const storm = new Storm(ctx, simulator);
+  const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);
+  chatSimulator.start();
   ctx.onReset(() => {
     storm.reset();
     simulator.reset();
+    chatSimulator.reset();
   });
   // No tick may push into sockets that are closing.
   app.addHook('preClose', (done) => {
     storm.stop();
     simulator.stop();
+    chatSimulator.stop();
     done();
   });
   await registerHubRoute(app, ctx.hub);

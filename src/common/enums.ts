@@ -34,3 +34,13 @@ export class Three<A, B, C> {
     readonly c: C,
   ) {}
 }
+
+/** A generic four-value record. */
+export class Four<A, B, C, D> {
+  constructor(
+    readonly a: A,
+    readonly b: B,
+    readonly c: C,
+    readonly d: D,
+  ) {}
+}

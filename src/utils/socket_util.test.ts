@@ -55,7 +55,7 @@ describe('SocketUtil', () => {
     ['chatState', '{not json', 'onChatStateChanged', '{not json'],
     ['chatError', 'muted', 'onChatErrChanged', 'muted'],
     ['forbid', 'u9', 'onForbidChanged', 'u9'],
-    ['chatMsg', '[1]', 'onChatMsgChanged', 'error'],
+    ['chatMsg', '{"message":"x"}', 'onChatMsgChanged', 'error'],
   ] as const)('%s %s decodes to %j', async (kind, text, getter, expected) => {
     const got = collect<unknown>(SocketUtil[getter] as Stream<unknown>);
     host.emit(`brontalEvent_${kind}`, text);
@@ -63,6 +63,17 @@ describe('SocketUtil', () => {
     if (expected === 'error') expect(got.errors).toHaveLength(1);
     else expect(got.values).toEqual([expected]);
     got.sub.cancel();
+  });
+
+  it('drops only the bad elements of a pushed chat array', async () => {
+    const chat = collect(SocketUtil.onChatMsgChanged);
+    host.emit(
+      'brontalEvent_chatMsg',
+      '[1,{"message":"a"},{"message":2},null,{"user":"u"},{"message":"b","user":{"level":1}}]',
+    );
+    await flush();
+    expect(chat.values[0]?.map((c) => c.message)).toEqual(['a', 'b']);
+    chat.sub.cancel();
   });
 
   it('builds the records of chat messages and match events', async () => {

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../model/data/json_reader';
 import { deliverError, Stream } from '../common/stream';
-import { ChatData } from '../model/data/chat_data';
+import { readChatList, type ChatData } from '../model/data/chat_data';
 import { GiftData } from '../model/data/gift_data';
 import { ScoreBoard } from '../model/data/score_board';
 import { TvData } from '../model/data/tv_data';
@@ -25,11 +25,8 @@ const list: Decode<unknown[]> = (event) => {
   return value;
 };
 
-const chatList: Decode<ChatData[]> = (event) =>
-  list(event).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('expected chat messages as objects');
-    return ChatData.fromJson(item);
-  });
+/** One bad message drops only itself, not the lines pushed beside it. */
+const chatList: Decode<ChatData[]> = (event) => readChatList(list(event));
 
 const record =
   <T>(fromJson: (json: unknown) => T): Decode<T> =>

@@ -246,6 +246,7 @@ export const messagesEn = {
   selectSource: 'Select Live Source',
   send: 'Send',
   sendError: 'Send failed, please check the network',
+  sendTooOften: 'Sending too often, try again later',
   sevenDays: '7 days',
   shield: 'Block',
   shouldToClear: 'Are you should to clean all？',

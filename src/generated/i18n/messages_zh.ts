@@ -245,6 +245,7 @@ export const messagesZh: Messages = {
   selectSource: '请选择直播源',
   send: '发 送',
   sendError: '发送失败，请检查网络',
+  sendTooOften: '发送太频繁，请稍后再试',
   sevenDays: '7天',
   shield: '屏蔽',
   shouldToClear: '确定清空所有已屏蔽的用户？',

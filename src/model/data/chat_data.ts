@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readObject, readString } from './json_reader';
+import { asJsonObject, isJsonObject, readInt, readObject, readString } from './json_reader';
 
 /** A chat user: a sender, a joining user, a shielded user, a comment author, a gift sender. */
 export class ChatUser {
@@ -67,4 +67,18 @@ export class ChatData {
     if (this.user) json.user = this.user.toJson();
     return json;
   }
+}
+
+/** The messages of a pushed array or a history, in order; an element that does not read is left out. */
+export function readChatList(items: readonly unknown[]): ChatData[] {
+  const chats: ChatData[] = [];
+  for (const item of items) {
+    if (!isJsonObject(item)) continue;
+    try {
+      chats.push(ChatData.fromJson(item));
+    } catch {
+      // Only this element is lost.
+    }
+  }
+  return chats;
 }

@@ -55,6 +55,11 @@ export class UserInfoHolder extends StreamSubController {
     return this.errController.stream;
   }
 
+  /** True while the own user is being loaded. */
+  get busy(): boolean {
+    return this.loading;
+  }
+
   private async onLogin(isLogin: boolean): Promise<void> {
     if (isLogin) {
       await this.loadUserInfo();

@@ -50,7 +50,11 @@ export class Service {
   protected readonly client: AxiosInstance;
   protected readonly cancelToken = new AbortController();
 
-  constructor(baseURL: string = config.apiBase) {
+  /** `sendToken` false: a host other than the back-end (the content host) never sees the token. */
+  constructor(
+    baseURL: string = config.apiBase,
+    private readonly sendToken = true,
+  ) {
     this.client = axios.create({ baseURL, timeout: requestTimeoutMs });
   }
 
@@ -61,8 +65,16 @@ export class Service {
     return this.request<T>({ method: 'get', url: path, params: options.queryParameters });
   }
 
-  post<T = unknown>(path: string, options: { data?: unknown } = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ method: 'post', url: path, data: options.data });
+  post<T = unknown>(
+    path: string,
+    options: { data?: unknown; responseType?: 'json' | 'text' } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.request<T>({
+      method: 'post',
+      url: path,
+      data: options.data,
+      ...(options.responseType ? { responseType: options.responseType } : {}),
+    });
   }
 
   delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
@@ -95,6 +107,7 @@ export class Service {
   }
 
   private authHeaders(): Record<string, string> {
+    if (!this.sendToken) return {};
     const token = SharedDepository.instance.token;
     return token ? { Authorization: `Bearer ${token}` } : {};
   }

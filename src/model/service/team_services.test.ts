@@ -58,15 +58,13 @@ describe('team list', () => {
     });
   });
 
-  it.each([
-    [{ teams: [] }],
-    [{}],
-    [{ data: {} }],
-    [{ data: { teams: null } }],
-  ])('a reply %j without teams is an empty page', async (body) => {
-    await backend.fault('/api/app/team/list', 'reply', { body });
-    expect(await new TeamService().getData('dota2', 0)).toEqual([]);
-  });
+  it.each([[{ teams: [] }], [{}], [{ data: {} }], [{ data: { teams: null } }]])(
+    'a reply %j without teams is an empty page',
+    async (body) => {
+      await backend.fault('/api/app/team/list', 'reply', { body });
+      expect(await new TeamService().getData('dota2', 0)).toEqual([]);
+    },
+  );
 });
 
 describe('team detail services', () => {

@@ -1,13 +1,7 @@
 import { AppColor, css } from '../../common/app_color';
 
 /** A small activity spinner: eight spokes that step round, `radius` px (10 by default). */
-export function Spinner({
-  radius = 10,
-  testId = 'spinner',
-}: {
-  radius?: number;
-  testId?: string;
-}) {
+export function Spinner({ radius = 10, testId = 'spinner' }: { radius?: number; testId?: string }) {
   const color = css(AppColor.textHide);
   const size = radius * 2;
   return (

@@ -9,6 +9,7 @@ import { HeaderModeHolder } from '../../model/holder/header_mode_holder';
 import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { TickTimer } from '../../model/holder/tick_timer';
 import { UserInfoHolder } from '../../model/holder/user_info_holder';
+import { UserShieldHolder } from '../../model/holder/user_shield_holder';
 import { emptyTempDir } from '../../platform/temp_files';
 import { bindLife } from '../../common/stream';
 import { ErrorLogHolder } from '../../utils/error_log_holder';
@@ -20,6 +21,8 @@ export class HomeViewModel extends ViewModel {
     super();
     void SharedDepository.instance.setFirstUse();
     bindLife(UserInfoHolder.instance.errStream.listen(this.appErrorController.safeAdd), this);
+    // Exists before any room opens, so it hears the first login.
+    void UserShieldHolder.instance;
     // Screenshots of the last run are shared by now.
     void emptyTempDir().catch((error: unknown) => ErrorLogHolder.instance.cacheError(error));
     void this.loadUserInfo(true);
@@ -34,8 +37,9 @@ export class HomeViewModel extends ViewModel {
     AppCommonHolder.instance.dispose();
     AdHolder.instance.dispose();
     TickTimer.instance.dispose();
-    // Before the login holder, which it listens to.
+    // Before the login holder, which they listen to.
     FavoriteHolder.instance.dispose();
+    UserShieldHolder.instance.dispose();
     LoginStateHolder.instance.dispose();
     UserInfoHolder.instance.dispose();
     EventSendHolder.instance.dispose();

@@ -11,6 +11,7 @@ import { ChannelUtil } from '../../utils/channel_util';
 import { InfoMainController } from './info_main_controller';
 import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
+import { ChatTabMarker } from './chat_tab_marker';
 
 /** The key a room asks its header with; "others" rooms ask as Honor of Kings. */
 export function roomGameKey(game: GameType): string {
@@ -37,7 +38,13 @@ function leagueOf(game: GameType, tv: ListedSeries): DataItem | null {
  * the live connection to the room's chat and, on leaving, back to the list it came from.
  */
 export class RoomFrameViewModel extends ViewModel {
+  static readonly chatTabIndex = 0;
   readonly listInfo: InfoData;
+  /** The chat tab's red dot; the room opens on the chat. */
+  readonly chatTab = new ChatTabMarker(
+    RoomFrameViewModel.chatTabIndex,
+    RoomFrameViewModel.chatTabIndex,
+  );
   readonly dataItem: DataItem | null;
   readonly id: string;
   private readonly infoController = StreamController.broadcast<InfoData>();
@@ -109,6 +116,7 @@ export class RoomFrameViewModel extends ViewModel {
     if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
     this.service.dispose();
     this.header.dispose();
+    this.chatTab.dispose();
     this.infoController.close();
     DotaInfoTvHolder.instance.clear();
     ConnectHolder.instance.changeChatToTv(this.returnRoom);

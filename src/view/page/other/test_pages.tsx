@@ -22,6 +22,7 @@ import '../tv/room/room_test_hooks';
 import './live_test_hooks';
 import './sign_in_test_hooks';
 import './photo_test_hooks';
+import '../tv/room/chat/chat_test_hooks';
 import { PageColumn } from '../../widget/page_column';
 
 /** A page for browser tests of the navigator: it keeps a counter and closes with a result. */

@@ -5,10 +5,13 @@ import { sp } from '../../../common/text_scale';
 export function RoomTabBar({
   titles,
   index,
+  dotIndex = null,
   onTap,
 }: {
   titles: readonly string[];
   index: number;
+  /** The tab that carries a red dot, if any. */
+  dotIndex?: number | null;
   onTap: (index: number) => void;
 }) {
   return (
@@ -43,6 +46,20 @@ export function RoomTabBar({
             }}
           >
             {title}
+            {i === dotIndex ? (
+              <span
+                data-testid="room-tab-dot"
+                style={{
+                  display: 'inline-block',
+                  width: 6,
+                  height: 6,
+                  marginLeft: 3,
+                  verticalAlign: 'top',
+                  borderRadius: 3,
+                  background: css(AppColor.redAlways),
+                }}
+              />
+            ) : null}
           </button>
         );
       })}

@@ -14,6 +14,7 @@ import { PageColumn } from '../../../widget/page_column';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
 import { SchedulePage } from '../dota/info/tab/schedule_page';
 import { usePageState } from '../../page_state';
+import { RoomChatTab } from './chat/room_chat_tab';
 
 export interface RoomFramePageProps {
   game: GameType;
@@ -21,15 +22,18 @@ export interface RoomFramePageProps {
   header: InfoMainController;
 }
 
-const chatTabIndex = 0;
+const chatTabIndex = RoomFrameViewModel.chatTabIndex;
 // The share action arrives with the share issue.
 const noShare = () => undefined;
+// The header's gift animation layer arrives with the gifts.
+const noGiftLayer = () => undefined;
 
 /** A match room until its game's own room exists: the header over the room's tab area. */
 export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
   const vm = useViewModel(() => new RoomFrameViewModel(game, tv, header));
   const info = useStream(vm.infoStream, vm.info);
   const s = useS();
+  const chatDot = useStream(vm.chatTab.dotStream, vm.chatTab.dot);
   const [curTab, setCurTab] = useState(chatTabIndex);
   const [collapse, setCollapse] = useState(false);
   // A tab is built when first shown, then kept.
@@ -58,7 +62,9 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
       <RoomTabBar
         titles={[s.chat, s.schedule]}
         index={curTab}
+        dotIndex={chatDot ? chatTabIndex : null}
         onTap={(i) => {
+          vm.chatTab.select(i);
           setCurTab(i);
           setOpened((o) => (o.includes(i) ? o : [...o, i]));
         }}
@@ -66,7 +72,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
         {/* The chat tab and the gift rank tab take their slots here. */}
         <KeptSlot shown={curTab === chatTabIndex} testId="room-tab-chat">
-          {null}
+          <RoomChatTab game={game} matchId={vm.id} giftSink={noGiftLayer} />
         </KeptSlot>
         <KeptSlot shown={curTab === scheduleTab} testId="room-tab-schedule">
           {opened.includes(scheduleTab) && <SchedulePage onCollapse={setCollapse} />}

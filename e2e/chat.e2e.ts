@@ -1,0 +1,229 @@
+import { expect, test } from '@playwright/test';
+import { control, hook, seedPrefs } from './helpers';
+import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
+
+// One room for the whole file: its pushes reach every page in it, so the tests take turns.
+test.describe.configure({ mode: 'serial' });
+test.use({ locale: 'zh-CN' });
+
+const xss = '<img src=x onerror="window.__xss=1">';
+const stranger = { _id: 'a'.repeat(24), nickName: 'Stranger' };
+
+test('history, live lines, join tips, mute notices and mutes; hostile text stays text', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const lines = page
+    .getByTestId('chat-page')
+    .locator('[data-testid="chat-line"], [data-testid="chat-welcome"], [data-testid="chat-state"]');
+
+  await pushTo(request, id, 'chatMsg', { data: [line('fresh line one', stranger)] });
+  await expect(lines.last()).toContainText('fresh line one');
+
+  await pushTo(request, id, 'chatTip', {
+    data: { type: 'join_room', data: { user: stranger } },
+  });
+  await expect(lines.last()).toHaveText('欢迎Stranger 进入聊天室');
+
+  await pushTo(request, id, 'chatState', { raw: 'Stranger 已被禁言' });
+  await pushTo(request, id, 'chatState', { raw: 'Stranger 已被禁言' });
+  await pushTo(request, id, 'chatState', { raw: 'no mute here' });
+  await pushTo(request, id, 'forbid', { raw: stranger._id });
+  await expect(page.getByText('fresh line one')).toHaveCount(0);
+  await expect(page.getByTestId('chat-state')).toHaveText(['Stranger 已被禁言']);
+  await expect(page.getByTestId('chat-welcome').last()).toContainText('Stranger');
+
+  const hostile = { _id: 'b'.repeat(24), nickName: xss };
+  await pushTo(request, id, 'chatMsg', { data: [line(xss, hostile)] });
+  await pushTo(request, id, 'chatState', { raw: `${xss} 已被禁言` });
+  await pushTo(request, id, 'chatError', { raw: xss });
+  await expect(page.getByTestId('chat-name').last()).toHaveText(`${xss}: `);
+  await expect(page.getByTestId('chat-text').last()).toHaveText(xss);
+  await expect(page.getByTestId('chat-state').last()).toHaveText(`${xss} 已被禁言`);
+  await expect(page.getByTestId('toast').last()).toHaveText(xss);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  await expect(page.locator('[data-testid="chat-page"] img[src="x"]')).toHaveCount(0);
+});
+
+test('a picture line opens the picture: double tap zooms, a tap closes it', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await page.getByTestId('chat-picture').first().scrollIntoViewIfNeeded();
+  await page.getByTestId('chat-picture').first().tap();
+  const picture = page.getByTestId('chat-image-page');
+  await expect(picture).toBeVisible();
+  await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+  // Each touch with an id of its own, as separate fingers would.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (id: number) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: 400, id }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch(0);
+  // The rhythm of a double tap: the browser drops a second touch that follows at once.
+  await page.waitForTimeout(120);
+  await touch(1);
+  await expect(page.getByTestId('chat-image-zoom-layer')).toHaveAttribute('data-zoom', '3');
+  await touch(2);
+  await expect(page.getByTestId('chat-image-page')).toHaveCount(0);
+});
+
+test('scrolled up 200 px the list stays while lines arrive; near the end it follows', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const scroller = page.getByTestId('chat-list');
+  const atEnd = () =>
+    scroller.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
+  await expect.poll(atEnd).toBe(true);
+  const fromEnd = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  // The reader's own scroll: a wheel turn, then the list moved to `up` px above its end.
+  const scrollTo = (up: number) =>
+    scroller.evaluate((el, px) => {
+      el.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
+      el.scrollTop = el.scrollHeight - el.clientHeight - px;
+    }, up);
+  await scrollTo(200);
+  await expect.poll(fromEnd).toBeGreaterThan(120);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await pushTo(request, id, 'chatMsg', { data: [line('while reading', stranger)] });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /while reading/);
+  await page.clock.runFor(500);
+  // Rows above may still settle their heights; the reader stays well above the end.
+  expect(await fromEnd()).toBeGreaterThan(120);
+
+  await scrollTo(60);
+  await expect.poll(fromEnd).toBeLessThan(90);
+  await pushTo(request, id, 'chatMsg', { data: [line('follow me', stranger)] });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /follow me/);
+  await page.clock.runFor(500);
+  await expect.poll(atEnd).toBe(true);
+});
+
+test('the chat reloads 300 ms after the app comes back', async ({ page, request }) => {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app/scoreboard/message_records')) loads += 1;
+  });
+  await page.clock.install();
+  // The installed clock runs on by itself until paused.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await hook(page, 'lifecycle', 'paused');
+  await hook(page, 'lifecycle', 'resumed');
+  await page.clock.runFor(299);
+  expect(loads).toBe(0);
+  await page.clock.runFor(1);
+  await expect.poll(() => loads).toBe(1);
+});
+
+test('a member sees the own welcome line once in 300000 ms', async ({ page, request }) => {
+  const id = await chatMatch(request);
+  await control(request, 'POST', 'reset');
+  await openChat(page, id, 'test-token-2');
+  await page.clock.install();
+  await expect(page.getByTestId('chat-welcome')).toHaveText(['欢迎会员二号 进入聊天室']);
+  const reopen = async () => {
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    await hook(page, 'openChat', id);
+    await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+    await expect(page.getByTestId('chat-line').first()).toBeVisible();
+  };
+  await page.clock.fastForward(299_000);
+  await reopen();
+  await expect(page.getByTestId('chat-welcome')).toHaveCount(0);
+  await page.clock.fastForward(1000);
+  await reopen();
+  await expect(page.getByTestId('chat-welcome')).toHaveCount(1);
+});
+
+test('a match room shows its chat tab', async ({ page }) => {
+  await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
+  await page.goto('/');
+  await page.getByTestId('tv-row').first().tap();
+  const chatTab = page.getByTestId('room-tab-chat');
+  await expect(chatTab.getByTestId('chat-line').first()).toBeVisible();
+  await expect(chatTab.getByTestId('chat-loading')).toHaveCount(0);
+});
+
+test('sending: a text shows once, a fourth equal one is held back; a long press mentions; pictures are for members', async ({
+  page,
+  request,
+}) => {
+  const id = await chatMatch(request);
+  await control(request, 'POST', 'reset');
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const input = page.getByTestId('chat-input');
+  const text = `hello ${Date.now()}`;
+  for (let i = 1; i <= 3; i++) {
+    await input.fill(text);
+    await input.press('Enter');
+    await expect(page.getByText(text, { exact: true })).toHaveCount(i);
+  }
+  await input.fill(text);
+  await input.press('Enter');
+  await expect(page.getByTestId('toast').last()).toHaveText('发送太频繁，请稍后再试');
+  await expect(page.getByText(text, { exact: true })).toHaveCount(3);
+  // The server's echoes never doubled the lines.
+  expect(
+    (
+      (await (
+        await request.get(`/api/app/scoreboard/message_records?schedule_id=${id}`)
+      ).json()) as {
+        data: { records: { message: string | null }[] };
+      }
+    ).data.records.filter((r) => r.message === text),
+  ).toHaveLength(3);
+
+  const other = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' }).first();
+  const name = ((await other.textContent()) ?? '').replace(/: $/, '');
+  const box = await other.boundingBox();
+  if (box === null) throw new Error('no name');
+  // A finger held on the name.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + 4, y: box.y + box.height / 2, id: 7 }],
+  });
+  await expect(input).toHaveValue(`@${name} \u200B`, { timeout: 3000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await page.getByTestId('chat-photo').tap();
+  await expect(page.getByTestId('toast').last()).toHaveText('该功能仅对会员提供');
+});
+
+test('a live line while another tab shows puts a red dot on the chat tab, showing it clears it', async ({
+  page,
+  request,
+}) => {
+  await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
+  await page.goto('/');
+  const row = page.getByTestId('tv-row').first();
+  const id = (await row.getAttribute('data-id')) ?? '';
+  await row.tap();
+  await expect(page.getByTestId('room-tab-chat').getByTestId('chat-line').first()).toBeVisible();
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const labels = page.getByTestId('room-tab-label');
+  await labels.nth(1).tap();
+  await expect(page.getByTestId('room-tab-dot')).toHaveCount(0);
+  await pushTo(request, id, 'chatMsg', { data: [line('while away', stranger)] });
+  await expect(labels.nth(0).getByTestId('room-tab-dot')).toBeVisible();
+  await labels.nth(0).tap();
+  await expect(page.getByTestId('room-tab-dot')).toHaveCount(0);
+});

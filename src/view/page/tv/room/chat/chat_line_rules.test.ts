@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { ChatUser } from '../../../../../model/data/chat_data';
+import { InfoData } from '../../../../../model/data/info_data';
+import {
+  chatPicture,
+  levelIcon,
+  memberCodeKey,
+  nameTone,
+  pictureAddress,
+  textPieces,
+  votedTeamLogo,
+} from './chat_line_rules';
+
+const user = (json: Record<string, unknown>) => ChatUser.fromJson(json);
+
+describe('chat line rules', () => {
+  it.each([
+    [0, 1],
+    [9, 1],
+    [10, 2],
+    [19, 2],
+    [89, 9],
+    [90, 10],
+    [150, 10],
+  ])('level %i draws icon %i', (level, icon) => {
+    expect(levelIcon(level)).toBe(`images/level_${icon}.png`);
+  });
+
+  it.each([
+    [{ _id: 'me', vip: 1 }, 'own'],
+    [{ _id: 'x', vip: 1 }, 'member'],
+    [{ _id: 'x', vip: 0 }, 'plain'],
+    [{ _id: 'x' }, 'plain'],
+    [{ nickName: 'Me', vip: 2 }, 'member'],
+  ])('name of %j is %s (own by id, not nickname)', (json, tone) => {
+    expect(nameTone(user(json), 'me')).toBe(tone);
+  });
+
+  it('shows the voted side logo; an empty logo or an unknown side gives none', () => {
+    const info = InfoData.fromJson({
+      left_team: { _id: 'L', logo: 'l.png' },
+      right_team: { _id: 'R', logo: '' },
+    });
+    expect([
+      votedTeamLogo('L', info),
+      votedTeamLogo('R', info),
+      votedTeamLogo('X', info),
+      votedTeamLogo('', info),
+    ]).toEqual(['l.png', null, null, null]);
+  });
+
+  it.each([
+    ['[#vip_1]', 'vip_1'],
+    ['[#vip_1] more', null],
+    ['say [#vip_1]', null],
+  ])('member code of %s is %s', (message, key) => {
+    expect(memberCodeKey(message)).toBe(key);
+  });
+
+  it.each([
+    ['plain\ntext', [['plain text', false]]],
+    [
+      'hi @Me there @Me ',
+      [
+        ['hi ', false],
+        ['@Me ', true],
+        ['there ', false],
+        ['@Me ', true],
+      ],
+    ],
+    ['@Meow hi', [['@Meow hi', false]]],
+    [
+      '<img src=x onerror=alert(1)> @Me ',
+      [
+        ['<img src=x onerror=alert(1)> ', false],
+        ['@Me ', true],
+      ],
+    ],
+  ])('pieces of %j', (message, pieces) => {
+    expect(textPieces(message, 'Me').map((p) => [p.text, p.mention])).toEqual(pieces);
+  });
+
+  it.each([
+    ['image/chat/a.png', 'https://cdn.example/image/chat/a.png'],
+    ['//image/chat/a.png', null],
+    ['https://evil.example/image/chat/a.png', null],
+    ['javascript:alert(1)//image/chat/', null],
+    ['image/chat/../../api/user/current', null],
+    ['image/avatar/a.png', null],
+    ['file:///etc/image/chat/x', null],
+    ['blob:https://app/1', null],
+  ])('picture %s opens %s', (image, address) => {
+    const picture = chatPicture(image, new Set());
+    expect(picture && pictureAddress(picture, 'https://cdn.example/')).toBe(address);
+  });
+
+  it('a local copy of the own view model shows as it is', () => {
+    const local = 'blob:https://app/1';
+    expect(chatPicture(local, new Set([local]))).toEqual({ kind: 'local', url: local });
+  });
+});

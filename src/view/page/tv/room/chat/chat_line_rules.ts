@@ -1,0 +1,85 @@
+// How a chat line is drawn, without a DOM: icon, colours, mentions, member codes and which
+// picture addresses may show at all.
+import type { ChatUser } from '../../../../../model/data/chat_data';
+import type { InfoData } from '../../../../../model/data/info_data';
+
+/** A missing level draws as level 0. */
+export const levelOf = (user: ChatUser | null): number => user?.level ?? 0;
+
+/** The level icon of a level: one per ten levels, the tenth from 90 up. */
+export function levelIcon(level: number): string {
+  const group = Math.trunc(level / 10) + 1;
+  return `images/level_${Math.min(Math.max(group, 1), 10)}.png`;
+}
+
+/** The logo of the side the sender voted for, or null (an empty logo counts as none). */
+export function votedTeamLogo(teamId: string | null, info: InfoData | null): string | null {
+  if (!teamId) return null;
+  const left = info?.left_team;
+  const right = info?.right_team;
+  const team = left?._id === teamId ? left : right?._id === teamId ? right : null;
+  return team?.logo ? team.logo : null;
+}
+
+export type NameTone = 'own' | 'plain' | 'member';
+
+/** Own lines by id, never by nickname; a missing `vip` is no member. */
+export function nameTone(user: ChatUser | null, ownId: string | null): NameTone {
+  if (ownId !== null && user?.id === ownId) return 'own';
+  return (user?.vip ?? 0) < 1 ? 'plain' : 'member';
+}
+
+/** The key of a whole-message member code "[#key]", or null. */
+export function memberCodeKey(message: string): string | null {
+  return /^\[#(.*)\]$/s.exec(message)?.[1] ?? null;
+}
+
+export interface TextPiece {
+  text: string;
+  mention: boolean;
+}
+
+/**
+ * Line breaks become spaces; each "@" + own nickname + " " is a mention between the pieces
+ * around it (nothing follows the last one).
+ */
+export function textPieces(message: string, ownNick: string | null): TextPiece[] {
+  const text = message.replaceAll('\n', ' ');
+  if (!ownNick) return [{ text, mention: false }];
+  const mark = `@${ownNick} `;
+  if (!text.includes(mark)) return [{ text, mention: false }];
+  const parts = text.split(mark);
+  const pieces: TextPiece[] = [];
+  parts.forEach((part, i) => {
+    if (part !== '') pieces.push({ text: part, mention: false });
+    if (i < parts.length - 1) pieces.push({ text: mark, mention: true });
+  });
+  return pieces;
+}
+
+const scheme = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The content-host path of a pushed picture: only one holding "image/chat/", with no scheme and
+ * no "..". Otherwise null: nothing shows and nothing opens.
+ */
+export function chatPicturePath(image: string): string | null {
+  if (!image.includes('image/chat/') || scheme.test(image) || image.includes('..')) return null;
+  if (image.includes('\\') || image.startsWith('//')) return null;
+  return `/${image}`.replace('//', '/');
+}
+
+export type ChatPicture = { kind: 'content'; path: string } | { kind: 'local'; url: string };
+
+/** A picture line's source: the view model's own local copies, or a content-host path. */
+export function chatPicture(image: string, localImages: ReadonlySet<string>): ChatPicture | null {
+  if (localImages.has(image)) return { kind: 'local', url: image };
+  const path = chatPicturePath(image);
+  return path === null ? null : { kind: 'content', path };
+}
+
+/** The address the full-screen page loads: the content host's base and the path. */
+export function pictureAddress(picture: ChatPicture, contentHost: string): string {
+  if (picture.kind === 'local') return picture.url;
+  return contentHost.replace(/\/+$/, '') + picture.path;
+}

@@ -1,0 +1,252 @@
+import { memo, useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import { AppColor, css } from '../../../../../common/app_color';
+import { testBuild } from '../../../../../config';
+import type { ChatData } from '../../../../../model/data/chat_data';
+import { ChatUser } from '../../../../../model/data/chat_data';
+import type { EmojiData } from '../../../../../model/data/emoji_data';
+import type { InfoData } from '../../../../../model/data/info_data';
+import { S } from '../../../../../generated/i18n';
+import { LevelUtil } from '../../../../../utils/level_util';
+import {
+  ChatStateText,
+  itemKey,
+  type ChatItem,
+} from '../../../../../viewmodel/room/chat/chat_rules';
+import { asset } from '../../../../widget/assets';
+import { NetImage } from '../../../../widget/net_image';
+import {
+  chatPicture,
+  levelIcon,
+  levelOf,
+  memberCodeKey,
+  nameTone,
+  textPieces,
+  votedTeamLogo,
+  type ChatPicture,
+} from './chat_line_rules';
+
+/** What every row reads besides its entry; one object per change, so rows re-render together. */
+export interface ChatRowContext {
+  info: InfoData | null;
+  ownId: string | null;
+  ownNick: string | null;
+  /** Changes when the catalogue arrives, so member-emoji rows draw again. */
+  emojis: readonly EmojiData[];
+  localImages: ReadonlySet<string>;
+  night: boolean;
+  onSender(chat: ChatData): void;
+  /** A long press on the sender: mention them. */
+  onMention(chat: ChatData): void;
+  onPicture(picture: ChatPicture, tag: string): void;
+  onCopy(text: string): void;
+}
+
+// Test builds count row renders: a new line must not draw the others again.
+const counter = { renders: 0 };
+export const chatRowRenders = () => counter.renders;
+
+const longPressMs = 500;
+const moveSlop = 8;
+
+const blue = () => AppColor.main;
+const red = () => AppColor.redAlways;
+const orange = () => AppColor.orangeAlways;
+
+/** A press held without moving for 500 ms; a move or release first cancels it. */
+function useLongPress(onLong: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        start.current = null;
+        onLong();
+      }, longPressMs);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > moveSlop) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+}
+
+function WelcomeLine({ user }: { user: ChatUser }) {
+  const s = S.current;
+  return (
+    <div data-testid="chat-welcome" style={{ fontSize: 14, lineHeight: 1.6, padding: '2px 0' }}>
+      <span style={{ color: css(blue()) }}>{s.welcome}</span>
+      <img src={asset('images/welcome.png')} alt="" width={14.5} style={{ margin: '0 2px' }} />
+      <span style={{ color: css(red()), fontWeight: 'bold' }}>{`${user.nickName ?? ''} `}</span>
+      <span style={{ color: css(blue()) }}>{s.joinChat}</span>
+    </div>
+  );
+}
+
+function StateLine({ text }: { text: string }) {
+  return (
+    <div data-testid="chat-state" style={{ fontSize: 14, color: css(red()), padding: '2px 0' }}>
+      {text}
+    </div>
+  );
+}
+
+function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
+  const user = chat.user;
+  const level = levelOf(user);
+  const logo = votedTeamLogo(chat.teamId, ctx.info);
+  const tone = nameTone(user, ctx.ownId);
+  const color = tone === 'own' ? orange() : tone === 'plain' ? blue() : red();
+  const open = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    ctx.onSender(chat);
+  };
+  const mention = useLongPress(() => ctx.onMention(chat));
+  return (
+    <span
+      data-testid="chat-sender"
+      onClick={open}
+      {...mention}
+      onPointerDown={(e) => {
+        // The line's own long press (copy) is not for the sender.
+        e.stopPropagation();
+        mention.onPointerDown(e);
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      {logo !== null ? (
+        <NetImage url={logo} width={16} height={16} holderColor={0x00000000} />
+      ) : (
+        <img
+          data-testid="chat-level-icon"
+          src={asset(levelIcon(level))}
+          alt=""
+          width={16}
+          height={16}
+          style={{ verticalAlign: 'middle' }}
+        />
+      )}
+      <span
+        data-testid="chat-badge"
+        style={{
+          display: 'inline-block',
+          width: 30,
+          height: 15,
+          lineHeight: '15px',
+          borderRadius: 2,
+          margin: '0 4px',
+          verticalAlign: 'middle',
+          textAlign: 'center',
+          fontSize: 10,
+          color: css(AppColor.whiteAlways),
+          background: css(LevelUtil.getColorByLevel(level)),
+        }}
+      >
+        {`Lv${level}`}
+      </span>
+      <span data-testid="chat-name" data-tone={tone} style={{ fontSize: 15, color: css(color) }}>
+        {`${user?.nickName ?? ''}: `}
+      </span>
+    </span>
+  );
+}
+
+function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
+  if (chat.image !== null) {
+    const picture = chatPicture(chat.image, ctx.localImages);
+    if (picture === null) return null;
+    // Unique per line, like the index it stands for, but stable when older lines are cut.
+    const tag = `${itemKey(chat)}${chat.image}`;
+    const open = (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      ctx.onPicture(picture, tag);
+    };
+    return (
+      <span data-testid="chat-picture" onClick={open} style={{ display: 'inline-block' }}>
+        {picture.kind === 'content' ? (
+          <NetImage url={picture.path.slice(1)} height={90} />
+        ) : (
+          <img src={picture.url} alt="" style={{ maxHeight: 90, verticalAlign: 'top' }} />
+        )}
+      </span>
+    );
+  }
+  const message = chat.message ?? '';
+  const key = memberCodeKey(message);
+  if (key !== null) {
+    const emoji = ctx.emojis.find((e) => e.key === key);
+    if (!emoji?.url) return null;
+    return (
+      <span data-testid="chat-emoji" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+        <NetImage url={emoji.url} width={50} height={50} />
+      </span>
+    );
+  }
+  return (
+    <span data-testid="chat-text">
+      {textPieces(message, ctx.ownNick).map((piece, i) =>
+        piece.mention ? (
+          <span key={i} data-testid="chat-mention" style={{ color: css(red()) }}>
+            {piece.text}
+          </span>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
+  const copy = () => {
+    if (chat.image !== null) return;
+    const message = chat.message ?? '';
+    const key = memberCodeKey(message);
+    ctx.onCopy(key !== null ? (ctx.emojis.find((e) => e.key === key)?.name ?? '') : message);
+  };
+  const press = useLongPress(copy);
+  if (chat.message === null && chat.image === null) return null;
+  return (
+    <div
+      data-testid="chat-line"
+      {...press}
+      style={{
+        // Chat lines keep the text scale of 1.
+        fontSize: 12.75,
+        lineHeight: 1.6,
+        color: css(AppColor.getColor(ctx.night ? 0xffcccccc : 0xff202b40, true)),
+        whiteSpace: chat.image === null ? 'normal' : 'nowrap',
+        wordBreak: 'break-word',
+        padding: '2px 0',
+        userSelect: 'none',
+      }}
+    >
+      <Sender chat={chat} ctx={ctx} />
+      <Body chat={chat} ctx={ctx} />
+    </div>
+  );
+}
+
+/** One entry of the chat list; memoised, so a new line draws only itself. */
+export const ChatRow = memo(function ChatRow({
+  item,
+  ctx,
+}: {
+  item: ChatItem;
+  ctx: ChatRowContext;
+}): ReactNode {
+  useEffect(() => {
+    if (testBuild) counter.renders += 1;
+  });
+  if (item instanceof ChatStateText) return <StateLine text={item.text} />;
+  if (item instanceof ChatUser) return <WelcomeLine user={item} />;
+  return <ChatLine chat={item} ctx={ctx} />;
+});
