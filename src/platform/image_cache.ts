@@ -14,6 +14,20 @@ function cacheStorage(): CacheStorage | null {
  * Only http and https addresses load.
  */
 export function resolveImageAddress(path: string, contentHost = config.contentHost): string | null {
+  // Rows ask again for the same few logos on every redraw of a live list.
+  const key = `${contentHost}\n${path}`;
+  const known = resolved.get(key);
+  if (known !== undefined) return known;
+  const address = addressOf(path, contentHost);
+  if (resolved.size >= maxResolved) resolved.clear();
+  resolved.set(key, address);
+  return address;
+}
+
+const resolved = new Map<string, string | null>();
+const maxResolved = 2000;
+
+function addressOf(path: string, contentHost: string): string | null {
   try {
     const base = new URL(contentHost);
     const url = path.startsWith('http') ? new URL(path) : new URL(path, base);

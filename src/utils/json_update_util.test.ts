@@ -62,3 +62,23 @@ describe('JsonUpdateUtil.update', () => {
     expect(JsonUpdateUtil.update(held, { a: 1 })).toBe(true);
   });
 });
+
+describe('JsonUpdateUtil.copy', () => {
+  it('copies as JSON text would, sharing nothing with the original', () => {
+    const original = {
+      n: 1.5,
+      s: 'α',
+      none: null,
+      gone: undefined,
+      bad: Number.NaN,
+      list: [1, { deep: [true] }, undefined, Number.POSITIVE_INFINITY],
+      team: { tag: 'T' },
+    };
+    const copy = JsonUpdateUtil.copy(original) as typeof original;
+    expect(copy).toStrictEqual(JSON.parse(JSON.stringify(original)));
+    (copy.list[1] as { deep: boolean[] }).deep.push(false);
+    copy.team.tag = 'U';
+    expect(original.list[1]).toEqual({ deep: [true] });
+    expect(original.team.tag).toBe('T');
+  });
+});

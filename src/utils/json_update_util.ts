@@ -44,7 +44,31 @@ function format(old: JsonContainer, patch: unknown): void {
   }
 }
 
+function copyOf(value: unknown): unknown {
+  // What JSON text cannot hold becomes null, as in a list it would.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (value === undefined || typeof value === 'function') return null;
+  if (Array.isArray(value)) return value.map(copyOf);
+  if (!isJsonObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    // Left out of the text; and "__proto__" would set the copy's prototype (see format).
+    if (item === undefined || typeof item === 'function' || key === '__proto__') continue;
+    copy[key] = copyOf(item);
+  }
+  return copy;
+}
+
 export const JsonUpdateUtil = {
+  /**
+   * A deep copy of JSON data, as encoding it to text and reading it back would give, without the
+   * text: a merge may then change it freely.
+   */
+  copy(value: unknown): unknown {
+    return copyOf(value);
+  },
+
   /**
    * Merges `patch` into `old` in place. Returns true when a packet was lost or the merge failed
    * (then `old` may be partly merged and the caller reloads), false when it completed.

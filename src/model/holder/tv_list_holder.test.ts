@@ -240,6 +240,14 @@ describe('pushes', () => {
     }
   });
 
+  it('a holder that goes leaves the others hearing the pushes', async () => {
+    const { holder } = await loaded();
+    const other = holderOf(lolTvSource()).holder;
+    other.subDispose();
+    await push('singleTvChanged', { _id: 'a', match_left_score: 5 });
+    expect(holder.tvList[0]?.matchLeftScore).toBe(5);
+  });
+
   it('an added match gets local time once', async () => {
     const { holder } = await loaded();
     await push('tvAdd', item('n', { state: 'upcoming', start_time: '2026-12-21T12:30:00.000Z' }));

@@ -1,6 +1,12 @@
 import { debugLine } from '../../common/debug';
 import type { GameType } from '../../common/enums';
-import { bindLife, StreamController, StreamSubController, type Stream } from '../../common/stream';
+import {
+  bindLife,
+  StreamController,
+  StreamSubController,
+  type Stream,
+  type StreamSubscription,
+} from '../../common/stream';
 import { getLocalDateString } from '../../utils/date_util';
 import { ErrorLogHolder } from '../../utils/error_log_holder';
 import { SocketUtil } from '../../utils/socket_util';
@@ -47,6 +53,36 @@ type Push =
   | { kind: 'add'; json: Record<string, unknown> }
   | { kind: 'remove'; json: Record<string, unknown> };
 
+type TakePush = (push: Push) => void;
+
+const pushTakers = new Set<TakePush>();
+let pushSubscriptions: StreamSubscription[] = [];
+
+/**
+ * Every list holder hears the list pushes through one listener of each stream, so a push is
+ * read once, not once a holder: a storm of patches reaches holders of every game. The holders
+ * only read what they are handed. Without error handlers: an unreadable push goes to the app's
+ * uncaught-error handling, once.
+ */
+function takeListPushes(take: TakePush): () => void {
+  pushTakers.add(take);
+  if (pushSubscriptions.length === 0) {
+    const on = (kind: Push['kind']) => (json: Record<string, unknown>) => {
+      for (const taker of [...pushTakers]) taker({ kind, json });
+    };
+    pushSubscriptions = [
+      SocketUtil.onSingleTvChanged.listen(on('patch')),
+      SocketUtil.onTvAddChanged.listen(on('add')),
+      SocketUtil.onTvRemoveChanged.listen(on('remove')),
+    ];
+  }
+  return () => {
+    pushTakers.delete(take);
+    if (pushTakers.size > 0) return;
+    for (const sub of pushSubscriptions.splice(0)) sub.cancel();
+  };
+}
+
 /** The read-only face of a list holder that view models use. */
 export interface TvListView<T extends ListedMatch> {
   readonly tvList: readonly T[];
@@ -91,12 +127,10 @@ export class TvListHolder<T extends ListedMatch>
 
   constructor(private readonly source: TvListSource<T>) {
     super();
-    const on = (kind: Push['kind']) => (json: Record<string, unknown>) =>
-      this.onPush({ kind, json });
-    // Without error handlers: an unreadable push goes to the app's uncaught-error handling.
-    bindLife(SocketUtil.onSingleTvChanged.listen(on('patch')), this);
-    bindLife(SocketUtil.onTvAddChanged.listen(on('add')), this);
-    bindLife(SocketUtil.onTvRemoveChanged.listen(on('remove')), this);
+    bindLife(
+      takeListPushes((push) => this.onPush(push)),
+      this,
+    );
     bindLife(
       SocketUtil.onJoined.listen((joined) => this.onJoined(joined)),
       this,

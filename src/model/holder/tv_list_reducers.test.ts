@@ -98,6 +98,29 @@ describe('applyPatch', () => {
     expect(ids(outcome.list)).toEqual(expected);
   });
 
+  it('a chain of patches finds each match where the previous patch left it', () => {
+    let list: TvData[] = [
+      tv('a', 'start', '2026-12-21 10:00:00.000'),
+      tv('b', 'start', '2026-12-21 11:00:00.000'),
+      tv('a', 'upcoming', '2026-12-21 12:00:00.000'),
+    ];
+    const step = (patch: Record<string, unknown>) => {
+      const outcome = applyPatch(list, patch, read);
+      if (outcome.kind !== 'applied') throw new Error(outcome.kind);
+      list = outcome.list;
+    };
+    step({ _id: 'b', views: 1 });
+    step({ _id: 'a', start_time: '2026-12-21T13:00:00.000Z' });
+    step({ _id: 'a', views: 2 });
+    step({ _id: 'b', views: 3 });
+    // The first of two items with one id is the one patched, wherever it moved.
+    expect(list.map((m) => [m.sId, m.state, m.views])).toEqual([
+      ['b', 'start', 3],
+      ['a', 'start', 2],
+      ['a', 'upcoming', null],
+    ]);
+  });
+
   it.each([
     ['an id not in the list', held, { _id: 'z', views: 1 }],
     ['any patch to an empty list', [], { _id: 'a', views: 1 }],

@@ -53,6 +53,21 @@ export function groupAndSort<T extends ListedMatch>(list: readonly T[]): T[] {
   return groups.flatMap((group) => group.sort(byStartTime));
 }
 
+// Where each id stands in a list, built once for a list: a storm of patches then finds its
+// matches without a search through a long list each time.
+const indexes = new WeakMap<readonly ListedMatch[], Map<string | null, number>>();
+
+function indexOf(list: readonly ListedMatch[], id: unknown): number {
+  let index = indexes.get(list);
+  if (index === undefined) {
+    index = new Map();
+    // The first item of an id is the one a push finds.
+    for (let i = list.length - 1; i >= 0; i--) index.set(list[i]?.sId ?? null, i);
+    indexes.set(list, index);
+  }
+  return typeof id === 'string' || id === null ? (index.get(id) ?? -1) : -1;
+}
+
 export type PatchOutcome<T> =
   | { kind: 'ignored' }
   /** The merge found an unchanged marker for a value the held copy lacks: reload. */
@@ -68,10 +83,10 @@ export function applyPatch<T extends ListedMatch>(
   patch: Record<string, unknown>,
   read: ReadMatch<T>,
 ): PatchOutcome<T> {
-  const index = list.findIndex((item) => item.sId === patch._id);
+  const index = indexOf(list, patch._id);
   const held = list[index];
   if (held === undefined) return { kind: 'ignored' };
-  const copy = JSON.parse(JSON.stringify(held.toJson())) as Record<string, unknown>;
+  const copy = JsonUpdateUtil.copy(held.toJson()) as Record<string, unknown>;
   if (JsonUpdateUtil.update(copy, patch)) return { kind: 'lost' };
   const next = read(copy);
   // Only a start time the patch brought is a server time; the held one is local already.
@@ -81,10 +96,12 @@ export function applyPatch<T extends ListedMatch>(
   // Most patches change scores, not what the list is ordered by: the order then stands as it
   // is, and a storm of patches does not sort a long list again for each one.
   const sameSpot = groupOf(next.state) === groupOf(held.state) && next.startTime === held.startTime;
-  return {
-    kind: 'applied',
-    list: sameSpot && groupOf(next.state) >= 0 ? replaced : groupAndSort(replaced),
-  };
+  if (!sameSpot || groupOf(next.state) < 0)
+    return { kind: 'applied', list: groupAndSort(replaced) };
+  // Every id stands where it stood, so the next patch need not index the list again.
+  const ids = indexes.get(list);
+  if (ids !== undefined && next.sId === held.sId) indexes.set(replaced, ids);
+  return { kind: 'applied', list: replaced };
 }
 
 /** Adds the item, replacing the one with its id. */

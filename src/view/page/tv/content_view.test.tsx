@@ -13,14 +13,13 @@ import { DotaTvItemView } from '../../widget/tv/dota/dota_tv_item_view';
 import { general, inLanguage, setUpRowHolders } from '../../widget/tv/tv_item_fixtures';
 import { ContentView, type ContentModel, type RenderMatch } from './content_view';
 
-// Every row draws its left logo once per render, so logo renders count row renders.
+// Every match row notes its renders; pictures are left out.
 const renders = vi.hoisted(() => new Map<string, number>());
-vi.mock('../../widget/net_image', () => ({
-  NetImage: ({ url }: { url: string }) => {
-    renders.set(url, (renders.get(url) ?? 0) + 1);
-    return null;
-  },
+vi.mock(import('../../widget/tv/row_render_log'), async (original) => ({
+  ...(await original()),
+  noteRowRender: (id: string | null) => renders.set(id ?? '', (renders.get(id ?? '') ?? 0) + 1),
 }));
+vi.mock('../../widget/net_image', () => ({ NetImage: () => null }));
 
 const { events } = setUpRowHolders();
 
@@ -134,7 +133,7 @@ describe('ContentView', () => {
     await publish([a, b, c]);
     renders.clear();
     await publish([a, match('b', { match_left_score: 8 }), c]);
-    expect(['a', 'b', 'c'].map((id) => renders.get(`/logo/${id}`) ?? 0)).toEqual([0, 1, 0]);
+    expect(['a', 'b', 'c'].map((id) => renders.get(id) ?? 0)).toEqual([0, 1, 0]);
     expect(screen.getAllByTestId('tv-row-score-left').map((el) => el.textContent)).toEqual([
       '7',
       '8',

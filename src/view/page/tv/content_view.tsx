@@ -183,8 +183,16 @@ function ContentBody<T extends RowMatch>({
 
 type ListShape = 'none' | 'empty' | 'rows';
 
-const sameOrder = <T extends RowMatch>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((item, i) => item.sId === b[i]?.sId);
+function sameOrder<T extends RowMatch>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  // Runs for every patch of a long list: most records are the very same objects.
+  for (let i = 0; i < a.length; i++) {
+    const item = a[i];
+    const other = b[i];
+    if (item !== other && item?.sId !== other?.sId) return false;
+  }
+  return true;
+}
 
 /**
  * The shown list as the rows read it. The virtual list is drawn again only when items come, go

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { memo, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { Pair } from '../../../common/enums';
 import { sp } from '../../../common/text_scale';
@@ -197,9 +197,9 @@ export function TvItemFrame(props: TvItemFrameProps) {
         </div>
         <div className="tv-row-match">
           <Star tv={tv} eventName={props.favEventName} />
-          <TeamSide side="left" team={props.left} reserve={reserve} />
+          <TeamSide side="left" team={props.left} reserve={reserve} night={AppColor.isNight} />
           <Scores scores={props.scores} />
-          <TeamSide side="right" team={props.right} reserve={reserve} />
+          <TeamSide side="right" team={props.right} reserve={reserve} night={AppColor.isNight} />
           <span className="tv-row-extra">
             {hasInfo && (
               <span style={{ color: highlight(), fontSize: sp(12) }}>{s.information}</span>
@@ -290,15 +290,27 @@ function StatusText({
   );
 }
 
-function TeamSide({
-  side,
-  team,
-  reserve,
-}: {
+interface TeamSideProps {
   side: 'left' | 'right';
   team: TeamLook;
   reserve: number;
-}) {
+  /** Its colours follow the palette. */
+  night: boolean;
+}
+
+// A live row draws again for every score; its teams, with their logos, seldom change.
+const sameTeamSide = (a: TeamSideProps, b: TeamSideProps) =>
+  a.side === b.side &&
+  a.reserve === b.reserve &&
+  a.night === b.night &&
+  a.team.tag === b.team.tag &&
+  a.team.logo === b.team.logo &&
+  a.team.icons.length === b.team.icons.length &&
+  a.team.icons.every(
+    (icon, i) => icon.path === b.team.icons[i]?.path && icon.width === b.team.icons[i]?.width,
+  );
+
+const TeamSide = memo(function TeamSide({ side, team, reserve }: TeamSideProps) {
   const tag = (
     <span
       className="tv-row-tag"
@@ -323,7 +335,7 @@ function TeamSide({
       {icons.reverse()}
     </div>
   );
-}
+}, sameTeamSide);
 
 function Scores({ scores }: { scores: ScorePair | null }) {
   if (scores === null) {

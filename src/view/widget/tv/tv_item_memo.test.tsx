@@ -6,14 +6,13 @@ import { FavoriteHolder } from '../../../model/holder/favorite_holder';
 import { DotaTvItemView } from './dota/dota_tv_item_view';
 import { general, setUpRowHolders, type Json } from './tv_item_fixtures';
 
-// Every row draws its left logo once per render, so logo renders count row renders.
+// Every match row notes its renders; pictures are left out.
 const renders = vi.hoisted(() => new Map<string, number>());
-vi.mock('../net_image', () => ({
-  NetImage: ({ url }: { url: string }) => {
-    renders.set(url, (renders.get(url) ?? 0) + 1);
-    return null;
-  },
+vi.mock(import('./row_render_log'), async (original) => ({
+  ...(await original()),
+  noteRowRender: (id: string | null) => renders.set(id ?? '', (renders.get(id ?? '') ?? 0) + 1),
 }));
+vi.mock('../net_image', () => ({ NetImage: () => null }));
 
 setUpRowHolders();
 
@@ -34,7 +33,7 @@ function List({ items, times = {} }: { items: TvData[]; times?: Record<string, s
 }
 
 function rendersOf(ids: string[]) {
-  return Object.fromEntries(ids.map((id) => [id, renders.get(`/logo/${id}`) ?? 0]));
+  return Object.fromEntries(ids.map((id) => [id, renders.get(id) ?? 0]));
 }
 
 const a = item('a', { league_id: 'L1', league_name: 'Spring Cup' });
