@@ -46,21 +46,26 @@ async function scrollAlbum(base: string, count: number): Promise<Figures> {
       const g = (window as unknown as { __grid: { longest: number } }).__grid;
       g.longest = 0;
     });
-    // A fast fling's pace, 200 px a frame (12,000 px/s), until the last page came and the end shows.
-    await page.evaluate(async (flingStep) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
-      if (!scroller) throw new Error('no grid');
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let still = 0;
-      while (still < 30) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + flingStep;
-        await frame();
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        const loading = document.querySelector('[data-testid="photo-grid-loading"]') !== null;
-        still = atEnd && !loading ? still + 1 : 0;
-      }
-    }, flingStep);
+    // A fast fling's pace, 200 px a frame (12,000 px/s), until the album's last picture shows
+    // at the end; a grid that loses its place would otherwise pass for a finished one.
+    await page.evaluate(
+      async ({ flingStep, last }) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
+        if (!scroller) throw new Error('no grid');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let still = 0;
+        for (let frames = 0; still < 30; frames++) {
+          if (frames > 20_000) throw new Error('the grid never showed the last picture');
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + flingStep;
+          await frame();
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          const shown = document.querySelector(`[data-asset="${last}"]`) !== null;
+          still = atEnd && shown ? still + 1 : 0;
+        }
+      },
+      { flingStep, last: `All-${count - 1}` },
+    );
     const seen = await page.evaluate(() => {
       const g = (
         window as unknown as { __grid: { longest: number; max: number; ever: Set<string> } }
