@@ -1,6 +1,7 @@
 // The picker's album grid scrolled from top to end on a phone with its CPU slowed 4×: a fake
 // album of 2,000 pictures against one of 100. Longest task, cells mounted at once, and
-// thumbnails made against the cells that were ever on screen.
+// thumbnails made against the cells that were ever on screen; beside them, the still picker's
+// longest task over as long, since a loaded machine gives long tasks of its own.
 import type { Page } from '@playwright/test';
 import { hook, launchBrowser, phonePage, report, runBench, startApp } from './support/app';
 
@@ -12,6 +13,8 @@ interface Figures {
   maxMounted: number;
   everMounted: number;
   thumbnails: number;
+  /** How long the fling took. */
+  ms: number;
 }
 
 /** Counts long tasks and mounted cells from the page's first script. */
@@ -31,43 +34,77 @@ async function watch(page: Page): Promise<void> {
   });
 }
 
+/** Opens the picker on an album of `count`; long tasks count from its return on. */
+async function openPicker(page: Page, base: string, count: number): Promise<void> {
+  await watch(page);
+  await page.goto(base);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await hook(page, 'seedPhotoLibrary', [{ name: 'All', count, isAll: true }]);
+  await hook(page, 'photoSelect', false);
+  await page.getByTestId('photo-cell').first().waitFor();
+  // Only what follows counts: opening the picker is not what is measured.
+  await page.evaluate(() => {
+    const g = (window as unknown as { __grid: { longest: number } }).__grid;
+    g.longest = 0;
+  });
+}
+
+/**
+ * The longest task of the open picker left still for `ms`: what the machine and the slowed CPU
+ * give on their own. A loaded machine's figure is above the target with nothing scrolled.
+ */
+async function stillBaseline(base: string, ms: number): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    const { page } = await phonePage(browser);
+    await openPicker(page, base, 100);
+    await page.evaluate(async (ms) => {
+      const start = performance.now();
+      while (performance.now() - start < ms)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+    }, ms);
+    return await page.evaluate(
+      () => (window as unknown as { __grid: { longest: number } }).__grid.longest,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function scrollAlbum(base: string, count: number): Promise<Figures> {
   const browser = await launchBrowser();
   try {
     const { page } = await phonePage(browser);
-    await watch(page);
-    await page.goto(base);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await hook(page, 'seedPhotoLibrary', [{ name: 'All', count, isAll: true }]);
-    await hook(page, 'photoSelect', false);
-    await page.getByTestId('photo-cell').first().waitFor();
-    // Only the scroll counts: opening the picker is not what is measured.
-    await page.evaluate(() => {
-      const g = (window as unknown as { __grid: { longest: number } }).__grid;
-      g.longest = 0;
-    });
-    // A fast fling's pace, 200 px a frame (12,000 px/s), until the last page came and the end shows.
-    await page.evaluate(async (flingStep) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
-      if (!scroller) throw new Error('no grid');
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let still = 0;
-      while (still < 30) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + flingStep;
-        await frame();
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        const loading = document.querySelector('[data-testid="photo-grid-loading"]') !== null;
-        still = atEnd && !loading ? still + 1 : 0;
-      }
-    }, flingStep);
+    await openPicker(page, base, count);
+    const start = Date.now();
+    // A fast fling's pace, 200 px a frame (12,000 px/s), until the album's last picture shows
+    // at the end; a grid that loses its place would otherwise pass for a finished one.
+    await page.evaluate(
+      async ({ flingStep, last }) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
+        if (!scroller) throw new Error('no grid');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let still = 0;
+        for (let frames = 0; still < 30; frames++) {
+          if (frames > 20_000) throw new Error('the grid never showed the last picture');
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + flingStep;
+          await frame();
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          const shown = document.querySelector(`[data-asset="${last}"]`) !== null;
+          still = atEnd && shown ? still + 1 : 0;
+        }
+      },
+      { flingStep, last: `All-${count - 1}` },
+    );
     const seen = await page.evaluate(() => {
       const g = (
         window as unknown as { __grid: { longest: number; max: number; ever: Set<string> } }
       ).__grid;
       return { longestTask: g.longest, maxMounted: g.max, everMounted: g.ever.size };
     });
-    return { ...seen, thumbnails: await hook<number>(page, 'thumbnailsMade') };
+    const ms = Date.now() - start;
+    return { ...seen, ms, thumbnails: await hook<number>(page, 'thumbnailsMade') };
   } finally {
     await browser.close();
   }
@@ -78,6 +115,7 @@ runBench(async () => {
   try {
     const small = await scrollAlbum(app.base, 100);
     const large = await scrollAlbum(app.base, 2000);
+    const still = await stillBaseline(app.base, large.ms);
     for (const [name, f] of [
       ['100', small],
       ['2000', large],
@@ -87,6 +125,9 @@ runBench(async () => {
           `cells ever shown ${f.everMounted}, thumbnails made ${f.thumbnails}`,
       );
     }
+    console.log(
+      `     the picker left still as long (${(large.ms / 1000).toFixed(1)} s): longest task ${still.toFixed(0)} ms`,
+    );
     const results = [
       report(
         'longest task, 100',

@@ -111,3 +111,27 @@ test('uncompressed, the file comes back untouched; back gives null', async ({ pa
   await page.getByTestId('photo-back').tap();
   expect(await result(page)).toBeNull();
 });
+
+test('a fling past the loaded pages keeps its place and ends on further pictures', async ({
+  page,
+}) => {
+  await openHome(page);
+  await hook(page, 'seedPhotoLibrary', [{ name: 'All', count: 400, isAll: true }]);
+  await hook(page, 'photoSelect', false);
+  await expect(cell(page, 0)).toBeVisible();
+  // Fast enough for the grid to show placeholders while it runs.
+  await page.evaluate(async () => {
+    const grid = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
+    if (!grid) throw new Error('no grid');
+    for (let i = 0; i < 20; i++) {
+      grid.scrollTop += 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await expect(page.getByTestId('photo-seek-cell')).toHaveCount(0);
+  await expect(cell(page, 0)).toBeVisible();
+  const grid = page.getByTestId('photo-grid');
+  expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const first = await cell(page, 0).getAttribute('data-asset');
+  expect(Number(first?.split('-')[1])).toBeGreaterThan(20);
+});

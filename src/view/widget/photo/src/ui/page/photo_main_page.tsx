@@ -73,13 +73,16 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   },
 );
 
+// Four to a row, with the list's three 0.5 px gaps between them.
+const cellBox: CSSProperties = { width: 'calc((100% - 1.5px) / 4)', aspectRatio: '1 / 1' };
+
 const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function GridItem(props, ref) {
     return (
       <div
         ref={ref}
         {...props}
-        style={{ width: 'calc((100% - 1.5px) / 4)', aspectRatio: '1 / 1' }}
+        style={cellBox}
       />
     );
   },
@@ -96,9 +99,13 @@ function cellColours(options: Options): CSSProperties {
   } as CSSProperties;
 }
 
-/** What a fling shows while it runs: cells would cost more than a frame to mount. */
+/**
+ * What a fling shows while it runs: cells would cost more than a frame to mount. It stands in
+ * for the whole item, so it keeps a cell's size; a sizeless one makes the grid measure its
+ * rows as empty, drop every cell and jump back to the top.
+ */
 function SeekPlaceholder() {
-  return <div data-testid="photo-seek-cell" style={{ width: '100%', height: '100%' }} />;
+  return <div data-testid="photo-seek-cell" style={cellBox} />;
 }
 
 const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
