@@ -10,6 +10,8 @@ const isolated = [
   '**/hostile_push.e2e.ts',
   '**/reconnect.e2e.ts',
   '**/chat_reconnect.e2e.ts',
+  // Resets the back-end, which would sign out the users of tests running beside it.
+  '**/chat.e2e.ts',
 ];
 
 // One live-host signing key per run, shared by the build and both back-ends; never printed.
