@@ -18,6 +18,7 @@ import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerImageRoutes } from './routes/images';
 import { registerNewsRoutes } from './routes/news';
 import { registerLeagueRoutes } from './routes/leagues';
@@ -64,6 +65,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerAccountRoutes,
   registerRoomRoutes,
   registerTeamRoutes,
+  registerGiftRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
