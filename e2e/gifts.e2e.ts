@@ -118,5 +118,7 @@ test.describe('in English by night', () => {
     // Touches pass through the layer to the header below.
     await page.getByTestId('room-tab-1').tap();
     await expect(page.getByTestId('room-tab-1')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('rank-podium').getByTestId('rank-amount')).toHaveCount(3);
+    await page.screenshot({ path: '/tmp/shots/gift_rank_en_night.png' });
   });
 });

@@ -270,16 +270,32 @@ export function GiftPage({ onCollapse }: GiftPageProps) {
                 padding: 8,
                 display: 'flex',
                 flexDirection: 'column',
-                background: `url("${asset('images/gift_rank_ground.png')}") center / 100% 100%`,
+                background: css(AppColor.white),
               }}
             >
-              <TabIndexView
-                titles={[s.giftRankWeek, s.giftRankMonth]}
-                index={tabIndex}
-                margin="0 60px"
-                onTap={(index) => setTabIndex(index === 1 ? 1 : 0)}
+              <img
+                src={asset('images/gift_rank_ground.png')}
+                alt=""
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  // The picture is light; at night it only tints the dark ground.
+                  opacity: AppColor.isNight ? 0.12 : 1,
+                }}
               />
-              <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
+              <div style={{ position: 'relative' }}>
+                <TabIndexView
+                  titles={[s.giftRankWeek, s.giftRankMonth]}
+                  index={tabIndex}
+                  margin="0 60px"
+                  onTap={(index) => setTabIndex(index === 1 ? 1 : 0)}
+                />
+              </div>
+              <div
+                style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'flex-end' }}
+              >
                 <Top3 row={second ?? null} place={2} period={tabIndex} />
                 <Divider />
                 <Top3 row={first ?? null} place={1} period={tabIndex} />
