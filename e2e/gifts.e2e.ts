@@ -48,9 +48,6 @@ async function drag(page: Page, testId: string, dy: number) {
   await cdp.detach();
 }
 
-const rankRequests = async (request: APIRequestContext) =>
-  ((await control(request, 'GET', 'requests?prefix=/api/coin_rank')) as unknown[]).length;
-
 test.describe('in Chinese by day', () => {
   test.use({ locale: 'zh-CN' });
 
@@ -58,7 +55,11 @@ test.describe('in Chinese by day', () => {
     page,
     request,
   }) => {
-    await control(request, 'DELETE', 'requests');
+    // Counted on the page: other rooms on the shared back-end ask for the ranking too.
+    let rankRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/coin_rank')) rankRequests++;
+    });
     await openRoom(page, request, {});
     await page.getByTestId('room-tab-1').tap();
     await expect(page.getByTestId('room-tab-1')).toHaveText('排行');
@@ -67,13 +68,13 @@ test.describe('in Chinese by day', () => {
     const places = page.getByTestId('rank-place');
     await expect(places).toHaveCount(17);
     await expect(places.last()).toHaveText('20');
-    expect(await rankRequests(request)).toBe(2);
+    expect(rankRequests).toBe(2);
 
     await podium.getByText('礼物月榜').tap();
     await expect(page.getByTestId('gift-page-scroll')).toHaveAttribute('data-period', 'month');
     await expect(podium.getByTestId('rank-amount')).toHaveCount(2);
     await expect(page.getByTestId('rank-top3').getByTestId('rank-name')).toHaveText('虚位以待');
-    expect(await rankRequests(request)).toBe(2);
+    expect(rankRequests).toBe(2);
     await podium.getByText('礼物周榜').tap();
     await page.screenshot({ path: '/tmp/shots/gift_rank_zh.png' });
 
