@@ -20,6 +20,7 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
 import { registerFavoriteRoutes } from './routes/favorites';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerImageRoutes } from './routes/images';
 import { registerNewsRoutes } from './routes/news';
 import { registerLeagueRoutes } from './routes/leagues';
@@ -67,6 +68,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerRoomRoutes,
   registerTeamRoutes,
   registerChatRoutes,
+  registerGiftRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();

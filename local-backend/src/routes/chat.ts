@@ -11,7 +11,6 @@ import {
 import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { fixtureIndex } from '../fixtures';
-import { GIFT_PRICES } from '../gifts';
 import { chatUser } from '../hub';
 import { ApiError, isId, member, ok, requireQueryText } from '../reply';
 
@@ -105,9 +104,6 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     const match = scheduleOf(ctx, request.query);
     return ok({ records: match === null ? [] : world.history(match._id) });
   });
-
-  // A bare body: gift type → price.
-  app.get('/api/app/other/gift_config', async () => ({ ...GIFT_PRICES }));
 
   // A bare body: the user's vote of the match, null for none.
   app.get('/api/schedule/vote', async (request) => {

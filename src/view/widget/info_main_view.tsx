@@ -3,6 +3,7 @@ import { AppColor, css } from '../../common/app_color';
 import { GameType } from '../../common/enums';
 import { sp } from '../../common/text_scale';
 import type { DataItem } from '../../model/data/data_item';
+import type { GiftData } from '../../model/data/gift_data';
 import type { InfoData } from '../../model/data/info_data';
 import { TeamData } from '../../model/data/team_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../model/holder/dota_info_tv_holder';
@@ -36,6 +37,7 @@ import { openTeamPage } from '../page/team/game/info/open_team_page';
 import { showVideoSourcePicker } from '../picker/video_source_picker';
 import { asset } from './assets';
 import { CustomAppBar } from './custom_app_bar';
+import { GiftAnimView } from './gift_anim_view';
 import { HeroTag } from './hero_tag';
 import { NetImage } from './net_image';
 import { RoomAnimView } from './room/anim_views';
@@ -62,6 +64,8 @@ export interface InfoMainViewProps {
   collapse: boolean;
   /** The match's league; only the Dota 2, CS:GO and LoL rooms give one. */
   dataItem?: DataItem | null;
+  /** The latest gift to animate over the header. */
+  gift?: GiftData | null;
 }
 
 const measures = (): HeaderMeasures => ({
@@ -237,6 +241,7 @@ export function InfoMainView(props: InfoMainViewProps) {
           title={<BarTitle mode={mode} shown={shown} info={info} onLeague={onLeague} />}
         />
       </div>
+      <GiftAnimView gift={props.gift ?? null} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { InfoMainView } from '../../../widget/info_main_view';
 import { KeptSlot } from '../../../widget/kept_slot';
 import { PageColumn } from '../../../widget/page_column';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
+import { GiftPage } from '../dota/info/tab/gift_page';
 import { SchedulePage } from '../dota/info/tab/schedule_page';
 import { usePageState } from '../../page_state';
 import { RoomChatTab } from './chat/room_chat_tab';
@@ -32,13 +33,17 @@ const noGiftLayer = () => undefined;
 export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
   const vm = useViewModel(() => new RoomFrameViewModel(game, tv, header));
   const info = useStream(vm.infoStream, vm.info);
+  const gift = useStream(vm.giftStream, vm.gift);
   const s = useS();
   const chatDot = useStream(vm.chatTab.dotStream, vm.chatTab.dot);
   const [curTab, setCurTab] = useState(chatTabIndex);
   const [collapse, setCollapse] = useState(false);
+  // Chat first, the gift rank after it when the server has it on, the league's schedule last.
+  const giftTab = vm.giftRankShown ? 1 : null;
+  const tabs = giftTab === null ? [s.chat, s.schedule] : [s.chat, s.giftRank, s.schedule];
+  const scheduleTab = tabs.length - 1;
   // A tab is built when first shown, then kept.
   const [opened, setOpened] = useState<readonly number[]>([chatTabIndex]);
-  const scheduleTab = 1;
   usePageState({
     bindLife: true,
     onPause: () => vm.onPause(),
@@ -58,9 +63,10 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         onShare={noShare}
         collapse={collapse}
         dataItem={vm.dataItem}
+        gift={gift}
       />
       <RoomTabBar
-        titles={[s.chat, s.schedule]}
+        titles={tabs}
         index={curTab}
         dotIndex={chatDot ? chatTabIndex : null}
         onTap={(i) => {
@@ -70,10 +76,14 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         }}
       />
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
-        {/* The chat tab and the gift rank tab take their slots here. */}
         <KeptSlot shown={curTab === chatTabIndex} testId="room-tab-chat">
           <RoomChatTab game={game} matchId={vm.id} giftSink={noGiftLayer} />
         </KeptSlot>
+        {giftTab !== null && (
+          <KeptSlot shown={curTab === giftTab} testId="room-tab-gift">
+            {opened.includes(giftTab) && <GiftPage onCollapse={setCollapse} />}
+          </KeptSlot>
+        )}
         <KeptSlot shown={curTab === scheduleTab} testId="room-tab-schedule">
           {opened.includes(scheduleTab) && <SchedulePage onCollapse={setCollapse} />}
         </KeptSlot>

@@ -1,0 +1,43 @@
+import type { GiftConfig, GiftData } from '../../model/data/gift_data';
+
+export type GiftLanes = readonly [GiftData | null, GiftData | null];
+
+/** The same sender's same gift: the case in which a toast keeps its place. */
+export function isRepeat(a: GiftData | null, b: GiftData | null): boolean {
+  const sender = a?.user?.id;
+  return a !== null && b !== null && !!sender && sender === b.user?.id && a.name === b.name;
+}
+
+/**
+ * The lane a new gift takes: a repeat of the gift before goes where that sender's gift shows;
+ * anything else (also a repeat whose gift is in no lane) takes the lane with the older event.
+ */
+export function laneFor(lanes: GiftLanes, previous: GiftData | null, gift: GiftData): 0 | 1 {
+  if (isRepeat(gift, previous)) {
+    const lane = lanes.findIndex((shown) => isRepeat(shown, gift));
+    if (lane === 0 || lane === 1) return lane;
+  }
+  const upper = lanes[0]?.receivedAt ?? 0;
+  const lower = lanes[1]?.receivedAt ?? 0;
+  return lower < upper ? 1 : 0;
+}
+
+/**
+ * Whether a gift with the entry `next` takes the header. While one plays (`playing` is its
+ * entry, or null for none), only a strictly dearer gift replaces it; a type not in the
+ * catalogue never plays.
+ */
+export function takesHeader(
+  playing: { entry: GiftConfig | null } | null,
+  next: GiftConfig | null,
+): boolean {
+  if (next === null) return false;
+  if (playing === null) return true;
+  return (playing.entry?.price ?? 0) < (next.price ?? 0);
+}
+
+/** The digits the count shows, capped at 999. */
+export function countDigits(count: number | null): string[] {
+  const shown = Math.min(Math.max(0, count ?? 0), 999);
+  return String(shown).split('');
+}

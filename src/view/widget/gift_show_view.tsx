@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppColor, css } from '../../common/app_color';
+import { sp } from '../../common/text_scale';
+import type { GiftConfig, GiftData } from '../../model/data/gift_data';
+import { springCurve } from '../../utils/system_util';
+import { useS } from '../hooks/use_s';
+import { asset } from './assets';
+import { getConfigByName, giftAsset } from './gift_catalogue';
+import { countDigits, isRepeat, laneFor, type GiftLanes } from './gift_rules';
+
+const toastWidth = 226;
+const showMs = 5000;
+const moveMs = 300;
+
+/** The chat's two gift toast lanes. Touches pass through. */
+export function GiftShowView({ gift }: { gift: GiftData | null }) {
+  const [lanes, setLanes] = useState<GiftLanes>([null, null]);
+  const previous = useRef<GiftData | null>(null);
+  // The event the area is created with is not shown; only later ones are.
+  const lastStamp = useRef(gift?.receivedAt ?? null);
+
+  useEffect(() => {
+    if (gift === null || gift.receivedAt === lastStamp.current) return;
+    lastStamp.current = gift.receivedAt;
+    const before = previous.current;
+    previous.current = gift;
+    setLanes((shown) => {
+      const next: [GiftData | null, GiftData | null] = [...shown];
+      next[laneFor(shown, before, gift)] = gift;
+      return next;
+    });
+  }, [gift]);
+
+  return (
+    <div
+      data-testid="gift-show-view"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    >
+      <GiftToast gift={lanes[0]} lane={0} />
+      <GiftToast gift={lanes[1]} lane={1} />
+    </div>
+  );
+}
+
+type Phase = 'hidden' | 'in' | 'leaving';
+
+function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
+  const s = useS();
+  const ref = useRef<HTMLDivElement>(null);
+  const phase = useRef<Phase>('hidden');
+  const shownGift = useRef<GiftData | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [entry, setEntry] = useState<{ gift: GiftData; config: GiftConfig | null } | null>(null);
+  const top = 35 + 80 * lane;
+
+  useEffect(() => {
+    const element = ref.current;
+    if (gift === null || element === null || gift.receivedAt === shownGift.current?.receivedAt) {
+      return;
+    }
+    const repeat = isRepeat(gift, shownGift.current) && phase.current === 'in';
+    shownGift.current = gift;
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current = [];
+    if (!repeat) {
+      // Back to the start at once, then slide in.
+      element.style.transition = 'none';
+      element.style.left = `${-toastWidth}px`;
+      element.style.top = `${top}px`;
+      element.style.opacity = '1';
+      void element.offsetWidth;
+      element.style.transition = `left ${moveMs}ms ease-out`;
+      element.style.left = '0px';
+      phase.current = 'in';
+    }
+    element.dataset.phase = 'in';
+    const leave = setTimeout(() => {
+      phase.current = 'leaving';
+      element.dataset.phase = 'leaving';
+      element.style.transition = `top ${moveMs}ms ease-in, opacity ${moveMs}ms ease-in`;
+      element.style.top = `${top - 30}px`;
+      element.style.opacity = '0';
+      const hide = setTimeout(() => {
+        phase.current = 'hidden';
+        element.dataset.phase = 'hidden';
+        element.style.transition = 'none';
+        element.style.left = `${-toastWidth}px`;
+      }, moveMs);
+      timers.current = [hide];
+    }, showMs);
+    timers.current = [leave];
+  }, [gift, top]);
+
+  useEffect(() => () => timers.current.forEach((timer) => clearTimeout(timer)), []);
+
+  useEffect(() => {
+    if (gift === null) return;
+    let live = true;
+    void getConfigByName(s.lang, gift.name)
+      .catch(() => null)
+      .then((config) => {
+        if (live) setEntry({ gift, config });
+      });
+    return () => {
+      live = false;
+    };
+  }, [gift, s.lang]);
+
+  const config = entry?.gift === gift ? entry.config : null;
+  const icon = giftAsset(config, 'image.png');
+  return (
+    <div
+      ref={ref}
+      data-testid="gift-toast"
+      data-lane={lane}
+      data-phase="hidden"
+      data-stamp={gift?.receivedAt ?? ''}
+      style={{ position: 'absolute', left: -toastWidth, top, width: toastWidth, height: 50 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: css(AppColor.main),
+          mask: `url("${asset('images/gift_toast.png')}") 0 0 / 100% 100% no-repeat`,
+          WebkitMask: `url("${asset('images/gift_toast.png')}") 0 0 / 100% 100% no-repeat`,
+        }}
+      />
+      <span
+        data-testid="gift-toast-name"
+        style={{
+          position: 'absolute',
+          left: 10,
+          top: 8,
+          width: 84,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: sp(14),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {gift?.user?.nickName ?? ''}
+      </span>
+      <span
+        data-testid="gift-toast-desc"
+        style={{
+          position: 'absolute',
+          left: 10,
+          bottom: 6,
+          width: 84,
+          color: '#fff',
+          fontSize: sp(11),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {config?.desc ?? s.unknown}
+      </span>
+      {icon !== null && (
+        <img
+          data-testid="gift-toast-icon"
+          src={asset(icon)}
+          alt=""
+          width={75}
+          height={75}
+          style={{ position: 'absolute', left: 99, bottom: 8 }}
+        />
+      )}
+      <div style={{ position: 'absolute', left: 174, bottom: 16 }}>
+        <NumView count={gift?.count ?? 0} />
+      </div>
+    </div>
+  );
+}
+
+/** The count as picture digits that spring up to full size whenever it changes. */
+export function NumView({ count }: { count: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    // Nothing shows until the count first changes.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 1000);
+      element.style.setProperty('--v', String(springCurve.transform(t)));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    element.style.setProperty('--v', '0');
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="gift-num"
+      data-count={Math.min(count, 999)}
+      style={{ display: 'flex', alignItems: 'flex-end', ['--v' as string]: '0' }}
+    >
+      <img
+        src={asset('images/num_x.png')}
+        alt=""
+        style={{ width: 'calc(11px * var(--v))', height: 'calc(24px * var(--v))' }}
+      />
+      {countDigits(count).map((digit, i) => (
+        <img
+          // Digits are positional.
+          key={i}
+          data-testid="gift-num-digit"
+          data-digit={digit}
+          src={asset(`images/num_${digit}.png`)}
+          alt=""
+          style={{ height: 'calc(24px * var(--v))' }}
+        />
+      ))}
+    </div>
+  );
+}
