@@ -11,7 +11,7 @@ import {
 } from '../../../../../utils/figure_util';
 import { NetImage } from '../../../../widget/net_image';
 import { PlayerLeft } from './analysis_cells';
-import { heroSpec } from './hero_table_spec';
+import { heroSpec } from './hero_table_columns';
 import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
 import { firstRolePosition } from './team_detail_rules';
 
