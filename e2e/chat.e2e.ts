@@ -134,8 +134,9 @@ test('the chat reloads 300 ms after the app comes back', async ({ page, request 
 test('a member sees the own welcome line once in 300000 ms', async ({ page, request }) => {
   const id = await chatMatch(request);
   await control(request, 'POST', 'reset');
-  await openChat(page, id, 'test-token-2');
+  // The clock runs from before the welcome, so its 300 s count from the line itself.
   await page.clock.install();
+  await openChat(page, id, 'test-token-2');
   await expect(page.getByTestId('chat-welcome')).toHaveText(['欢迎会员二号 进入聊天室']);
   const reopen = async () => {
     await page.getByTestId('app-bar-back').tap();
@@ -144,10 +145,11 @@ test('a member sees the own welcome line once in 300000 ms', async ({ page, requ
     await expect(page.getByTestId('chat-loading')).toHaveCount(0);
     await expect(page.getByTestId('chat-line').first()).toBeVisible();
   };
-  await page.clock.fastForward(299_000);
+  // The clock also runs on in real time while the chat reopens, so the steps leave it room.
+  await page.clock.fastForward(290_000);
   await reopen();
   await expect(page.getByTestId('chat-welcome')).toHaveCount(0);
-  await page.clock.fastForward(1000);
+  await page.clock.fastForward(10_000);
   await reopen();
   await expect(page.getByTestId('chat-welcome')).toHaveCount(1);
 });
