@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
@@ -5,6 +6,11 @@ const port = Number(process.env.E2E_PORT ?? 8181);
 // Tests that change the back-end for every page (loss rate, storms, floods) get one of their own.
 const isolatedPort = port + 1;
 const isolated = ['**/convergence.e2e.ts', '**/hostile_push.e2e.ts', '**/reconnect.e2e.ts'];
+
+// One live-host signing key per run, shared by the build and both back-ends; never printed.
+// Set in the environment, so the test workers, which load this file again, see the same one.
+process.env.LOCAL_BACKEND_LIVE_KEY ||= randomBytes(16).toString('hex');
+const liveKey = process.env.LOCAL_BACKEND_LIVE_KEY;
 
 const server = (listen: number, build: boolean) => ({
   // The app as `npm start` serves it, built with the test hooks and the control interface on.
@@ -18,6 +24,8 @@ const server = (listen: number, build: boolean) => ({
     LOCAL_BACKEND_STATIC: 'dist-e2e',
     // Tests start the simulator themselves where they need live matches.
     LOCAL_BACKEND_SIMULATOR: '0',
+    LOCAL_BACKEND_LIVE_KEY: liveKey,
+    VITE_LIVE_KEY: liveKey,
   },
   stdout: 'pipe' as const,
 });

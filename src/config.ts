@@ -24,6 +24,18 @@ const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 export const testBuild: boolean =
   import.meta.env?.DEV === true || import.meta.env?.VITE_TEST_HOOKS === '1';
 
+export interface PlatformRoots {
+  /** Room pages are this root followed by the room number. */
+  huya: string;
+  douyu: string;
+  /** Followed by "/mobile/mob_live/" and the room number. */
+  huomao: string;
+  /** Followed by "/h5/" and the room number. */
+  bilibiliLive: string;
+  /** Followed by "/room/v1/Room/playUrl". */
+  bilibiliApi: string;
+}
+
 export const config = {
   /** Origin of the API server; requests go to `${apiBase}/api/...`. */
   get apiBase(): string {
@@ -37,12 +49,27 @@ export const config = {
   get pushHub(): string | undefined {
     return setting(env.VITE_PUSH_HUB);
   },
+  /** Origin of the own live host; its playlists are under `live/`. */
   get liveHost(): string {
-    return withSlash(setting(env.VITE_LIVE_HOST) ?? `${origin()}/live`);
+    return withSlash(setting(env.VITE_LIVE_HOST) ?? origin());
   },
   /** Signing key of the live host; empty when the build was given none. */
   get liveKey(): string {
     return setting(env.VITE_LIVE_KEY) ?? '';
+  },
+  /**
+   * Roots of the outside platforms' room pages and of Bilibili's play-address interface. The
+   * room page loader fetches nothing outside them.
+   */
+  get platformRoots(): PlatformRoots {
+    const root = (value: string | undefined, fallback: string) => setting(value) ?? fallback;
+    return {
+      huya: root(env.VITE_HUYA_ROOT, `${origin()}/room/huya/`),
+      douyu: root(env.VITE_DOUYU_ROOT, `${origin()}/room/douyu/`),
+      huomao: root(env.VITE_HUOMAO_ROOT, `${origin()}/room/huomao`),
+      bilibiliLive: root(env.VITE_BILIBILI_LIVE_ROOT, `${origin()}/room/bilibili`),
+      bilibiliApi: root(env.VITE_BILIBILI_API_ROOT, origin()),
+    };
   },
   /** Host-name fragment of the image storage service, whose load failures are not reported. */
   get imageHostFragment(): string | undefined {

@@ -7,6 +7,11 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_HOST?: string;
   readonly VITE_LIVE_HOST?: string;
   readonly VITE_LIVE_KEY?: string;
+  readonly VITE_HUYA_ROOT?: string;
+  readonly VITE_DOUYU_ROOT?: string;
+  readonly VITE_HUOMAO_ROOT?: string;
+  readonly VITE_BILIBILI_LIVE_ROOT?: string;
+  readonly VITE_BILIBILI_API_ROOT?: string;
   readonly VITE_PUSH_HUB?: string;
   readonly VITE_IMAGE_HOST_FRAGMENT?: string;
   readonly VITE_ONE_KEY_ANDROID_SECRET?: string;

@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     staticDir,
     logger: process.env.LOCAL_BACKEND_LOG === '1',
     simulator: process.env.LOCAL_BACKEND_SIMULATOR !== '0',
+    liveKey: process.env.LOCAL_BACKEND_LIVE_KEY ?? '',
   });
   await app.listen({ port, host });
 

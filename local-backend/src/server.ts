@@ -20,6 +20,8 @@ import { registerBindingRoutes } from './routes/binding';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerLeagueRoutes } from './routes/leagues';
+import { registerLiveRoutes } from './routes/live';
+import { registerRoomRoutes } from './routes/rooms';
 import { registerScheduleRoutes } from './routes/schedules';
 import { registerSignInRoutes } from './routes/sign_in';
 import { registerUserRoutes } from './routes/user';
@@ -42,6 +44,8 @@ export interface ServerOptions {
   simulator?: boolean;
   /** Time between two simulator ticks. */
   simulatorIntervalMs?: number;
+  /** Signing key of the live host's addresses; without one every signed address is refused. */
+  liveKey?: string;
 }
 
 /** Route modules of /api/…, in registration order. */
@@ -55,6 +59,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerBindingRoutes,
   registerLeagueRoutes,
   registerAccountRoutes,
+  registerRoomRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -138,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const register of API_ROUTES) register(app, ctx);
   registerImageRoutes(app, ctx);
+  registerLiveRoutes(app, ctx, { liveKey: options.liveKey ?? '' });
   registerControlRoutes(app, ctx, simulator, storm);
   if (ctx.control !== null) registerHubControl(app, ctx);
   await registerStaticSite(app, options.staticDir);

@@ -37,4 +37,9 @@ export function emitLifecycleForTest(state: LifecycleState): void {
   emit(state);
 }
 
-registerTestHooks({ lifecycle: emitLifecycleForTest });
+/** For tests and benchmarks: how many observers are registered now. */
+export function lifecycleObserverCount(): number {
+  return listeners.size;
+}
+
+registerTestHooks({ lifecycle: emitLifecycleForTest, lifecycleObserverCount });

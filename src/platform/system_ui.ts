@@ -31,3 +31,24 @@ export const systemUi = {
     if (native()) await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
   },
 };
+
+/** The full-screen video page's orientation and bars; nothing happens in a browser. */
+export const videoSystemUi = {
+  async enterLandscape(): Promise<void> {
+    if (!native()) return;
+    const ios = Capacitor.getPlatform() === 'ios';
+    await ScreenOrientation.lock({
+      orientation: ios ? 'landscape-secondary' : 'landscape-primary',
+    });
+    await StatusBar.hide();
+  },
+  async leaveLandscape(): Promise<void> {
+    if (!native()) return;
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    await StatusBar.show();
+  },
+  async setStatusBarShown(shown: boolean): Promise<void> {
+    if (!native()) return;
+    await (shown ? StatusBar.show() : StatusBar.hide());
+  },
+};

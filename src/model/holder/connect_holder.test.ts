@@ -50,6 +50,15 @@ describe('ConnectHolder', () => {
     expect(host.calls.at(-1)?.args).toEqual({ token: '', room: 'lol' });
   });
 
+  it('leaving a match room goes back to the list room joined last', async () => {
+    holder.changeRoom(() => undefined, 'other', false);
+    await vi.advanceTimersByTimeAsync(1300);
+    holder.changeTvToChat('m1');
+    holder.changeChatToTv();
+    expect(host.calls.at(-1)).toMatchObject({ args: { room: 'other' } });
+    expect(holder.connectType).toBe('tv');
+  });
+
   it('moving to a room within 300 ms drops the pending list connect', async () => {
     holder.connectToTv();
     await vi.advanceTimersByTimeAsync(100);

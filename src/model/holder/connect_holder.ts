@@ -21,6 +21,8 @@ export class ConnectHolder {
    * push of the room being left never reaches the list that is already shown.
    */
   tvRoom: string | null | undefined = undefined;
+  /** The named list room joined last; leaving a match room goes back there. */
+  private lastTvRoom: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor() {}
@@ -50,7 +52,8 @@ export class ConnectHolder {
     void ChannelUtil.connectToChat(id, needCsBoard);
   }
 
-  changeChatToTv(room: string | null): void {
+  /** Without a room, back to the list room joined last. */
+  changeChatToTv(room: string | null = this.lastTvRoom): void {
     this.cancel();
     this.connectType = 'tv';
     void ChannelUtil.disconnectChat();
@@ -78,6 +81,7 @@ export class ConnectHolder {
 
   private joinTv(room: string | null): void {
     this.tvRoom = room;
+    if (room !== null) this.lastTvRoom = room;
     void ChannelUtil.connectToTv(room);
   }
 

@@ -29,3 +29,23 @@ export function tvListHolderOf(game: GeneralGame): TvListHolder<TvData> {
 export function listHolderOf(game: GameType): TvListHolder<TvData> | TvListHolder<CsTvData> {
   return game === GameType.CS_GO ? CsTvHolder.instance : tvListHolderOf(game);
 }
+
+/** The list holder of a list room of the live connection, or null for an unknown room. */
+export function listHolderOfRoom(
+  room: string | null,
+): TvListHolder<TvData> | TvListHolder<CsTvData> | null {
+  switch (room) {
+    case 'dota2':
+      return DotaTvHolder.instance;
+    case 'csgo':
+      return CsTvHolder.instance;
+    case 'lol':
+      return LolTvHolder.instance;
+    case 'kog':
+      return KogTvHolder.instance;
+    case 'other':
+      return OthersTvHolder.instance;
+    default:
+      return null;
+  }
+}

@@ -5,16 +5,16 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { AppErrState, AppError } from '../../common/app_error';
+import { retryDelayMs } from '../../common/retry';
 import { config } from '../../config';
 import { SharedDepository } from '../../utils/shared_depository';
 import { transportKind } from './transport_kind';
 
 export { transportKind, type TransportKind } from './transport_kind';
+export { retryDelayMs } from '../../common/retry';
 
 export const requestTimeoutMs = 8000;
 const maxAttempts = 3;
-const baseDelayMs = 200;
-const maxDelayMs = 30_000;
 
 /** A refused connection never reached the server, so even a POST may be tried again. */
 function neverReachedServer(error: unknown): boolean {
@@ -28,12 +28,6 @@ function isRetryable(error: unknown, method: string): boolean {
   if (kind === null || kind === 'cancelled') return false;
   // Repeating a POST that may have arrived would create twice what it creates.
   return method === 'post' ? neverReachedServer(error) : true;
-}
-
-/** Exponential back-off with jitter: about 400 ms after the first failure, 800 ms after the second. */
-export function retryDelayMs(attemptsMade: number, random: () => number = Math.random): number {
-  const delay = baseDelayMs * 2 ** attemptsMade * (0.75 + random() * 0.5);
-  return Math.min(delay, maxDelayMs);
 }
 
 function wait(ms: number, signal: AbortSignal): Promise<void> {

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
-import { pop, showDialog } from '../../platform/navigator';
+import { showDialog } from '../../platform/navigator';
 import { getMonth } from '../../utils/date_util';
 import {
   DatePickerViewModel,
@@ -11,30 +10,13 @@ import {
 import { useS } from '../hooks/use_s';
 import { useStream } from '../hooks/use_stream';
 import { useViewModel } from '../hooks/use_view_model';
+import { SheetCloser, useSheet } from './sheet_closer';
 import { WheelView } from './wheel_view';
 
 const sheetHeight = 244;
 const titleHeight = 44;
 const wheelsHeight = sheetHeight - titleHeight - 2;
 const animationMs = 300;
-
-/** Lets the route's back handling ask the open sheet to close through its animation. */
-class SheetCloser {
-  private handler: (() => void) | null = null;
-
-  attach(handler: () => void): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = null;
-    };
-  }
-
-  /** False when no sheet is there to close. */
-  request(): boolean {
-    this.handler?.();
-    return this.handler !== null;
-  }
-}
 
 export interface DatePickerProps {
   bound: DateBound;
@@ -46,31 +28,7 @@ export function DatePicker({ bound, closer }: DatePickerProps) {
   const s = useS();
   const vm = useViewModel(() => new DatePickerViewModel(bound));
   const snapshot = useStream(vm.stream, vm.snapshot);
-  const [open, setOpen] = useState(false);
-  const closing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    // One frame at height 0 first, so the sheet's height transition runs.
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-
-  // Every close lowers the sheet first; the route closes when it is down.
-  const close = useCallback((result: Date | null) => {
-    if (closing.current) return;
-    closing.current = true;
-    setOpen(false);
-    setTimeout(() => {
-      if (mounted.current) pop({ extraData: result });
-    }, animationMs);
-  }, []);
-
-  useEffect(() => closer.attach(() => close(null)), [closer, close]);
+  const { open, close } = useSheet<Date>(closer, animationMs);
 
   const { wheels } = snapshot;
   const label: Record<WheelKind, (value: number) => string> = {

@@ -2,6 +2,7 @@ import { AdHolder } from '../../model/holder/ad_holder';
 import { AppCommonHolder } from '../../model/holder/app_common_holder';
 import { BottomRefreshSender } from '../../model/holder/bottom_refresh_sender';
 import { ConnectHolder } from '../../model/holder/connect_holder';
+import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { EventSendHolder } from '../../model/holder/event_send_holder';
 import { FavoriteHolder } from '../../model/holder/favorite_holder';
 import { HeaderModeHolder } from '../../model/holder/header_mode_holder';
@@ -40,6 +41,7 @@ export class HomeViewModel extends ViewModel {
     EventSendHolder.instance.dispose();
     HeaderModeHolder.instance.dispose();
     ConnectHolder.instance.dispose();
+    DotaInfoTvHolder.instance.dispose();
     BottomRefreshSender.instance.dispose();
     super.dispose();
   }

@@ -18,6 +18,7 @@ import { TabIndexView } from '../../widget/tab_index_view';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { BackArrow } from '../person/term_page';
 import '../tv/date/date_test_hooks';
+import '../tv/room/room_test_hooks';
 import './live_test_hooks';
 import './sign_in_test_hooks';
 import { PageColumn } from '../../widget/page_column';

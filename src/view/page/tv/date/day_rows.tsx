@@ -4,6 +4,7 @@ import type { TvData } from '../../../../model/data/tv_data';
 import { CsTvItemView } from '../../../widget/tv/cs/cs_tv_item_view';
 import { DotaTvItemView } from '../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../widget/tv/others/others_tv_item_view';
+import { roomOpener } from '../room/open_room';
 import type { DayRow } from './day_list_view';
 import { leagueOpener } from '../../league/open_league_page';
 
@@ -11,7 +12,13 @@ import { leagueOpener } from '../../league/open_league_page';
 // count and the live look, the results' and the favourite history's with the series score.
 
 export function renderCsSchedule(row: DayRow<CsTvData>) {
-  return <CsTvItemView {...row} onOpenLeague={leagueOpener(GameType.CS_GO)} />;
+  return (
+    <CsTvItemView
+      {...row}
+      onOpen={roomOpener(GameType.CS_GO)}
+      onOpenLeague={leagueOpener(GameType.CS_GO)}
+    />
+  );
 }
 
 export function renderCsResult(row: DayRow<CsTvData>) {
@@ -20,6 +27,7 @@ export function renderCsResult(row: DayRow<CsTvData>) {
       {...row}
       showViews={false}
       isResult
+      onOpen={roomOpener(GameType.CS_GO)}
       onOpenLeague={leagueOpener(GameType.CS_GO)}
     />
   );
@@ -27,21 +35,27 @@ export function renderCsResult(row: DayRow<CsTvData>) {
 
 export function renderSchedule(row: DayRow<TvData>, game: GameType) {
   return game === GameType.Others ? (
-    <OthersTvItemView {...row} game={game} />
+    <OthersTvItemView {...row} game={game} onOpen={roomOpener(game)} />
   ) : (
-    <DotaTvItemView {...row} game={game} onOpenLeague={leagueOpener(game)} />
+    <DotaTvItemView
+      {...row}
+      game={game}
+      onOpen={roomOpener(game)}
+      onOpenLeague={leagueOpener(game)}
+    />
   );
 }
 
 export function renderResult(row: DayRow<TvData>, game: GameType) {
   return game === GameType.Others ? (
-    <OthersTvItemView {...row} game={game} showViews={false} isResult />
+    <OthersTvItemView {...row} game={game} showViews={false} isResult onOpen={roomOpener(game)} />
   ) : (
     <DotaTvItemView
       {...row}
       game={game}
       showViews={false}
       isResult
+      onOpen={roomOpener(game)}
       onOpenLeague={leagueOpener(game)}
     />
   );

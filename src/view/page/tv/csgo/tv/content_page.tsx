@@ -5,9 +5,16 @@ import { ContentViewModel } from '../../../../../viewmodel/tv/cs/content_view_mo
 import { CsTvItemView } from '../../../../widget/tv/cs/cs_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
 import { leagueOpener } from '../../../league/open_league_page';
+import { roomOpener } from '../../room/open_room';
 
 function renderCsMatch(inputs: RowInputs<CsTvData>) {
-  return <CsTvItemView {...inputs} onOpenLeague={leagueOpener(GameType.CS_GO)} />;
+  return (
+    <CsTvItemView
+      {...inputs}
+      onOpen={roomOpener(GameType.CS_GO)}
+      onOpenLeague={leagueOpener(GameType.CS_GO)}
+    />
+  );
 }
 
 export interface ContentPageProps {

@@ -7,12 +7,18 @@ import { DotaTvItemView } from '../../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../../widget/tv/others/others_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
 import { leagueOpener } from '../../../league/open_league_page';
+import { roomOpener } from '../../room/open_room';
 
 function renderMatch(inputs: RowInputs<TvData>, game: GameType) {
   return game === GameType.Others ? (
-    <OthersTvItemView {...inputs} game={game} />
+    <OthersTvItemView {...inputs} game={game} onOpen={roomOpener(game)} />
   ) : (
-    <DotaTvItemView {...inputs} game={game} onOpenLeague={leagueOpener(game)} />
+    <DotaTvItemView
+      {...inputs}
+      game={game}
+      onOpen={roomOpener(game)}
+      onOpenLeague={leagueOpener(game)}
+    />
   );
 }
 

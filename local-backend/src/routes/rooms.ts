@@ -1,0 +1,48 @@
+// Match rooms: the header of one match, a team's recent games and past Dota 2 games.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { fixtureIndex } from '../fixtures';
+import { infoOf, pastDotaGames, recentGames, roomHolds } from '../fixtures_room';
+import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
+
+const ROOM_GAMES = ['dota2', 'csgo', 'lol', 'kog'];
+
+/** This server as the client reached it, for the addresses it plays from here. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/app/scoreboard/get_schedule', async (request) => {
+    const id = requireQueryText(request.query, '_id');
+    const game = requireQueryText(request.query, 'game_category');
+    if (!isId(id)) throw new ApiError('invalid _id');
+    if (!ROOM_GAMES.includes(game)) throw new ApiError('invalid game_category');
+    const match = ctx.fixtures.matches.find((m) => m._id === id);
+    if (match === undefined || !roomHolds(game, match.game_category)) return ok({ schedule: null });
+    return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)) });
+  });
+
+  // The body is the list itself.
+  app.get<{ Params: { teamId: string } }>(
+    '/api/app/team/:teamId/recent_schedule',
+    async (request) => {
+      const { teamId } = request.params;
+      if (!isId(teamId)) throw new ApiError('invalid team id');
+      return recentGames(ctx.fixtures, teamId);
+    },
+  );
+
+  app.get('/api/app/scoreboard/team_matches', async (request) => {
+    const leftId = requireQueryText(request.query, 'left_team_id');
+    const rightId = queryText(request.query, 'right_team_id');
+    if (!isId(leftId) || (rightId !== undefined && !isId(rightId)))
+      throw new ApiError('invalid team id');
+    const teams = fixtureIndex(ctx.fixtures).teams;
+    const left = teams.get(leftId);
+    const right = rightId === undefined ? undefined : teams.get(rightId);
+    if (left?.game_category !== 'dota2' || (rightId !== undefined && right === undefined))
+      return ok({ matches: [] });
+    return ok({ matches: pastDotaGames(ctx.fixtures, left, right) });
+  });
+}

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { freshPreferences } from '../../test_support/preferences';
+import { DotaInfoDataService } from './dota_info_data_service';
+import { DotaInfoService } from './dota_info_service';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  vi.stubEnv('VITE_API_BASE', backend.base);
+  vi.stubEnv('TZ', 'Asia/Shanghai');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend.close();
+});
+beforeEach(async () => {
+  await backend.control('POST', 'reset');
+  await freshPreferences(new MemoryKeyValueStore());
+});
+
+const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);
+
+describe('DotaInfoService.getInformation', () => {
+  it.each([
+    [{ data: {} }, null],
+    [{ data: null }, null],
+    [{ data: { schedule: null } }, null],
+    [{ data: { schedule: { state: 3 } } }, 'fails'],
+    [[], 'fails'],
+  ])('a reply %j gives %j', async (body, expected) => {
+    await backend.fault('/api/app/scoreboard/get_schedule', 'reply', { body });
+    const result = await new DotaInfoService()
+      .getInformation('dota2', 'a1')
+      .catch(() => 'fails' as const);
+    expect(result).toEqual(expected);
+  });
+
+  it('makes a UTC start time local and sends the ids as query values', async () => {
+    await backend.fault('/api/app/scoreboard/get_schedule', 'reply', {
+      body: { data: { schedule: { _id: 'a', start_time: '2020-05-01T12:00:00.000Z' } } },
+    });
+    const info = await new DotaInfoService().getInformation('kog', 'a&game_category=x');
+    const offset = new Date('2020-05-01T12:00:00.000Z').getTimezoneOffset();
+    const local = new Date(Date.parse('2020-05-01T12:00:00.000Z') - offset * 60_000);
+    expect(info?.start_time).toBe(local.toISOString().replace('T', ' ').replace('Z', ''));
+    expect((await lastRequest('/api/app/scoreboard/get_schedule'))?.query).toEqual({
+      _id: 'a&game_category=x',
+      game_category: 'kog',
+    });
+  });
+});
+
+describe('DotaInfoDataService', () => {
+  it('reads a recent-schedule array and gives an empty list for any other body', async () => {
+    await backend.fault('/api/app/team/', 'reply', {
+      body: [{ _id: 'g', self_score: 2, opponent_score: 1 }],
+      times: 1,
+    });
+    const service = new DotaInfoDataService();
+    expect((await service.getSchedules('t/1'))[0]?.self_score).toBe(2);
+    expect((await lastRequest('/api/app/team/'))?.path).toBe('/api/app/team/t%2F1/recent_schedule');
+    await backend.fault('/api/app/team/', 'reply', { body: { data: [] } });
+    expect(await service.getSchedules('t1')).toEqual([]);
+  });
+
+  it('keeps the first ten past games in server order with local times', async () => {
+    const matches = Array.from({ length: 25 }, (_, i) => ({
+      match_id: i,
+      start_time: '2021-01-01T00:00:00Z',
+    }));
+    await backend.fault('/api/app/scoreboard/team_matches', 'reply', {
+      body: { data: { matches } },
+    });
+    const result = await new DotaInfoDataService().getMatches('l1', { rightTeamId: 'r1' });
+    expect(result.map((m) => m.match_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(result[0]?.start_time).toMatch(/^2021-01-01 08:00:00\.000$/);
+    expect((await lastRequest('/api/app/scoreboard/team_matches'))?.query).toEqual({
+      left_team_id: 'l1',
+      right_team_id: 'r1',
+    });
+  });
+
+  it.each([
+    [{}, []],
+    [{ data: null }, []],
+    [{ data: { matches: null } }, []],
+  ])('a team-matches reply %j gives an empty list', async (body, expected) => {
+    await backend.fault('/api/app/scoreboard/team_matches', 'reply', { body });
+    expect(await new DotaInfoDataService().getMatches('l1')).toEqual(expected);
+  });
+
+  it('asks with the left id alone when the right one is missing, and not at all without a left id', async () => {
+    const service = new DotaInfoDataService();
+    await service.getMatches('l1', { rightTeamId: null }).catch(() => []);
+    expect((await lastRequest('/api/app/scoreboard/team_matches'))?.query).toEqual({
+      left_team_id: 'l1',
+    });
+    expect(await service.getMatches(null, { rightTeamId: 'r1' })).toEqual([]);
+    expect(await backend.requests('/api/app/scoreboard/team_matches')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,21 @@
+import type { GameType } from '../../../../common/enums';
+import type { ListedSeries } from '../../../../model/data/listed_series';
+
+// The rooms load on their first opening. A game room that lands replaces its game's line here.
+
+/** Opens the match room of a listed match. */
+export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
+  return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
+}
+
+const openers = new Map<GameType, (tv: ListedSeries) => void>();
+
+/** A row's tap handler for a game, the same function each time, so memoised rows keep it. */
+export function roomOpener(game: GameType): (tv: ListedSeries) => void {
+  let opener = openers.get(game);
+  if (opener === undefined) {
+    opener = (tv) => void openRoom(game, tv);
+    openers.set(game, opener);
+  }
+  return opener;
+}
