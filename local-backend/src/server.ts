@@ -10,6 +10,7 @@ import {
   registerControlRoutes,
 } from './control';
 import { registerHubControl } from './control_hub';
+import { DotaRoomPushes } from './dota_room_pushes';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
@@ -17,6 +18,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
+import { registerDotaGameRoutes } from './routes/dota_games';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerImageRoutes } from './routes/images';
 import { registerLeagueRoutes } from './routes/leagues';
@@ -60,6 +62,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerLeagueRoutes,
   registerAccountRoutes,
   registerRoomRoutes,
+  registerDotaGameRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -126,6 +129,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     {
       running: options.simulator ?? false,
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
+    },
+  );
+  simulator.roomPushes = new DotaRoomPushes(
+    () => ctx.fixtures,
+    (id, kind, data) => {
+      const dropped = ctx.hub.dropped;
+      ctx.hub.pushToChat(id, kind, data, { lossy: true });
+      return ctx.hub.dropped === dropped;
     },
   );
   const storm = new Storm(ctx, simulator);
