@@ -65,10 +65,15 @@ export function oddsOf(match: TvData): Record<string, unknown> {
   const base = 1.4 + rng.int(0, 80) / 100;
   const drift = Math.max(-0.6, Math.min(0.6, match.match_lead_gold / 20_000));
   const round = (n: number) => Math.round(n * 100) / 100;
+  const left = round(base - drift);
+  const right = round(base + 0.4 + drift);
+  const leftRate = Math.round((right / (left + right)) * 100);
   return {
     odds_status: match.state === 'finish' ? 2 : 1,
-    left_odds: round(base - drift),
-    right_odds: round(base + 0.4 + drift),
+    left_odds: left,
+    right_odds: right,
+    left_rate: leftRate,
+    right_rate: 100 - leftRate,
   };
 }
 

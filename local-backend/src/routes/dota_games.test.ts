@@ -1,6 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { InfoTvData } from '../../../src/model/data/dota_info_tv_data';
+import { InfoData } from '../../../src/model/data/info_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { createContext } from '../context';
 import { DotaRoomPushes } from '../dota_room_pushes';
@@ -33,6 +35,9 @@ describe('Dota 2 games', () => {
       ),
     );
     expect(games.map((g) => g.match_id)).toEqual(ids);
+    // The app reads them strictly.
+    expect(InfoData.fromJson(header).dota2?.matches).toEqual(ids);
+    for (const game of games) expect(InfoTvData.fromJson(game).match_id).toBe(game.match_id);
     const current = games.at(-1);
     const left = leftIsRadiant(match, match.match_index) ? current.radiant : current.dire;
     expect(left.score).toBe(match.match_left_score);
