@@ -66,9 +66,7 @@ export function stageOfMatch(
 }
 
 export type ShownStage =
-  | { kind: 'bracket'; stage: AlignData }
-  | { kind: 'points'; stage: AlignData }
-  | { kind: 'none' };
+  { kind: 'bracket'; stage: AlignData } | { kind: 'points'; stage: AlignData } | { kind: 'none' };
 
 export function shownStage(stages: readonly AlignData[], stageId: string | null): ShownStage {
   const stage = stages.find((s) => s._id === stageId);

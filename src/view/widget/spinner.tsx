@@ -37,4 +37,3 @@ export function Spinner({ testId = 'spinner' }: { testId?: string }) {
     </svg>
   );
 }
-

@@ -159,6 +159,9 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     if (first) this.setCurrent(first);
   }
 
+  /** The shown header or newest game changed (one call per new value). */
+  protected onShown(_changed: 'info' | 'game'): void {}
+
   protected disposeGames(): void {}
 
   override dispose(): void {
@@ -178,12 +181,14 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   private setInfo(info: InfoData | null): void {
     this._info = info;
     this.infoController.safeAdd(info);
+    this.onShown('info');
   }
 
   private setCurrent(game: G | null): void {
     if (game === null) return;
     this._current = this.shownGame(game);
     this.gameController.safeAdd(this._current);
+    this.onShown('game');
   }
 
   private onSchedule(push: unknown): void {

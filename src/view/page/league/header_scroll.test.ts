@@ -12,7 +12,12 @@ describe('header requests from scrolling', () => {
     ['back by 30 shows again', true, [60, 30], [false, true]],
     ['back by 29 does nothing', true, [60, 31], [false, null]],
     ['overscroll above the top changes nothing', true, [-40, -80, -10], [null, null, null]],
-    ['the search list reports every crossing', false, [60, 120, 90, 60], [false, false, true, true]],
+    [
+      'the search list reports every crossing',
+      false,
+      [60, 120, 90, 60],
+      [false, false, true, true],
+    ],
   ])('%s', (_name, remember, offsets, requests) => {
     expect(run(remember, offsets)).toEqual(requests);
   });

@@ -5,6 +5,11 @@ import { intItem } from '../../../../model/data/json_reader';
 import type { ListedSeries } from '../../../../model/data/listed_series';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { DotaInfoTvService } from '../../../../model/service/dota_info_tv_service';
+import { StreamController } from '../../../../common/stream';
+import { Odds } from '../../../../model/data/odds';
+import { eventBus } from '../../../../utils/event_bus';
+import { isSwapped } from './dota_sides';
+import { LeadOddsTracker, type LeadOdds } from '../../../room/lead_odds_tracker';
 import { RespawnCountdowns } from '../../../room/respawn_countdowns';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
 
@@ -27,10 +32,19 @@ const dotaHolder = (): RoomHolder<InfoTvData> => {
   };
 };
 
+/** What the room's score bar, full view and video overlay draw. */
+export interface DotaLive {
+  game: InfoTvData | null;
+  leadOdds: LeadOdds;
+}
+
 /** The Dota 2 room: its header, every game of the series and the heroes' respawn countdowns. */
 export class InfoViewModel extends RoomViewModel<InfoTvData> {
   private readonly tvService: DotaInfoTvService;
   private readonly respawns: RespawnCountdowns;
+  private readonly tracker = new LeadOddsTracker();
+  private readonly liveController = StreamController.single<DotaLive>();
+  private _live: DotaLive | null = null;
 
   constructor(tv: ListedSeries) {
     const tvService = new DotaInfoTvService();
@@ -68,6 +82,42 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       return Object.assign(new TvPlayer(), player, { respawn_timer: value });
     });
     return changed ? Object.assign(new InfoTvData(), game, { players: shown }) : game;
+  }
+
+  get live(): DotaLive | null {
+    return this._live;
+  }
+
+  get liveStream() {
+    return this.liveController.stream;
+  }
+
+  /** Once per new game or header value, for every view of the room alike. */
+  protected override onShown(changed: 'info' | 'game'): void {
+    const game = this.current;
+    const info = this.info;
+    const lead = game?.radiant_gold_lead ?? 0;
+    const odds = info?.odds;
+    const swapped = isSwapped(game, info);
+    const sides =
+      odds === null || odds === undefined
+        ? null
+        : {
+            left: (swapped ? odds.right_odds : odds.left_odds) ?? -1,
+            right: (swapped ? odds.left_odds : odds.right_odds) ?? -1,
+            closed: odds.odds_status === Odds.closed,
+          };
+    const leadOdds = this.tracker.update(lead, sides, changed === 'game');
+    this._live = { game, leadOdds };
+    this.liveController.safeAdd(this._live);
+    if (changed === 'game') {
+      eventBus.emit('dota2_goldLead', [leadOdds.leftTrend, lead, -leadOdds.leftTrend]);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.liveController.close();
   }
 
   protected override disposeGames(): void {
