@@ -43,7 +43,8 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
   private readonly tvService: DotaInfoTvService;
   private readonly respawns: RespawnCountdowns;
   private readonly tracker = new LeadOddsTracker();
-  private readonly liveController = StreamController.single<DotaLive>();
+  // The header and the Live tab both draw it.
+  private readonly liveController = StreamController.buffered<DotaLive>();
   private _live: DotaLive | null = null;
 
   constructor(tv: ListedSeries) {
