@@ -44,6 +44,7 @@ export const TrendChart = memo(function TrendChart({
   onDraw,
 }: TrendChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart<'line'> | null>(null);
   const label = css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 
@@ -95,11 +96,13 @@ export const TrendChart = memo(function TrendChart({
       parsing: false,
     }));
     c.update('none');
+    // Counted on the element, without a render, for the benchmark's redraw figure.
+    if (box.current) box.current.dataset.draws = String(Number(box.current.dataset.draws ?? 0) + 1);
     onDraw?.();
   }, [series, steps, ticks, onDraw]);
 
   return (
-    <div data-testid="trend-chart" style={{ display: 'flex', gap: 4 }}>
+    <div ref={box} data-testid="trend-chart" style={{ display: 'flex', gap: 4 }}>
       <div
         style={{
           display: 'flex',

@@ -1,4 +1,5 @@
 import { memo, useMemo, useRef, useState } from 'react';
+import type { TvGold } from '../../../../../../model/data/dota_info_tv_data';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import type { InfoTvData, TvPlayer } from '../../../../../../model/data/dota_info_tv_data';
@@ -22,6 +23,11 @@ export interface TvPageProps {
   loading: boolean;
   onCollapse: (collapse: boolean) => void;
 }
+
+const graphSignature = (graph: readonly TvGold[] | null) => {
+  const last = graph?.at(-1);
+  return graph ? `${graph.length}:${last?.time}:${last?.value}` : '-';
+};
 
 const blue = () => AppColor.getColor(0xff448aff, true);
 const red = () => AppColor.redAlways;
@@ -72,25 +78,23 @@ const GameBlock = memo(function GameBlock({ game, lead }: { game: InfoTvData; le
   const s = useS();
   const radiant = (game.players ?? []).filter((p) => p.team === 'radiant');
   const dire = (game.players ?? []).filter((p) => p.team === 'dire');
-  const [xp, gold] = useMemo(
-    () => trendLines(game.graph_xp, game.graph_gold),
-    [game.graph_xp, game.graph_gold],
-  );
-  const series = useMemo(
-    () => [
-      { id: 'xp', color: AppColor.getColor(0xff448aff, true), points: xp },
-      { id: 'gold', color: AppColor.getColor(0xfff5b82e, true), points: gold },
-    ],
-    [xp, gold],
-  );
-  const steps = useMemo(
-    () => timeSteps(game.graph_xp, game.graph_gold),
-    [game.graph_xp, game.graph_gold],
-  );
-  const ticks = useMemo(
-    () => leadTicks(game.graph_xp, game.graph_gold),
-    [game.graph_xp, game.graph_gold],
-  );
+  // Patches bring new graph arrays with the same points; the chart redraws for new points only.
+  const graphKey = graphSignature(game.graph_xp) + '|' + graphSignature(game.graph_gold);
+  const chart = useMemo(() => {
+    const xpGraph = game.graph_xp;
+    const goldGraph = game.graph_gold;
+    const [xp, gold] = trendLines(xpGraph, goldGraph);
+    return {
+      series: [
+        { id: 'xp', color: AppColor.getColor(0xff448aff, true), points: xp },
+        { id: 'gold', color: AppColor.getColor(0xfff5b82e, true), points: gold },
+      ],
+      steps: timeSteps(xpGraph, goldGraph),
+      ticks: leadTicks(xpGraph, goldGraph),
+    };
+    // The signature stands for the graphs' content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [graphKey]);
   const alive = (list: readonly number[]) => list.filter((v) => v !== 0).length;
   return (
     <div data-testid="dota-game-block">
@@ -145,7 +149,7 @@ const GameBlock = memo(function GameBlock({ game, lead }: { game: InfoTvData; le
       </div>
       <div style={{ fontSize: sp(12), padding: '5px 6px', color: text() }}>{s.trendView}</div>
       <div style={{ padding: '0 6px', background: css(AppColor.white) }}>
-        <TrendChart series={series} steps={steps} ticks={ticks} height={120} />
+        <TrendChart series={chart.series} steps={chart.steps} ticks={chart.ticks} height={120} />
       </div>
       <TeamRow team={game.radiant_team} />
       {radiant.map((p, i) => (
