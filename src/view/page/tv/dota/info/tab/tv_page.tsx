@@ -214,96 +214,114 @@ function TeamRow({ team }: { team: DotaTeam | null }) {
   );
 }
 
-const PlayerRow = memo(function PlayerRow({ player, color }: { player: TvPlayer; color: number }) {
-  return (
-    <div
-      data-testid="dota-player-row"
-      style={{
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '8px 0',
-        background: css(AppColor.white),
-      }}
-    >
-      <div style={{ position: 'relative', width: 55, height: 32, margin: '0 4px 0 5px' }}>
-        {player.hero?.name && (
-          <NetImage
-            url={`/image/dota2/hero/hp/${player.hero.name}.png`}
-            width={55}
-            height={32}
-            fit="cover"
-          />
-        )}
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 20,
-            height: 12,
-            background: css(color),
-            color: '#fff',
-            fontSize: sp(10),
-            textAlign: 'center',
-          }}
-        >
-          {player.level ?? ''}
-        </span>
-      </div>
+/** What a player row shows; a patch brings new player records with mostly the same values. */
+const shownOfPlayer = (p: TvPlayer) =>
+  [
+    p.hero?.name,
+    p.level,
+    p.account?.name,
+    p.kills,
+    p.death,
+    p.assists,
+    p.net_worth,
+    p.gold_per_min,
+    p.xp_per_min,
+    ...p.items.map((i) => i?.name),
+  ].join('|');
+
+const PlayerRow = memo(
+  function PlayerRow({ player, color }: { player: TvPlayer; color: number }) {
+    return (
       <div
+        data-testid="dota-player-row"
         style={{
-          flex: 1,
-          minWidth: 0,
+          height: 48,
           display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          fontSize: sp(12),
-          color: text(),
+          alignItems: 'center',
+          padding: '8px 0',
+          background: css(AppColor.white),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'relative', width: 55, height: 32, margin: '0 4px 0 5px' }}>
+          {player.hero?.name && (
+            <NetImage
+              url={`/image/dota2/hero/hp/${player.hero.name}.png`}
+              width={55}
+              height={32}
+              fit="cover"
+            />
+          )}
           <span
             style={{
-              width: 88,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              margin: '0 4px 0 1px',
-            }}
-          >
-            {player.account?.name ?? ''}
-          </span>
-          <span>{`KDA: ${player.kills ?? 0}/${player.death ?? 0}/${player.assists ?? 0}`}</span>
-          <span style={{ marginLeft: 'auto', color: css(color) }}>{player.net_worth ?? 0}</span>
-          <img
-            src={asset('images/icon_money.png')}
-            alt=""
-            width={11}
-            height={11}
-            style={{ margin: '0 4px' }}
-          />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          {player.items.map((item, i) => (
-            <span key={i} style={{ width: 22, height: 16, background: css(AppColor.line2) }}>
-              {item?.name && (
-                <NetImage url={itemPath(item.name)} width={22} height={16} fit="cover" />
-              )}
-            </span>
-          ))}
-          <span
-            style={{
-              marginLeft: 'auto',
-              marginRight: 6,
-              color: css(AppColor.textHide),
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: 20,
+              height: 12,
+              background: css(color),
+              color: '#fff',
               fontSize: sp(10),
+              textAlign: 'center',
             }}
           >
-            {`GPM ${player.gold_per_min ?? 0}  XPM ${player.xp_per_min ?? 0}`}
+            {player.level ?? ''}
           </span>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            fontSize: sp(12),
+            color: text(),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span
+              style={{
+                width: 88,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                margin: '0 4px 0 1px',
+              }}
+            >
+              {player.account?.name ?? ''}
+            </span>
+            <span>{`KDA: ${player.kills ?? 0}/${player.death ?? 0}/${player.assists ?? 0}`}</span>
+            <span style={{ marginLeft: 'auto', color: css(color) }}>{player.net_worth ?? 0}</span>
+            <img
+              src={asset('images/icon_money.png')}
+              alt=""
+              width={11}
+              height={11}
+              style={{ margin: '0 4px' }}
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            {player.items.map((item, i) => (
+              <span key={i} style={{ width: 22, height: 16, background: css(AppColor.line2) }}>
+                {item?.name && (
+                  <NetImage url={itemPath(item.name)} width={22} height={16} fit="cover" />
+                )}
+              </span>
+            ))}
+            <span
+              style={{
+                marginLeft: 'auto',
+                marginRight: 6,
+                color: css(AppColor.textHide),
+                fontSize: sp(10),
+              }}
+            >
+              {`GPM ${player.gold_per_min ?? 0}  XPM ${player.xp_per_min ?? 0}`}
+            </span>
+          </div>
         </div>
       </div>
-    </div>
-  );
-});
+    );
+  },
+  (a, b) => a.color === b.color && shownOfPlayer(a.player) === shownOfPlayer(b.player),
+);
