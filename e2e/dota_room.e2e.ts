@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, hook, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -95,4 +95,26 @@ test('an upcoming row opens on the data tab', async ({ page }) => {
   // The fixture's app settings turn the gift-rank tab on.
   await expect(page.getByRole('tab')).toHaveCount(7);
   await expect(page.getByTestId('room-tab-DataPage')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the background drops the chat at once; the return reloads and rejoins it', async ({
+  page,
+  request,
+}) => {
+  const match = (await dotaList(request)).filter((m) => m.state === 'start').at(-1);
+  if (!match) throw new Error('no live Dota 2 match');
+  await open(page, match._id);
+  const inChat = async () =>
+    (await connections(request)).some((c) => c.open && c.chat?.id === match._id);
+  await expect.poll(inChat).toBe(true);
+  await control(request, 'DELETE', 'requests');
+  await hook(page, 'lifecycle', 'paused');
+  await expect.poll(inChat).toBe(false);
+  await hook(page, 'lifecycle', 'resumed');
+  await expect.poll(inChat).toBe(true);
+  const asked = (await control(request, 'GET', 'requests?prefix=/api/app/scoreboard/')) as {
+    path: string;
+  }[];
+  expect(asked.some((r) => r.path.endsWith('get_schedule'))).toBe(true);
+  expect(asked.some((r) => r.path.endsWith('get_match'))).toBe(true);
 });
