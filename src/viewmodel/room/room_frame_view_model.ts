@@ -8,11 +8,9 @@ import { ConnectHolder } from '../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { listHolderOfRoom } from '../../model/holder/tv_holders';
 import { DotaInfoService } from '../../model/service/dota_info_service';
-import { AppCommonHolder } from '../../model/holder/app_common_holder';
 import { ChannelUtil } from '../../utils/channel_util';
 import { SharedDepository } from '../../utils/shared_depository';
-import { SocketUtil } from '../../utils/socket_util';
-import { GiftStamp } from './gift_stamp';
+import { RoomGiftFeed } from './room_gift_feed';
 import { InfoMainController } from './info_main_controller';
 import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
@@ -57,8 +55,7 @@ export class RoomFrameViewModel extends ViewModel {
   private readonly service = new DotaInfoService();
   private readonly returnRoom: string;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly giftController = StreamController.broadcast<GiftData>();
-  private _gift: GiftData | null = null;
+  private readonly gifts = new RoomGiftFeed();
   /** Read once: the server's switch is stored at start and does not change in a room. */
   readonly giftRankShown = SharedDepository.instance.giftRankSwitch;
 
@@ -81,33 +78,20 @@ export class RoomFrameViewModel extends ViewModel {
       }),
       this,
     );
-    // Until the chat tab feeds the sink with the gifts it keeps, the pushes go to it directly.
-    const stamp = new GiftStamp();
-    bindLife(
-      SocketUtil.onGiftChanged.listen(
-        (gift) => {
-          if (AppCommonHolder.instance.giftSwitch !== false) this.giftSink(stamp.stamp(gift));
-        },
-        // A malformed gift push shows nothing; the room goes on.
-        { onError: () => undefined },
-      ),
-      this,
-    );
     void this.loadData();
   }
 
   /** The room's gift stream into the header: the latest gift to animate. */
-  readonly giftSink = (gift: GiftData): void => {
-    this._gift = gift;
-    this.giftController.safeAdd(gift);
-  };
+  get giftSink(): (gift: GiftData) => void {
+    return this.gifts.sink;
+  }
 
   get gift(): GiftData | null {
-    return this._gift;
+    return this.gifts.gift;
   }
 
   get giftStream() {
-    return this.giftController.stream;
+    return this.gifts.stream;
   }
 
   get info(): InfoData | null {
@@ -153,7 +137,7 @@ export class RoomFrameViewModel extends ViewModel {
     this.header.dispose();
     this.chatTab.dispose();
     this.infoController.close();
-    this.giftController.close();
+    this.gifts.dispose();
     DotaInfoTvHolder.instance.clear();
     ConnectHolder.instance.changeChatToTv(this.returnRoom);
     // The list missed the pushes of the time in the room.
