@@ -76,15 +76,17 @@ test.describe('league tab, Chinese by day', () => {
     expect(scrolled).toBeGreaterThan(0);
 
     // Typing searches once, a second after the last key; clearing brings the list back as it was.
-    const before = (await listRequests(page)).length;
+    // Filtered, not counted by place: the back-end's request log drops its oldest entries.
+    const searched = async () =>
+      (await listRequests(page)).map((r) => r.query.keyword ?? '').filter((k) => k !== '');
+    const before = await searched();
     await page.getByTestId('search-input').first().pressSequentially('Cup', { delay: 150 });
     const results = page.getByTestId('league-search-DOTA2').getByTestId('league-item');
     await expect(results.first()).toBeVisible();
     for (const name of await results.getByTestId('league-item-name').allTextContents()) {
       expect(name.toLowerCase()).toContain('cup');
     }
-    const searches = (await listRequests(page)).slice(before).filter((r) => r.query.keyword !== '');
-    expect(searches.map((r) => r.query.keyword)).toEqual(['Cup']);
+    expect(await searched()).toEqual([...before, 'Cup']);
     await page.getByTestId('edit-clear').first().click();
     await expect(page.getByTestId('league-levels-DOTA2')).toHaveAttribute('aria-hidden', 'false');
     await expect(items).toHaveCount(30);
