@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control, seedPrefs } from './helpers';
 
 interface Recorded {
+  seq: number;
   path: string;
   query: Record<string, string>;
   headers: { authorization?: string };
@@ -102,10 +103,11 @@ test.describe('league tab, Chinese by day', () => {
     await expect(ti.getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
 
     // A second tap on the bottom tab refreshes only the list on screen.
-    const held = (await listRequests(page)).length;
+    const held = (await listRequests(page)).at(-1)?.seq ?? 0;
+    const since = async () => (await listRequests(page)).filter((r) => r.seq > held);
     await page.getByTestId('home-tab-league').click();
-    await expect.poll(async () => (await listRequests(page)).length).toBe(held + 1);
-    expect((await listRequests(page)).at(-1)?.query).toMatchObject({
+    await expect.poll(async () => (await since()).length).toBe(1);
+    expect((await since())[0]?.query).toMatchObject({
       level: '1',
       game_category: 'dota2',
       offset: '0',
