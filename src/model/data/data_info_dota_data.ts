@@ -1,5 +1,5 @@
 import { AlignData } from './data_info_align_data';
-import { DotaHero } from './dota_hero';
+import { DotaHero } from './dota_info_tv_data';
 import { DotaTeam } from './dota_team';
 import {
   asJsonObject,
