@@ -8,11 +8,8 @@ import { ConnectHolder } from '../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { listHolderOfRoom } from '../../model/holder/tv_holders';
 import { DotaInfoService } from '../../model/service/dota_info_service';
-import { AppCommonHolder } from '../../model/holder/app_common_holder';
 import { ChannelUtil } from '../../utils/channel_util';
 import { SharedDepository } from '../../utils/shared_depository';
-import { SocketUtil } from '../../utils/socket_util';
-import { GiftStamp } from './gift_stamp';
 import { InfoMainController } from './info_main_controller';
 import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
@@ -81,22 +78,10 @@ export class RoomFrameViewModel extends ViewModel {
       }),
       this,
     );
-    // Until the chat tab feeds the sink with the gifts it keeps, the pushes go to it directly.
-    const stamp = new GiftStamp();
-    bindLife(
-      SocketUtil.onGiftChanged.listen(
-        (gift) => {
-          if (AppCommonHolder.instance.giftSwitch !== false) this.giftSink(stamp.stamp(gift));
-        },
-        // A malformed gift push shows nothing; the room goes on.
-        { onError: () => undefined },
-      ),
-      this,
-    );
     void this.loadData();
   }
 
-  /** The room's gift stream into the header: the latest gift to animate. */
+  /** The room's gift stream into the header: the chat hands it every gift to animate. */
   readonly giftSink = (gift: GiftData): void => {
     this._gift = gift;
     this.giftController.safeAdd(gift);
