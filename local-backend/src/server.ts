@@ -11,6 +11,7 @@ import {
   registerControlRoutes,
 } from './control';
 import { registerHubControl } from './control_hub';
+import { registerCoinControl } from './control_coins';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
@@ -159,6 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveRoutes(app, ctx, { liveKey: options.liveKey ?? '' });
   registerControlRoutes(app, ctx, simulator, storm);
   if (ctx.control !== null) registerHubControl(app, ctx);
+  if (ctx.control !== null) registerCoinControl(app, ctx);
   await registerStaticSite(app, options.staticDir);
   return app;
 }
