@@ -94,12 +94,14 @@ export function GiftView({ show, coin, prices, onSend }: GiftViewProps) {
         bottom: show ? 0 : -height,
         transition: `bottom ${moveMs}ms ease`,
         background: css(AppColor.white),
+        color: css(AppColor.text1),
         zIndex: 2,
         boxSizing: 'border-box',
       }}
     >
       <div style={{ height: 1, background: css(AppColor.line1) }} />
-      <div ref={viewportRef} style={{ height: areaHeight, overflow: 'hidden' }}>
+      {/* Clipped, not scrollable: only the pager moves the pages, never a focus or a scroll. */}
+      <div ref={viewportRef} style={{ height: areaHeight, overflow: 'clip' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {giftPages(gifts).map((page, i) => (
             <div

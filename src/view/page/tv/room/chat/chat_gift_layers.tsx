@@ -15,7 +15,8 @@ export function ChatGiftLayers({ vm, open }: { vm: ChatViewModel; open: boolean 
     <>
       <div
         data-testid="chat-gift-panel"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+        // Clipped, not scrollable, so the hidden panel below the tab can never be scrolled into view.
+        style={{ position: 'absolute', inset: 0, overflow: 'clip', pointerEvents: 'none' }}
       >
         <div style={{ pointerEvents: open ? 'auto' : 'none' }}>
           <GiftView
