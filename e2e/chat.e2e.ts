@@ -158,7 +158,8 @@ test('a match room shows its chat tab', async ({ page }) => {
   await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
   await page.goto('/');
   await page.getByTestId('tv-row').first().tap();
-  const chatTab = page.getByTestId('room-tab-chat');
+  await page.getByTestId('room-tab-label').filter({ hasText: '聊天' }).tap();
+  const chatTab = page.getByTestId('room-pane-ChatPage');
   await expect(chatTab.getByTestId('chat-line').first()).toBeVisible();
   await expect(chatTab.getByTestId('chat-loading')).toHaveCount(0);
 });
@@ -219,13 +220,17 @@ test('a live line while another tab shows puts a red dot on the chat tab, showin
   const row = page.getByTestId('tv-row').first();
   const id = (await row.getAttribute('data-id')) ?? '';
   await row.tap();
-  await expect(page.getByTestId('room-tab-chat').getByTestId('chat-line').first()).toBeVisible();
-  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
   const labels = page.getByTestId('room-tab-label');
-  await labels.nth(1).tap();
+  const chatLabel = labels.filter({ hasText: '聊天' });
+  await chatLabel.tap();
+  await expect(
+    page.getByTestId('room-pane-ChatPage').getByTestId('chat-line').first(),
+  ).toBeVisible();
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  await labels.filter({ hasText: '赛制' }).tap();
   await expect(page.getByTestId('room-tab-dot')).toHaveCount(0);
   await pushTo(request, id, 'chatMsg', { data: [line('while away', stranger)] });
-  await expect(labels.nth(0).getByTestId('room-tab-dot')).toBeVisible();
-  await labels.nth(0).tap();
+  await expect(chatLabel.getByTestId('room-tab-dot')).toBeVisible();
+  await chatLabel.tap();
   await expect(page.getByTestId('room-tab-dot')).toHaveCount(0);
 });

@@ -26,7 +26,7 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
-  await expect(page.getByTestId('info-main-view')).toBeVisible();
+  await expect(page.getByTestId('room-tab-bar')).toBeVisible();
   return id;
 }
 
@@ -101,8 +101,7 @@ test.describe('in Chinese by day', () => {
       if (r.url().includes('/api/coin_rank')) rankRequests++;
     });
     await openRoom(page, request, {});
-    await page.getByTestId('room-tab-label').nth(1).tap();
-    await expect(page.getByTestId('room-tab-label').nth(1)).toHaveText('排行');
+    await page.getByTestId('room-tab-label').filter({ hasText: '排行' }).tap();
     const podium = page.getByTestId('rank-podium');
     await expect(podium.getByTestId('rank-amount')).toHaveCount(3);
     const places = page.getByTestId('rank-place');
@@ -235,15 +234,13 @@ test.describe('in English by night', () => {
     await expect.poll(async () => (await toasts.nth(1).boundingBox())?.x).toBe(0);
     await page.screenshot({ path: '/tmp/shots/gift_anim_en_night.png' });
     // Touches pass through the layer to the header below.
-    await page.getByTestId('room-tab-label').nth(1).tap();
-    await expect(page.getByTestId('room-tab-label').nth(1)).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    const rankTab = page.getByTestId('room-tab-label').filter({ hasText: 'Rank' });
+    await rankTab.tap();
+    await expect(rankTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('rank-podium').getByTestId('rank-amount')).toHaveCount(3);
     await page.screenshot({ path: '/tmp/shots/gift_rank_en_night.png' });
 
-    await page.getByTestId('room-tab-label').nth(0).tap();
+    await page.getByTestId('room-tab-label').filter({ hasText: 'Chat' }).tap();
     const panel = await openPanel(page);
     await pick(page, 'rocket', 20);
     await page.screenshot({ path: '/tmp/shots/gift_panel_en_night.png' });

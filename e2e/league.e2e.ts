@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control, seedPrefs } from './helpers';
 
 interface Recorded {
+  seq: number;
   path: string;
   query: Record<string, string>;
   headers: { authorization?: string };
@@ -76,15 +77,17 @@ test.describe('league tab, Chinese by day', () => {
     expect(scrolled).toBeGreaterThan(0);
 
     // Typing searches once, a second after the last key; clearing brings the list back as it was.
-    const before = (await listRequests(page)).length;
+    // Filtered, not counted by place: the back-end's request log drops its oldest entries.
+    const searched = async () =>
+      (await listRequests(page)).map((r) => r.query.keyword ?? '').filter((k) => k !== '');
+    const before = await searched();
     await page.getByTestId('search-input').first().pressSequentially('Cup', { delay: 150 });
     const results = page.getByTestId('league-search-DOTA2').getByTestId('league-item');
     await expect(results.first()).toBeVisible();
     for (const name of await results.getByTestId('league-item-name').allTextContents()) {
       expect(name.toLowerCase()).toContain('cup');
     }
-    const searches = (await listRequests(page)).slice(before).filter((r) => r.query.keyword !== '');
-    expect(searches.map((r) => r.query.keyword)).toEqual(['Cup']);
+    expect(await searched()).toEqual([...before, 'Cup']);
     await page.getByTestId('edit-clear').first().click();
     await expect(page.getByTestId('league-levels-DOTA2')).toHaveAttribute('aria-hidden', 'false');
     await expect(items).toHaveCount(30);
@@ -100,10 +103,11 @@ test.describe('league tab, Chinese by day', () => {
     await expect(ti.getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
 
     // A second tap on the bottom tab refreshes only the list on screen.
-    const held = (await listRequests(page)).length;
+    const held = (await listRequests(page)).at(-1)?.seq ?? 0;
+    const since = async () => (await listRequests(page)).filter((r) => r.seq > held);
     await page.getByTestId('home-tab-league').click();
-    await expect.poll(async () => (await listRequests(page)).length).toBe(held + 1);
-    expect((await listRequests(page)).at(-1)?.query).toMatchObject({
+    await expect.poll(async () => (await since()).length).toBe(1);
+    expect((await since())[0]?.query).toMatchObject({
       level: '1',
       game_category: 'dota2',
       offset: '0',

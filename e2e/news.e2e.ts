@@ -261,13 +261,14 @@ test.describe('English, by night, signed in', () => {
 
     // Shared through the host, whose answer a test hook gives.
     await hook(page, 'hostAnswers', { share: true });
-    const credited = async () =>
-      ((await control(request, 'GET', 'requests?prefix=/api/app/other/app_share_exp')) as unknown[])
-        .length;
-    const creditedBefore = await credited();
+    const credits = async () =>
+      (await control(request, 'GET', 'requests?prefix=/api/app/other/app_share_exp')) as {
+        seq: number;
+      }[];
+    const mark = (await credits()).at(-1)?.seq ?? 0;
     await info(page).getByTestId('news-info-share').tap();
     await expect(page.getByTestId('toast')).toHaveText('Share succeed!');
-    await expect.poll(credited).toBe(creditedBefore + 1);
+    await expect.poll(async () => (await credits()).filter((r) => r.seq > mark).length).toBe(1);
     const calls = await hook<string[]>(page, 'hostCalls');
     expect(calls.filter((c) => c === 'brontalMethod_share')).toHaveLength(1);
 

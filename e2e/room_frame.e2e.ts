@@ -70,7 +70,7 @@ async function start(page: Page) {
 
 async function openRow(page: Page, id: string) {
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
-  await expect(page.getByTestId('room-frame-page')).toBeVisible();
+  await expect(page.getByTestId('room-back')).toBeVisible();
 }
 
 async function connections(request: APIRequestContext) {
@@ -88,7 +88,7 @@ async function expectBackInList(page: Page, request: APIRequestContext, id: stri
     })
     .toBeGreaterThanOrEqual(0);
   await page.goBack();
-  await expect(page.getByTestId('room-frame-page')).toHaveCount(0);
+  await expect(page.getByTestId('room-back')).toHaveCount(0);
   await expect.poll(async () => (await connections(request))[mine]?.tv?.room).toBe(room);
 }
 

@@ -59,12 +59,14 @@ async function openSchedule(page: Page, match: Listed) {
   await seedPrefs(page, { agreeLaw: 'true', appLocale: 'zh' });
   await page.goto('/');
   await page.locator(`[data-testid="tv-row"][data-id="${match._id}"]`).first().tap();
-  await expect(page.getByTestId('room-frame-page')).toBeVisible();
+  await expect(page.getByTestId('dota-room-page')).toBeVisible();
   const label = page.getByTestId('room-tab-label').last();
   await expect(label).toHaveText('赛制');
   await label.tap();
   const tab = page.getByTestId('schedule-page');
   await expect(tab).toBeVisible();
+  // The pager slides to the tab; drags wait until it has arrived.
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
   return tab;
 }
 

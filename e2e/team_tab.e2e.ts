@@ -12,6 +12,7 @@ interface Row {
 }
 
 interface Recorded {
+  seq: number;
   path: string;
   query: Record<string, string>;
   headers: { authorization?: string };
@@ -28,14 +29,14 @@ const allListRequests = async (request: APIRequestContext) =>
   (await control(request, 'GET', 'requests?prefix=/api/app/team/list')) as Recorded[];
 
 // Other files' tests share the back-end and its request log, so this file never clears it:
-// it counts from a mark.
+// it reads on from a mark.
 let mark = 0;
 async function markRequests(request: APIRequestContext) {
-  mark = (await allListRequests(request)).length;
+  mark = (await allListRequests(request)).at(-1)?.seq ?? 0;
 }
 /** The app's list requests since the mark; other tests' own requests carry a token. */
 const listRequests = async (request: APIRequestContext) =>
-  (await allListRequests(request)).slice(mark).filter((r) => !r.headers.authorization);
+  (await allListRequests(request)).filter((r) => r.seq > mark && !r.headers.authorization);
 
 async function openTeamTab(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true' });
@@ -271,11 +272,11 @@ async function teamWith(request: APIRequestContext, game: string, games: number)
 
 let allMark = 0;
 const requestsTo = async (request: APIRequestContext, prefix: string) =>
-  ((await control(request, 'GET', 'requests')) as Recorded[])
-    .slice(allMark)
-    .filter((r) => r.path.startsWith(prefix));
+  ((await control(request, 'GET', 'requests')) as Recorded[]).filter(
+    (r) => r.seq > allMark && r.path.startsWith(prefix),
+  );
 test.beforeEach(async ({ request }) => {
-  allMark = ((await control(request, 'GET', 'requests')) as unknown[]).length;
+  allMark = ((await control(request, 'GET', 'requests')) as Recorded[]).at(-1)?.seq ?? 0;
 });
 
 async function openTab(page: Page) {

@@ -28,6 +28,8 @@ export interface Fault {
 }
 
 export interface RecordedRequest {
+  /** Counts every request recorded since start, so a mark survives dropped old entries. */
+  seq: number;
   method: string;
   path: string;
   query: Record<string, string | string[]>;
@@ -169,6 +171,7 @@ export function parseSimulator(input: unknown): { running: boolean; intervalMs?:
 export class ControlState {
   private faults: Fault[] = [];
   private recorded: RecordedRequest[] = [];
+  private seq = 0;
   private readonly held = new Map<ServerResponse, NodeJS.Timeout>();
 
   constructor(readonly holdMs: number = DEFAULT_HOLD_MS) {}
@@ -207,7 +210,9 @@ export class ControlState {
 
   record(request: FastifyRequest): void {
     const { authorization } = request.headers;
+    this.seq += 1;
     this.recorded.push({
+      seq: this.seq,
       method: request.method,
       path: pathOf(request.url),
       query: queryOf(request.url),

@@ -386,18 +386,25 @@ describe('faults', () => {
     await get('/api/x/1?a=1&b=2&b=3', { authorization: 'Bearer test-token-1' });
     await get('/api/app/schedule/list?game_category=lol');
     const recorded = async (prefix: string) =>
-      (await get(`/__control/requests?prefix=${encodeURIComponent(prefix)}`)).json() as unknown[];
+      (await get(`/__control/requests?prefix=${encodeURIComponent(prefix)}`)).json() as {
+        seq: number;
+      }[];
+    const [x] = await recorded('/api/x');
     expect(await recorded('/api/x')).toEqual([
       {
+        seq: x?.seq,
         method: 'GET',
         path: '/api/x/1',
         query: { a: '1', b: ['2', '3'] },
         headers: { authorization: 'Bearer test-token-1' },
       },
     ]);
-    expect(await recorded('/')).toHaveLength(2);
+    expect((await recorded('/')).map((r) => r.seq)).toEqual([x?.seq, (x?.seq ?? 0) + 1]);
     await app.inject({ method: 'DELETE', url: '/__control/requests' });
     expect(await recorded('/')).toEqual([]);
+    // The count goes on after a clear, so a mark taken before it still holds.
+    await get('/api/x/2');
+    expect((await recorded('/api/x'))[0]?.seq).toBe((x?.seq ?? 0) + 2);
   });
 
   it('reset brings back the seeded fixtures and drops faults and records', async () => {

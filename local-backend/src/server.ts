@@ -12,6 +12,7 @@ import {
 } from './control';
 import { registerHubControl } from './control_hub';
 import { registerCoinControl } from './control_coins';
+import { DotaRoomPushes } from './dota_room_pushes';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
 import { ApiError } from './reply';
@@ -20,6 +21,7 @@ import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
+import { registerDotaGameRoutes } from './routes/dota_games';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerImageRoutes } from './routes/images';
@@ -70,6 +72,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerTeamRoutes,
   registerChatRoutes,
   registerGiftRoutes,
+  registerDotaGameRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -136,6 +139,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     {
       running: options.simulator ?? false,
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
+    },
+  );
+  simulator.roomPushes = new DotaRoomPushes(
+    () => ctx.fixtures,
+    (id, kind, data) => {
+      const dropped = ctx.hub.dropped;
+      ctx.hub.pushToChat(id, kind, data, { lossy: true });
+      return ctx.hub.dropped === dropped;
     },
   );
   const storm = new Storm(ctx, simulator);

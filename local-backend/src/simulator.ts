@@ -22,6 +22,7 @@ import {
   type GameKey,
   type Side,
 } from './games';
+import type { DotaRoomPushes } from './dota_room_pushes';
 import type { ListKind } from './hub';
 import { makePatch } from './json_patch';
 import { Random, hexId } from './random';
@@ -96,6 +97,8 @@ export class Simulator {
   private readonly lastSent = new Map<string, Record<string, unknown>>();
   private readonly behind = new Set<string>();
   private resendTimer: NodeJS.Timeout | null = null;
+  /** The match rooms' pushes, when the server wires them. */
+  roomPushes: DotaRoomPushes | null = null;
 
   constructor(
     private readonly ctx: SimulatorContext,
@@ -141,6 +144,7 @@ export class Simulator {
     this.cancelResend();
     this.lastSent.clear();
     this.behind.clear();
+    this.roomPushes?.reset();
     this.rng = Random.derive(this.ctx.seed, 'simulator');
     this.ticks = 0;
     this.created = 0;
@@ -196,6 +200,7 @@ export class Simulator {
   /** The patch is taken against what the lists last received of the match. */
   private advance(match: TvData): void {
     const before = toJson(match);
+    this.roomPushes?.before(match);
     const events: ListKind[] = [];
     if (this.betweenGames.delete(match._id)) this.nextGame(match);
     else if (isCsMatch(match)) this.playRound(match);
@@ -204,6 +209,7 @@ export class Simulator {
     const after = toJson(match);
     this.sendPatch(match, before, after);
     for (const kind of events) this.send(roomsOf(match), kind, JSON.stringify(after), true);
+    this.roomPushes?.after(match);
   }
 
   /**

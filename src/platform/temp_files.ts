@@ -26,3 +26,8 @@ export async function emptyTempDir(): Promise<void> {
     ),
   );
 }
+
+/** Deletes one temporary picture (a shared capture). */
+export async function deleteTempFile(path: string): Promise<void> {
+  await Filesystem.deleteFile({ path, directory: Directory.Cache });
+}

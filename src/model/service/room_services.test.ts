@@ -5,6 +5,7 @@ import { startLocalBackend, type LocalBackend } from '../../test_support/local_b
 import { freshPreferences } from '../../test_support/preferences';
 import { DotaInfoDataService } from './dota_info_data_service';
 import { DotaInfoService } from './dota_info_service';
+import { DotaInfoTvService } from './dota_info_tv_service';
 
 let backend: LocalBackend;
 
@@ -101,5 +102,27 @@ describe('DotaInfoDataService', () => {
     });
     expect(await service.getMatches(null, { rightTeamId: 'r1' })).toEqual([]);
     expect(await backend.requests('/api/app/scoreboard/team_matches')).toHaveLength(1);
+  });
+});
+
+describe('DotaInfoTvService.getTvInfo', () => {
+  it.each([
+    [{ data: {} }, null],
+    [{ data: { match: null } }, null],
+    [{ data: { match: { match_id: 'x' } } }, 'fails'],
+  ])('a reply %j gives %j', async (body, expected) => {
+    await backend.fault('/api/app/scoreboard/get_match', 'reply', { body });
+    const result = await new DotaInfoTvService().getTvInfo(5).catch(() => 'fails' as const);
+    expect(result).toEqual(expected);
+  });
+
+  it('asks by match id alone and makes the start time local', async () => {
+    await backend.fault('/api/app/scoreboard/get_match', 'reply', {
+      body: { data: { match: { start_time: '2021-01-01T00:00:00Z' } } },
+    });
+    const game = await new DotaInfoTvService().getTvInfo(42);
+    expect(game?.start_time).toBe('2021-01-01 08:00:00.000');
+    expect(game?.match_id).toBeNull();
+    expect((await lastRequest('/api/app/scoreboard/get_match'))?.query).toEqual({ match_id: '42' });
   });
 });

@@ -8,7 +8,14 @@ import { observeLifecycle } from '../../platform/app_lifecycle';
  * even ticks, hidden on odd ones, as it last was while a room holds the connection. The shared
  * tick timer stops in the background and starts again on return.
  */
-export function SplashPointView({ children }: { children: ReactNode }) {
+export function SplashPointView({
+  children,
+  always = false,
+}: {
+  children: ReactNode;
+  /** Blink in a match room too, where the connection serves the room's chat. */
+  always?: boolean;
+}) {
   const layerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -18,7 +25,7 @@ export function SplashPointView({ children }: { children: ReactNode }) {
     });
     // Written to the layer directly: a blink repaints the layer only, and renders nothing.
     const sub = TickTimer.instance.tickStream.listen((tick) => {
-      if (ConnectHolder.instance.connectType !== 'tv') return;
+      if (!always && ConnectHolder.instance.connectType !== 'tv') return;
       const layer = layerRef.current;
       if (layer) layer.style.opacity = tick % 2 === 0 ? '1' : '0';
     });
@@ -26,7 +33,7 @@ export function SplashPointView({ children }: { children: ReactNode }) {
       sub.cancel();
       stopObserving();
     };
-  }, []);
+  }, [always]);
 
   return (
     <div

@@ -10,6 +10,7 @@ import { listHolderOfRoom } from '../../model/holder/tv_holders';
 import { DotaInfoService } from '../../model/service/dota_info_service';
 import { ChannelUtil } from '../../utils/channel_util';
 import { SharedDepository } from '../../utils/shared_depository';
+import { RoomGiftFeed } from './room_gift_feed';
 import { InfoMainController } from './info_main_controller';
 import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
@@ -54,8 +55,7 @@ export class RoomFrameViewModel extends ViewModel {
   private readonly service = new DotaInfoService();
   private readonly returnRoom: string;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly giftController = StreamController.broadcast<GiftData>();
-  private _gift: GiftData | null = null;
+  private readonly gifts = new RoomGiftFeed();
   /** Read once: the server's switch is stored at start and does not change in a room. */
   readonly giftRankShown = SharedDepository.instance.giftRankSwitch;
 
@@ -81,18 +81,17 @@ export class RoomFrameViewModel extends ViewModel {
     void this.loadData();
   }
 
-  /** The room's gift stream into the header: the chat hands it every gift to animate. */
-  readonly giftSink = (gift: GiftData): void => {
-    this._gift = gift;
-    this.giftController.safeAdd(gift);
-  };
+  /** The room's gift stream into the header: the latest gift to animate. */
+  get giftSink(): (gift: GiftData) => void {
+    return this.gifts.sink;
+  }
 
   get gift(): GiftData | null {
-    return this._gift;
+    return this.gifts.gift;
   }
 
   get giftStream() {
-    return this.giftController.stream;
+    return this.gifts.stream;
   }
 
   get info(): InfoData | null {
@@ -138,7 +137,7 @@ export class RoomFrameViewModel extends ViewModel {
     this.header.dispose();
     this.chatTab.dispose();
     this.infoController.close();
-    this.giftController.close();
+    this.gifts.dispose();
     DotaInfoTvHolder.instance.clear();
     ConnectHolder.instance.changeChatToTv(this.returnRoom);
     // The list missed the pushes of the time in the room.

@@ -1,10 +1,16 @@
-import type { GameType } from '../../../../common/enums';
+import { GameType } from '../../../../common/enums';
 import type { ListedSeries } from '../../../../model/data/listed_series';
 
 // The rooms load on their first opening. A game room that lands replaces its game's line here.
 
 /** Opens the match room of a listed match. */
 export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
+  if (game === GameType.DOTA2) {
+    return Promise.all([
+      import('../dota/info/info_page'),
+      import('../dota/info/register_anim'),
+    ]).then(([page]) => page.openDotaRoom(tv));
+  }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
 }
 

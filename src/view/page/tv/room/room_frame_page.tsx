@@ -74,15 +74,15 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         }}
       />
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
-        <KeptSlot shown={curTab === chatTabIndex} testId="room-tab-chat">
+        <KeptSlot shown={curTab === chatTabIndex} testId="room-pane-ChatPage">
           <RoomChatTab game={game} matchId={vm.id} giftSink={vm.giftSink} />
         </KeptSlot>
         {giftTab !== null && (
-          <KeptSlot shown={curTab === giftTab} testId="room-tab-gift">
+          <KeptSlot shown={curTab === giftTab} testId="room-pane-GiftPage">
             {opened.includes(giftTab) && <GiftPage onCollapse={setCollapse} />}
           </KeptSlot>
         )}
-        <KeptSlot shown={curTab === scheduleTab} testId="room-tab-schedule">
+        <KeptSlot shown={curTab === scheduleTab} testId="room-pane-SchedulePage">
           {opened.includes(scheduleTab) && <SchedulePage onCollapse={setCollapse} />}
         </KeptSlot>
       </div>

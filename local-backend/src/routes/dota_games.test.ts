@@ -1,0 +1,117 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { InfoTvData } from '../../../src/model/data/dota_info_tv_data';
+import { InfoData } from '../../../src/model/data/info_data';
+import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
+import { createContext } from '../context';
+import { DotaRoomPushes } from '../dota_room_pushes';
+import { dotaGameOf, isDotaMatch, leftIsRadiant } from '../fixtures_dota_games';
+import { firstLiveDota } from '../fixtures_room';
+import { contextOf, buildServer } from '../server';
+import { Simulator } from '../simulator';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ control: true });
+});
+afterAll(() => app.close());
+
+const json = async (url: string) => (await app.inject({ url })).json();
+
+describe('Dota 2 games', () => {
+  it('serves every game the header names, the current one agreeing with the row', async () => {
+    const match = firstLiveDota(contextOf(app).fixtures);
+    if (match === undefined || !isDotaMatch(match)) throw new Error('no live Dota 2 match');
+    const header = (
+      await json(`/api/app/scoreboard/get_schedule?_id=${match._id}&game_category=dota2`)
+    ).data.schedule;
+    const ids = header.dota2.matches as number[];
+    expect(ids).toHaveLength(match.match_index);
+    expect(header.odds).toMatchObject({ odds_status: 1 });
+    const games = await Promise.all(
+      ids.map(
+        async (id) => (await json(`/api/app/scoreboard/get_match?match_id=${id}`)).data.match,
+      ),
+    );
+    expect(games.map((g) => g.match_id)).toEqual(ids);
+    // The app reads them strictly.
+    expect(InfoData.fromJson(header).dota2?.matches).toEqual(ids);
+    for (const game of games) expect(InfoTvData.fromJson(game).match_id).toBe(game.match_id);
+    const current = games.at(-1);
+    const left = leftIsRadiant(match, match.match_index) ? current.radiant : current.dire;
+    expect(left.score).toBe(match.match_left_score);
+    expect(current.game_time).toBe(match.match_game_time * 60);
+    const teamIds = [current.radiant_team._id, current.dire_team._id].sort();
+    expect(teamIds).toEqual([header.left_team._id, header.right_team._id].sort());
+    // Earlier games are won as the series score says.
+    const leftWins = games
+      .slice(0, -1)
+      .filter((g, i) => (g.win_side === 'radiant') === leftIsRadiant(match, i + 1)).length;
+    expect(leftWins).toBe(match.left_score);
+  });
+
+  it('puts the left team on the Dire side in some games', () => {
+    const { fixtures } = contextOf(app);
+    const sides = fixtures.matches
+      .filter(isDotaMatch)
+      .flatMap((m) => Array.from({ length: m.match_index }, (_, i) => leftIsRadiant(m, i + 1)));
+    expect(new Set(sides)).toEqual(new Set([true, false]));
+  });
+
+  it.each([
+    ['match_id=12', { data: {} }],
+    ['match_id=12&game_category=dota2', { data: {} }],
+    ['match_id=1.5', { error: 'invalid match_id' }],
+    ['match_id=', { error: expect.any(String) }],
+    ['match_id=1&game_category=csgo', { error: 'invalid game_category' }],
+  ])('get_match?%s answers %j', async (query, expected) => {
+    expect(await json(`/api/app/scoreboard/get_match?${query}`)).toEqual(expected);
+  });
+
+  it('the control route gives header and games newest first', async () => {
+    const match = firstLiveDota(contextOf(app).fixtures);
+    const room = (await json(`/__control/room?schedule=${match?._id}`)).data;
+    expect(room.schedule._id).toBe(match?._id);
+    expect(room.matches.map((g: { match_id: number }) => g.match_id)).toEqual(
+      [...room.schedule.dota2.matches].reverse(),
+    );
+  });
+});
+
+describe('room pushes', () => {
+  it('merged in order, they keep a room equal to what the server serves', () => {
+    const ctx = createContext({
+      seed: 20261221,
+      now: () => Date.UTC(2026, 11, 21, 12),
+      control: null,
+    });
+    const match = ctx.fixtures.matches.find((m) => isDotaMatch(m) && m.state === 'start');
+    if (match === undefined || !isDotaMatch(match)) throw new Error('no live Dota 2 match');
+    let game: Record<string, unknown> = JSON.parse(
+      JSON.stringify(dotaGameOf(ctx.fixtures, match, match.match_index)),
+    );
+    let gameIndex = match.match_index;
+    const kinds = new Set<string>();
+    const sim = new Simulator(ctx, () => true);
+    sim.roomPushes = new DotaRoomPushes(
+      () => ctx.fixtures,
+      (id, kind, data) => {
+        if (id !== match._id) return true;
+        kinds.add(kind);
+        if (kind === 'matchInfo') expect(JsonUpdateUtil.update(game, JSON.parse(data))).toBe(false);
+        return true;
+      },
+    );
+    for (let tick = 0; tick < 30 && match.state === 'start'; tick++) {
+      sim.step();
+      // A new game is loaded afresh by the room.
+      if (match.match_index !== gameIndex) {
+        gameIndex = match.match_index;
+        game = JSON.parse(JSON.stringify(dotaGameOf(ctx.fixtures, match, gameIndex)));
+      }
+      expect(game).toEqual(JSON.parse(JSON.stringify(dotaGameOf(ctx.fixtures, match, gameIndex))));
+    }
+    expect(kinds).toEqual(new Set(['matchInfo', 'scheduleInfo']));
+  });
+});

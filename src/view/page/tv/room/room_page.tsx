@@ -1,0 +1,156 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColor, css } from '../../../../common/app_color';
+import type { AppError } from '../../../../common/app_error';
+import type { Stream } from '../../../../common/stream';
+import { KeepAwake } from '../../../../platform/keep_awake';
+import { BarColorUtil } from '../../../../utils/bar_color_util';
+import { cleanFocus } from '../../../../platform/navigator';
+import { ShareDialogUtil } from '../../../dialog/share_dialog';
+import { deleteTempFile } from '../../../../platform/temp_files';
+import { usePageState } from '../../page_state';
+import { ChatTabMarker } from '../../../../viewmodel/room/chat_tab_marker';
+import { useStream } from '../../../hooks/use_stream';
+import { useViewModel } from '../../../hooks/use_view_model';
+import { ErrorBoundary } from '../../../widget/error_view';
+import { RoomTabBar } from '../../../widget/room/room_tab_bar';
+import type { RoomTab } from './room_tabs';
+
+export interface RoomPageProps {
+  testId: string;
+  tabs: readonly RoomTab[];
+  initialTab: number;
+  chatTabIndex: number;
+  leagueName: string | null;
+  onPause: () => void;
+  onResume: () => void;
+  errorStreams: readonly Stream<AppError>[];
+  /** The room header, given the current tab, the collapse flag and the share action. */
+  header: (state: { curTab: number; collapse: boolean; onShare: () => void }) => ReactNode;
+}
+
+interface HeaderState {
+  curTab: number;
+  collapse: boolean;
+  onShare: () => void;
+}
+
+function HeaderHost({ render, ...state }: HeaderState & { render: (s: HeaderState) => ReactNode }) {
+  return render(state);
+}
+
+/** What every match room page is: a header over a tab bar and swiped tab pages that stay alive. */
+export function RoomPage(props: RoomPageProps) {
+  const { tabs, chatTabIndex } = props;
+  const [cur, setCur] = useState(props.initialTab);
+  // The chat is built with the room: it hands the header its gifts and marks its own tab.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set([props.initialTab, chatTabIndex]),
+  );
+  const chatTab = useViewModel(() => new ChatTabMarker(chatTabIndex, props.initialTab));
+  const redDot = useStream(chatTab.dotStream, chatTab.dot);
+  const [collapse, setCollapse] = useState(false);
+  const curRef = useRef(cur);
+  const sharing = useRef(false);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: props.initialTab, loop: false });
+  const { screenshotRef, takeScreenshot } = usePageState({
+    bindLife: true,
+    onPause: props.onPause,
+    onResume: props.onResume,
+    errorStreams: props.errorStreams,
+  });
+
+  const select = useCallback(
+    (index: number) => {
+      if (index === curRef.current) return;
+      curRef.current = index;
+      setCur(index);
+      setBuilt((set) => (set.has(index) ? set : new Set([...set, index])));
+      cleanFocus();
+      chatTab.select(index);
+    },
+    [chatTab],
+  );
+
+  useEffect(() => {
+    KeepAwake.enable();
+    BarColorUtil.enableLight();
+    return () => {
+      BarColorUtil.enableDark();
+      KeepAwake.disable();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => select(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, select]);
+
+  const tap = (index: number) => {
+    embla?.scrollTo(index);
+    select(index);
+  };
+
+  const onShare = useCallback(async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    let path: string | null = null;
+    try {
+      path = await takeScreenshot();
+      await ShareDialogUtil.show(path, props.leagueName);
+    } catch {
+      // A capture the browser cannot make shares nothing; the room goes on.
+    } finally {
+      sharing.current = false;
+      if (path !== null) void deleteTempFile(path).catch(() => undefined);
+    }
+  }, [takeScreenshot, props.leagueName]);
+  const share = useCallback(() => void onShare(), [onShare]);
+
+  return (
+    <div
+      ref={screenshotRef}
+      data-testid={props.testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.ground),
+        overflow: 'hidden',
+      }}
+    >
+      <HeaderHost render={props.header} curTab={cur} collapse={collapse} onShare={share} />
+      <RoomTabBar
+        titles={tabs.map((tab) => tab.label)}
+        index={cur}
+        dotIndex={redDot ? chatTabIndex : null}
+        onTap={tap}
+      />
+      <div ref={emblaRef} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
+        {/* Vertical drags stay the tab lists' own; the pager takes the horizontal ones. */}
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {tabs.map((tab, i) => (
+            <div
+              key={tab.key}
+              data-testid={`room-pane-${tab.key}`}
+              aria-hidden={i !== cur}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+            >
+              {built.has(i) && tab.render && (
+                <div style={{ position: 'absolute', inset: 0 }}>
+                  <ErrorBoundary>
+                    {tab.render({ active: i === cur, onCollapse: setCollapse })}
+                  </ErrorBoundary>
+                </div>
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { AppErrState, AppError } from '../../common/app_error';
+import type { GameType } from '../../common/enums';
+import { bindLife, StreamController } from '../../common/stream';
+import { InfoData } from '../../model/data/info_data';
+import { isJsonObject, type JsonObject } from '../../model/data/json_reader';
+import type { ListedSeries } from '../../model/data/listed_series';
+import { ConnectHolder } from '../../model/holder/connect_holder';
+import { LoginStateHolder } from '../../model/holder/login_state_holder';
+import { listHolderOfRoom } from '../../model/holder/tv_holders';
+import { DotaInfoService } from '../../model/service/dota_info_service';
+import { ChannelUtil } from '../../utils/channel_util';
+import { ErrorLogHolder } from '../../utils/error_log_holder';
+import { JsonUpdateUtil } from '../../utils/json_update_util';
+import { SocketUtil } from '../../utils/socket_util';
+import { gameCategoryOf } from '../tv/date/game_category';
+import { ViewModel } from '../view_model';
+import { roomGameKey } from './room_frame_view_model';
+import { RoomGiftFeed } from './room_gift_feed';
+
+/** What a room view model writes: the room holder of its game. */
+export interface RoomHolder<G> {
+  readonly info: InfoData | null;
+  readonly matches: readonly (G | null)[] | null;
+  setInfo(info: InfoData | null): void;
+  setMatches(matches: readonly (G | null)[]): void;
+  setLoading(loading: boolean): void;
+  clear(): void;
+}
+
+/** How one game's room reads, writes and finds its games. */
+export interface RoomGames<G> {
+  /** The key the game records are found by in the holder and in patches. */
+  readonly patchKey: string;
+  idOf(game: G): unknown;
+  fromJson(json: unknown): G;
+  toJson(game: G): JsonObject;
+  /** The header's game ids; a change of their number reloads the room. */
+  countOf(info: InfoData | null): number | null;
+  /** The header's games, newest first; null entries for games not served yet. */
+  load(info: InfoData, showSlots: (count: number) => void): Promise<(G | null)[]>;
+}
+
+const resumeDelayMs = 300;
+
+/**
+ * What every match room does with its data: loads the header and games into the room holder,
+ * keeps them current from pushed patches, and moves the live connection from the list to the
+ * room's chat and, on leaving, back to the list room it came from.
+ */
+export abstract class RoomViewModel<G extends object> extends ViewModel {
+  readonly listInfo: InfoData;
+  readonly id: string;
+  /** The room's gifts into the header's animation layer. */
+  readonly gifts = new RoomGiftFeed();
+  protected readonly infoService = new DotaInfoService();
+  private readonly infoController = StreamController.single<InfoData | null>();
+  private readonly gameController = StreamController.single<G>();
+  private readonly returnRoom: string;
+  private resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private _info: InfoData | null = null;
+  private _current: G | null = null;
+
+  protected constructor(
+    readonly game: GameType,
+    tv: ListedSeries,
+    protected readonly holder: RoomHolder<G>,
+    protected readonly games: RoomGames<G>,
+    private readonly needCsBoard = false,
+  ) {
+    super();
+    this.id = tv.sId ?? '';
+    this.listInfo = tv.toInfoData();
+    this.returnRoom = ConnectHolder.instance.lastTvRoom ?? gameCategoryOf(game);
+    bindLife(
+      LoginStateHolder.instance.loginStream.listen(() => this.connectToChat()),
+      this,
+    );
+    bindLife(
+      SocketUtil.onScheduleInfoChanged.listen((push) => this.guard(() => this.onSchedule(push))),
+      this,
+    );
+    bindLife(
+      SocketUtil.onMatchInfoChanged.listen((push) => this.guard(() => this.onGame(push))),
+      this,
+    );
+  }
+
+  get info(): InfoData | null {
+    return this._info;
+  }
+
+  /** The newest game as shown. */
+  get current(): G | null {
+    return this._current;
+  }
+
+  get infoStream() {
+    return this.infoController.stream;
+  }
+
+  get gameStream() {
+    return this.gameController.stream;
+  }
+
+  init(): void {
+    ConnectHolder.instance.changeTvToChat(this.id, { needCsBoard: this.needCsBoard });
+    void this.loadData();
+  }
+
+  connectToChat(): void {
+    ConnectHolder.instance.connectToChat(this.id, { needCsBoard: this.needCsBoard });
+  }
+
+  async loadData(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.holder.setLoading(true);
+    try {
+      const info = await this.infoService.getInformation(roomGameKey(this.game), this.id);
+      const list =
+        info === null || !this.games.countOf(info)
+          ? []
+          : await this.games.load(info, (count) => {
+              // The tabs show the game slots at once; a reload keeps the games shown meanwhile.
+              if (!this.holder.matches?.length) this.holder.setMatches(Array(count).fill(null));
+            });
+      this.holder.setInfo(info);
+      this.holder.setMatches(list);
+      this.setInfo(info);
+      const first = list[0];
+      if (list.length > 0 && first !== undefined) this.setCurrent(first);
+    } catch (error) {
+      this.doReadError(error);
+    } finally {
+      this.busy = false;
+      this.holder.setLoading(false);
+    }
+  }
+
+  onPause(): void {
+    this.cancelResume();
+    void ChannelUtil.disconnectChat();
+  }
+
+  onResume(): void {
+    this.cancelResume();
+    this.resumeTimer = setTimeout(() => {
+      this.resumeTimer = null;
+      void this.loadData();
+      this.connectToChat();
+    }, resumeDelayMs);
+  }
+
+  /** The newest game changed (a load or a patch); the room may show it otherwise. */
+  protected shownGame(game: G): G {
+    return game;
+  }
+
+  /** Republishes the newest game, as the room now shows it. */
+  protected republish(): void {
+    const first = this.holder.matches?.[0];
+    if (first) this.setCurrent(first);
+  }
+
+  /** The shown header or newest game changed (one call per new value). */
+  protected onShown(_changed: 'info' | 'game'): void {}
+
+  protected disposeGames(): void {}
+
+  override dispose(): void {
+    this.cancelResume();
+    this.infoService.dispose();
+    this.gifts.dispose();
+    this.disposeGames();
+    this.holder.clear();
+    // The list missed the pushes of the time in the room.
+    const list = listHolderOfRoom(this.returnRoom);
+    if (list?.hasLoaded) void list.loadData({ quiet: true });
+    ConnectHolder.instance.changeChatToTv(this.returnRoom);
+    this.infoController.close();
+    this.gameController.close();
+    super.dispose();
+  }
+
+  private setInfo(info: InfoData | null): void {
+    this._info = info;
+    this.infoController.safeAdd(info);
+    this.onShown('info');
+  }
+
+  private setCurrent(game: G | null): void {
+    if (game === null) return;
+    this._current = this.shownGame(game);
+    this.gameController.safeAdd(this._current);
+    this.onShown('game');
+  }
+
+  private onSchedule(push: unknown): void {
+    if (!isJsonObject(push)) return;
+    // Another room's patch that reached this connection late.
+    if (typeof push._id === 'string' && push._id !== this.id) return;
+    const held = this._info;
+    if (held === null) return void this.loadData();
+    const copy: unknown = JSON.parse(JSON.stringify(held.toJson()));
+    if (JsonUpdateUtil.update(copy, push)) return void this.loadData();
+    const next = InfoData.fromJson(copy);
+    if (this.games.countOf(next) !== this.games.countOf(held)) return void this.loadData();
+    this.holder.setInfo(next);
+    this.setInfo(next);
+  }
+
+  private onGame(push: unknown): void {
+    if (!isJsonObject(push)) return;
+    const id = push[this.games.patchKey];
+    if (id === undefined || id === null) return;
+    if (typeof push.schedule === 'string' && push.schedule !== this.id) return;
+    const list = [...(this.holder.matches ?? [])];
+    const index = list.findIndex((g) => g !== null && this.games.idOf(g) === id);
+    const held = list[index];
+    if (index < 0 || !held) return void this.loadData();
+    const json = this.games.toJson(held);
+    if (JsonUpdateUtil.update(json, push)) return void this.loadData();
+    list[index] = this.games.fromJson(json);
+    this.holder.setMatches(list);
+    if (index === 0) this.setCurrent(list[0] ?? null);
+  }
+
+  /** A patch that cannot be read ends its handler only; the app's error log still gets it. */
+  private guard(handle: () => void): void {
+    try {
+      handle();
+    } catch (error) {
+      void ErrorLogHolder.instance.cacheError(error);
+    }
+  }
+
+  /** A reply that does not read as its record is the server's fault: a toast and the log. */
+  private doReadError(error: unknown): void {
+    this.doError(error, {
+      onOther: () => {
+        void ErrorLogHolder.instance.cacheError(error);
+        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
+      },
+    });
+  }
+
+  private cancelResume(): void {
+    if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
+    this.resumeTimer = null;
+  }
+}
