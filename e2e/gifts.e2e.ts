@@ -11,13 +11,17 @@ interface Listed {
   start_time: string;
 }
 
+/**
+ * The first live League of Legends match: these pages stay out of the Dota 2 rooms, whose tests
+ * look at who is in them.
+ */
 async function firstLive(request: APIRequestContext): Promise<string> {
-  const response = await request.get('/api/app/schedule/list?game_category=dota2');
+  const response = await request.get('/api/app/schedule/list?game_category=lol');
   const list = ((await response.json()) as { data: { schedules: Listed[] } }).data.schedules;
   const live = list
     .filter((m) => m.state === 'start')
     .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
-  if (!live) throw new Error('no live Dota 2 match');
+  if (!live) throw new Error('no live LoL match');
   return live._id;
 }
 
@@ -25,6 +29,7 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   const id = await firstLive(request);
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
+  await page.getByTestId('tv-title-2').tap();
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
   await expect(page.getByTestId('room-tab-bar')).toBeVisible();
   return id;
@@ -33,8 +38,16 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
 const setCoins = (request: APIRequestContext, token: string, coin: number) =>
   control(request, 'POST', 'coins', { token, coin });
 
+/** Shows the room's chat tab; a live room opens on another. */
+async function showChat(page: Page) {
+  const tab = page.getByTestId('room-tab-label').filter({ hasText: /^(聊天|Chat)$/ });
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Opens the chat's gift panel once the chat has loaded and the server's prices are in. */
 async function openPanel(page: Page) {
+  await showChat(page);
   await expect(page.getByTestId('chat-loading')).toHaveCount(0);
   await page.getByTestId('chat-gift').tap();
   const panel = page.getByTestId('gift-view');
@@ -148,6 +161,7 @@ test.describe('in Chinese by day', () => {
       const testerId = await userIdOf(request, 'test-token-1');
       await inChatRoom(request, id, memberId);
       await inChatRoom(request, id, testerId);
+      await showChat(viewer);
 
       const panel = await openPanel(page);
       await expect(panel.getByTestId('gift-coin')).toHaveText('88000');
@@ -226,6 +240,7 @@ test.describe('in English by night', () => {
     await expect(layer).toHaveAttribute('data-playing', 'rocket');
     await expect(layer).toHaveAttribute('data-full-screen', 'true');
     await expect(layer.locator('svg')).toHaveCount(1);
+    await showChat(page);
     // The hostile name is no catalogue type: its toast has the caption Unknown and no icon.
     const toasts = page.getByTestId('gift-toast');
     await expect(toasts.nth(0).getByTestId('gift-toast-desc')).toHaveText('Unknown');
@@ -240,7 +255,6 @@ test.describe('in English by night', () => {
     await expect(page.getByTestId('rank-podium').getByTestId('rank-amount')).toHaveCount(3);
     await page.screenshot({ path: '/tmp/shots/gift_rank_en_night.png' });
 
-    await page.getByTestId('room-tab-label').filter({ hasText: 'Chat' }).tap();
     const panel = await openPanel(page);
     await pick(page, 'rocket', 20);
     await page.screenshot({ path: '/tmp/shots/gift_panel_en_night.png' });
