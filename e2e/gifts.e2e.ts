@@ -62,6 +62,9 @@ async function pick(page: Page, type: string, count: number) {
   await panel.getByTestId('gift-count-label').tap();
   await panel.getByTestId('gift-count-option').getByText(String(count), { exact: true }).tap();
   await expect(panel).toHaveAttribute('data-count', String(count));
+  // Folded away again, so a picture shows the panel at rest.
+  const menu = panel.getByTestId('gift-count-menu');
+  await expect.poll(() => menu.evaluate((el) => el.clientHeight)).toBe(0);
 }
 
 const coinOf = async (request: APIRequestContext, token: string) => {
@@ -82,20 +85,19 @@ async function giftFramesOf(request: APIRequestContext, userId: string) {
     .filter((f) => f.type === 'gift').length;
 }
 
-/** A vertical finger drag on the element, as the browser's own touch input. */
-async function drag(page: Page, testId: string, dy: number) {
-  const box = await page.getByTestId(testId).boundingBox();
+/** A finger drag across the middle of the element, as the browser's own touch input. */
+async function drag(page: Page, testId: string, { dx = 0, dy = 0 }: { dx?: number; dy?: number }) {
+  const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  const fromY = box.y + box.height / 2 + (dy < 0 ? 100 : -100);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2 - dy / 2;
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(fromY) });
+  const point = (step: number) => ({
+    touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(0) });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      ...point(fromY + (dy * step) / 10),
-    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(step) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -132,9 +134,9 @@ test.describe('in Chinese by day', () => {
 
     const header = page.getByTestId('info-main-view');
     await expect(header).toHaveAttribute('data-mode', 'SCORE');
-    await drag(page, 'gift-page-scroll', -150);
+    await drag(page, 'gift-page-scroll', { dy: -150 });
     await expect(header).toHaveAttribute('data-mode', 'BAR_ONLY');
-    await drag(page, 'gift-page-scroll', 150);
+    await drag(page, 'gift-page-scroll', { dy: 150 });
     await expect(header).toHaveAttribute('data-mode', 'SCORE');
   });
 
@@ -258,6 +260,10 @@ test.describe('in English by night', () => {
     const panel = await openPanel(page);
     await pick(page, 'rocket', 20);
     await page.screenshot({ path: '/tmp/shots/gift_panel_en_night.png' });
+    // The seventh gift is on the second page, a swipe away.
+    const castle = panel.locator('[data-testid="gift-cell"][data-type="castle"]');
+    await drag(page, 'gift-page', { dx: -250 });
+    await expect.poll(async () => (await castle.boundingBox())?.x ?? -1).toBeLessThan(412);
     // A tap on the chat above the panel closes it.
     await page.getByTestId('chat-area').tap({ position: { x: 380, y: 150 } });
     await expect(panel).toHaveAttribute('data-show', 'false');
