@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { inChatRoom, userIdOf } from './chat_support';
 import { control, seedPrefs } from './helpers';
 
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -10,13 +11,17 @@ interface Listed {
   start_time: string;
 }
 
+/**
+ * The first live League of Legends match: these pages stay out of the Dota 2 rooms, whose tests
+ * look at who is in them.
+ */
 async function firstLive(request: APIRequestContext): Promise<string> {
-  const response = await request.get('/api/app/schedule/list?game_category=dota2');
+  const response = await request.get('/api/app/schedule/list?game_category=lol');
   const list = ((await response.json()) as { data: { schedules: Listed[] } }).data.schedules;
   const live = list
     .filter((m) => m.state === 'start')
     .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
-  if (!live) throw new Error('no live Dota 2 match');
+  if (!live) throw new Error('no live LoL match');
   return live._id;
 }
 
@@ -24,25 +29,75 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   const id = await firstLive(request);
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
+  await page.getByTestId('tv-title-2').tap();
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
   await expect(page.getByTestId('room-tab-bar')).toBeVisible();
   return id;
 }
 
-/** A vertical finger drag on the element, as the browser's own touch input. */
-async function drag(page: Page, testId: string, dy: number) {
-  const box = await page.getByTestId(testId).boundingBox();
+const setCoins = (request: APIRequestContext, token: string, coin: number) =>
+  control(request, 'POST', 'coins', { token, coin });
+
+/** Shows the room's chat tab; a live room opens on another. */
+async function showChat(page: Page) {
+  const tab = page.getByTestId('room-tab-label').filter({ hasText: /^(聊天|Chat)$/ });
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens the chat's gift panel once the chat has loaded and the server's prices are in. */
+async function openPanel(page: Page) {
+  await showChat(page);
+  await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+  await page.getByTestId('chat-gift').tap();
+  const panel = page.getByTestId('gift-view');
+  await expect(panel).toHaveAttribute('data-show', 'true');
+  await expect(panel.getByTestId('gift-send')).toBeEnabled();
+  return panel;
+}
+
+async function pick(page: Page, type: string, count: number) {
+  const panel = page.getByTestId('gift-view');
+  await panel.locator(`[data-testid="gift-cell"][data-type="${type}"]`).tap();
+  await panel.getByTestId('gift-count-label').tap();
+  await panel.getByTestId('gift-count-option').getByText(String(count), { exact: true }).tap();
+  await expect(panel).toHaveAttribute('data-count', String(count));
+  // Folded away again, so a picture shows the panel at rest.
+  const menu = panel.getByTestId('gift-count-menu');
+  await expect.poll(() => menu.evaluate((el) => el.clientHeight)).toBe(0);
+}
+
+const coinOf = async (request: APIRequestContext, token: string) => {
+  const response = await request.get('/api/user/current', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: { user: { coin: number } } }).data.user.coin;
+};
+
+/** Gift frames the hub got from the user's connections. */
+async function giftFramesOf(request: APIRequestContext, userId: string) {
+  const hub = (await control(request, 'GET', 'hub')) as {
+    connections: { userId: string | null; frames: { type: string | null }[] }[];
+  };
+  return hub.connections
+    .filter((c) => c.userId === userId)
+    .flatMap((c) => c.frames)
+    .filter((f) => f.type === 'gift').length;
+}
+
+/** A finger drag across the middle of the element, as the browser's own touch input. */
+async function drag(page: Page, testId: string, { dx = 0, dy = 0 }: { dx?: number; dy?: number }) {
+  const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  const fromY = box.y + box.height / 2 + (dy < 0 ? 100 : -100);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2 - dy / 2;
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(fromY) });
+  const point = (step: number) => ({
+    touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(0) });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      ...point(fromY + (dy * step) / 10),
-    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(step) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -79,21 +134,94 @@ test.describe('in Chinese by day', () => {
 
     const header = page.getByTestId('info-main-view');
     await expect(header).toHaveAttribute('data-mode', 'SCORE');
-    await drag(page, 'gift-page-scroll', -150);
+    await drag(page, 'gift-page-scroll', { dy: -150 });
     await expect(header).toHaveAttribute('data-mode', 'BAR_ONLY');
-    await drag(page, 'gift-page-scroll', 150);
+    await drag(page, 'gift-page-scroll', { dy: 150 });
     await expect(header).toHaveAttribute('data-mode', 'SCORE');
+  });
+
+  // After the rank test: a taken gift ranks its sender.
+  test("a member's gift of 10 plays for both viewers; a dearer gift than the balance and a refused one cost nothing", async ({
+    page,
+    browser,
+    request,
+    baseURL,
+  }) => {
+    // The balances are the shared back-end's: start from the seeded ones, and end there.
+    await setCoins(request, 'test-token-2', 88000);
+    await setCoins(request, 'test-token-1', 500);
+    const viewerContext = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'zh-CN',
+      ...(baseURL === undefined ? {} : { baseURL }),
+    });
+    try {
+      const viewer = await viewerContext.newPage();
+      const id = await openRoom(page, request, { token: 'test-token-2', isNight: 'false' });
+      await openRoom(viewer, request, { token: 'test-token-1', isNight: 'false' });
+      const memberId = await userIdOf(request, 'test-token-2');
+      const testerId = await userIdOf(request, 'test-token-1');
+      await inChatRoom(request, id, memberId);
+      await inChatRoom(request, id, testerId);
+      await showChat(viewer);
+
+      const panel = await openPanel(page);
+      await expect(panel.getByTestId('gift-coin')).toHaveText('88000');
+      // The server does not price the catalogue's meteor, so it is not offered.
+      await expect(panel.locator('[data-testid="gift-cell"][data-type="meteor"]')).toHaveCount(0);
+      await pick(page, 'heart', 10);
+      await page.screenshot({ path: '/tmp/shots/gift_panel_zh.png' });
+      await panel.getByTestId('gift-send').tap();
+      await expect(panel.getByTestId('gift-coin')).toHaveText('87900');
+      for (const p of [page, viewer]) {
+        await expect(p.getByTestId('gift-anim-view')).toHaveAttribute('data-playing', 'heart');
+        const toast = p.getByTestId('gift-toast').filter({ hasText: '会员二号' });
+        await expect(toast).toHaveAttribute('data-phase', 'in');
+        await expect(toast.getByTestId('gift-num')).toHaveAttribute('data-count', '10');
+      }
+      expect(await coinOf(request, 'test-token-2')).toBe(87900);
+      // A second sender takes the other lane.
+      await control(request, 'POST', 'push', {
+        channel: 'gift',
+        room: id,
+        data: { user: { _id: 'f'.repeat(24), nickName: '路人甲' }, name: 'cola', count: 3 },
+      });
+      const second = viewer.getByTestId('gift-toast').filter({ hasText: '路人甲' });
+      await expect(second).toHaveAttribute('data-lane', '1');
+      // Slid all the way in.
+      await expect.poll(async () => (await second.boundingBox())?.x).toBe(0);
+      await viewer.screenshot({ path: '/tmp/shots/gift_toasts_zh.png' });
+
+      // 500 coins do not buy a 520 crown: the panel says so and nothing reaches the hub.
+      const viewerPanel = await openPanel(viewer);
+      await expect(viewerPanel.getByTestId('gift-coin')).toHaveText('500');
+      await viewerPanel.locator('[data-testid="gift-cell"][data-type="crown"]').tap();
+      await viewerPanel.getByTestId('gift-send').tap();
+      await expect(viewer.getByTestId('toast')).toHaveText('金币不足，请充值');
+      expect(await giftFramesOf(request, testerId)).toBe(0);
+
+      // The server's balance went to 0 behind the page's back: it refuses, and the page learns.
+      await setCoins(request, 'test-token-2', 0);
+      await panel.getByTestId('gift-send').tap();
+      await expect(page.getByTestId('toast')).toHaveText('not enough coins');
+      await expect(panel.getByTestId('gift-coin')).toHaveText('0');
+      expect(await coinOf(request, 'test-token-2')).toBe(0);
+    } finally {
+      await viewerContext.close();
+      await setCoins(request, 'test-token-2', 88000);
+      await setCoins(request, 'test-token-1', 500);
+    }
   });
 });
 
 test.describe('in English by night', () => {
   test.use({ locale: 'en-US' });
 
-  test('a pushed gift plays over the header, after a hostile type that plays nothing', async ({
+  test('a pushed gift plays over the header and toasts, after a hostile type that plays nothing', async ({
     page,
     request,
   }) => {
-    const id = await openRoom(page, request, { isNight: 'true' });
+    const id = await openRoom(page, request, { isNight: 'true', token: 'test-token-3' });
     await expect
       .poll(async () => {
         const hub = (await control(request, 'GET', 'hub')) as {
@@ -114,6 +242,13 @@ test.describe('in English by night', () => {
     await expect(layer).toHaveAttribute('data-playing', 'rocket');
     await expect(layer).toHaveAttribute('data-full-screen', 'true');
     await expect(layer.locator('svg')).toHaveCount(1);
+    await showChat(page);
+    // The hostile name is no catalogue type: its toast has the caption Unknown and no icon.
+    const toasts = page.getByTestId('gift-toast');
+    await expect(toasts.nth(0).getByTestId('gift-toast-desc')).toHaveText('Unknown');
+    await expect(toasts.nth(0).getByTestId('gift-toast-icon')).toHaveCount(0);
+    await expect(toasts.nth(1).getByTestId('gift-toast-desc')).toHaveText('launched a rocket');
+    await expect.poll(async () => (await toasts.nth(1).boundingBox())?.x).toBe(0);
     await page.screenshot({ path: '/tmp/shots/gift_anim_en_night.png' });
     // Touches pass through the layer to the header below.
     const rankTab = page.getByTestId('room-tab-label').filter({ hasText: 'Rank' });
@@ -121,5 +256,16 @@ test.describe('in English by night', () => {
     await expect(rankTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('rank-podium').getByTestId('rank-amount')).toHaveCount(3);
     await page.screenshot({ path: '/tmp/shots/gift_rank_en_night.png' });
+
+    const panel = await openPanel(page);
+    await pick(page, 'rocket', 20);
+    await page.screenshot({ path: '/tmp/shots/gift_panel_en_night.png' });
+    // The seventh gift is on the second page, a swipe away.
+    const castle = panel.locator('[data-testid="gift-cell"][data-type="castle"]');
+    await drag(page, 'gift-page', { dx: -250 });
+    await expect.poll(async () => (await castle.boundingBox())?.x ?? -1).toBeLessThan(412);
+    // A tap on the chat above the panel closes it.
+    await page.getByTestId('chat-area').tap({ position: { x: 380, y: 150 } });
+    await expect(panel).toHaveAttribute('data-show', 'false');
   });
 });

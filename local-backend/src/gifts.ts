@@ -3,19 +3,7 @@ import type { AppContext } from './context';
 import { avatarPath, type UserData } from './fixtures';
 import { hexId, Random } from './random';
 
-/**
- * Coins for one gift of each type the server offers. The app's catalogue has one more type
- * ("meteor"), which the server does not price and the app therefore does not offer.
- */
-export const GIFT_PRICES: Readonly<Record<string, number>> = {
-  flower: 1,
-  cola: 5,
-  heart: 10,
-  trophy: 50,
-  rocket: 100,
-  crown: 520,
-  castle: 1314,
-};
+export { GIFT_PRICES, isGiftType } from './gift_prices';
 
 export const RANK_PERIODS = ['week', 'month'] as const;
 export type RankPeriod = (typeof RANK_PERIODS)[number];
@@ -138,11 +126,9 @@ export function giftRanksOf(ctx: AppContext): GiftRanks {
   if (!ranks) {
     const created = new GiftRanks(ctx.seed, ctx.now);
     ctx.onReset(() => created.reset());
+    ctx.hub.onGiftTaken((user, coins) => created.add(user, coins));
     ranksByContext.set(ctx, created);
     ranks = created;
   }
   return ranks;
 }
-
-export const isGiftType = (value: unknown): value is string =>
-  typeof value === 'string' && Object.hasOwn(GIFT_PRICES, value);

@@ -5,7 +5,15 @@ import WebSocket from 'ws';
 import { JsonUpdateUtil } from '../../src/utils/json_update_util';
 import { generateFixtures } from './fixtures';
 import type { GameKey } from './games';
-import { CHAT_ERRORS, MAX_BUFFERED_BYTES, MAX_TEXT, SEND_BURST, SENDS_PER_SECOND } from './hub';
+import {
+  CHAT_ERRORS,
+  GIFT_ACK,
+  MAX_BUFFERED_BYTES,
+  MAX_GIFT_COUNT,
+  MAX_TEXT,
+  SEND_BURST,
+  SENDS_PER_SECOND,
+} from './hub';
 import { buildServer, contextOf, type ServerOptions } from './server';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
@@ -254,17 +262,89 @@ describe('hub', () => {
       ]);
     });
 
-    it('a gift is pushed to the room with its sender, name and count', async () => {
+    it("a taken gift costs its sender, ranks them and reaches the room; only the sender's own connections get the new balance", async () => {
       const sender = await join('test-token-2', { channel: 'chat', id: ROOM });
-      sender.send({ type: 'gift', gift: 'rocket', count: 3 });
+      const ownTwin = await join('test-token-2', { channel: 'chat', id: ROOM });
+      const viewer = await join('test-token-1', { channel: 'chat', id: ROOM });
+      // Five in one second, as the client's 200 ms lock allows: all are taken.
+      for (let ack = 1; ack <= 5; ack++)
+        sender.send({ type: 'gift', gift: 'rocket', count: 3, ack });
       await sender.sync();
-      const [frame] = sender.take();
-      expect(frame?.channel).toBe('gift');
-      expect(JSON.parse(frame?.data ?? '')).toMatchObject({
-        user: { _id: MEMBER?._id, vip: 1 },
+      await ownTwin.sync();
+      await viewer.sync();
+      const coinOf = (frames: Frame[]) =>
+        frames.filter((f) => f.channel === 'gift').map((f) => JSON.parse(f.data).user.coin);
+      const balances = [87700, 87400, 87100, 86800, 86500];
+      const own = sender.take();
+      expect(coinOf(own)).toEqual(balances);
+      expect(own.filter((f) => f.channel === GIFT_ACK).map((f) => JSON.parse(f.data))).toEqual(
+        [1, 2, 3, 4, 5].map((ack) => ({ ack, taken: true })),
+      );
+      expect(coinOf(ownTwin.take())).toEqual(balances);
+      const seen = viewer.take();
+      expect(coinOf(seen)).toEqual(Array(5).fill(null));
+      expect(JSON.parse(seen[0]?.data ?? '')).toMatchObject({
+        user: { _id: MEMBER?._id, nickName: '会员二号' },
         name: 'rocket',
         count: 3,
       });
+      const current = await app.inject({
+        url: '/api/user/current',
+        headers: { authorization: 'Bearer test-token-2' },
+      });
+      expect(current.json().data.user.coin).toBe(86500);
+      const month = (await app.inject({ url: '/api/coin_rank?type=month' })).json() as {
+        month_coin: number;
+        user: { _id: string };
+      }[];
+      expect(month.find((row) => row.user._id === MEMBER?._id)?.month_coin).toBe(1500);
+    });
+
+    it.each<[string, number, Record<string, unknown>, string | null, number]>([
+      ['an unpriced type', 500, { gift: 'meteor', count: 1 }, CHAT_ERRORS.badGift, 500],
+      [
+        'a count over 100',
+        5000,
+        { gift: 'flower', count: MAX_GIFT_COUNT + 1 },
+        CHAT_ERRORS.badGift,
+        5000,
+      ],
+      ['a count of 0', 500, { gift: 'flower', count: 0 }, CHAT_ERRORS.badGift, 500],
+      ['a count as text', 500, { gift: 'flower', count: '3' }, CHAT_ERRORS.badGift, 500],
+      ['a price over the balance', 500, { gift: 'crown', count: 1 }, CHAT_ERRORS.noCoins, 500],
+      ['a price times count over it', 500, { gift: 'heart', count: 51 }, CHAT_ERRORS.noCoins, 500],
+      ['the whole balance', 520, { gift: 'crown', count: 1 }, null, 0],
+      ['the largest count', 100, { gift: 'flower', count: MAX_GIFT_COUNT }, null, 0],
+    ])('%s: the gift is answered and charged only when taken', async (_, coin, gift, error, left) => {
+      await post(app, 'coins', { token: 'test-token-1', coin });
+      const sender = await join('test-token-1', { channel: 'chat', id: ROOM });
+      const viewer = await join('test-token-3', { channel: 'chat', id: ROOM });
+      sender.send({ type: 'gift', ...gift, ack: 9 });
+      await sender.sync();
+      await viewer.sync();
+      const channels = sender.take().map((f) => [f.channel, f.data]);
+      expect(channels.at(-1)).toEqual([
+        GIFT_ACK,
+        JSON.stringify({ ack: 9, taken: error === null }),
+      ]);
+      if (error !== null) {
+        expect(channels[0]).toEqual(['chatError', error]);
+        expect(viewer.take()).toEqual([]);
+      } else expect(viewer.take().map((f) => f.channel)).toEqual(['gift']);
+      const current = await app.inject({
+        url: '/api/user/current',
+        headers: { authorization: 'Bearer test-token-1' },
+      });
+      expect(current.json().data.user.coin).toBe(left);
+    });
+
+    it('refuses a balance that is not a whole number of coins, or an unknown token', async () => {
+      for (const body of [
+        { token: 'test-token-1', coin: -1 },
+        { token: 'test-token-1', coin: 1.5 },
+        { token: 'nope', coin: 5 },
+      ])
+        expect((await post(app, 'coins', body)).statusCode).toBe(400);
     });
 
     it('a ban by a moderator pushes the muted id and mutes that user in this room only', async () => {
@@ -335,18 +415,6 @@ describe('hub', () => {
         CHAT_ERRORS.membersOnly,
       ],
       [
-        'a gift count of 0',
-        'test-token-1',
-        { type: 'gift', gift: 'rocket', count: 0 },
-        CHAT_ERRORS.badGift,
-      ],
-      [
-        'a gift count as text',
-        'test-token-1',
-        { type: 'gift', gift: 'rocket', count: '3' },
-        CHAT_ERRORS.badGift,
-      ],
-      [
         'a gift with a odd name',
         'test-token-1',
         { type: 'gift', gift: '<b>', count: 1 },
@@ -370,7 +438,9 @@ describe('hub', () => {
       sender.send(frame);
       await sender.sync();
       await other.sync();
-      expect(sender.take()).toEqual([{ channel: 'chatError', room: ROOM, data: error }]);
+      // A gift frame's acknowledgement is looked at with the gifts.
+      const frames = sender.take().filter((f) => f.channel !== GIFT_ACK);
+      expect(frames).toEqual([{ channel: 'chatError', room: ROOM, data: error }]);
       expect(other.take()).toEqual([]);
     });
   });
@@ -380,7 +450,7 @@ describe('hub', () => {
       const flooder = await join('test-token-1', { channel: 'chat', id: ROOM });
       const reader = await join('test-token-2', { channel: 'chat', id: ROOM });
       const closed = new Promise<number>((resolve) => flooder.ws.once('close', resolve));
-      for (let i = 0; i < SEND_BURST; i++) flooder.send({ type: 'gift', gift: 'rocket', count: 1 });
+      for (let i = 0; i < SEND_BURST; i++) flooder.send({ type: 'gift', gift: 'flower', count: 1 });
       for (let i = 0; i < 200; i++) flooder.send({ type: 'chat', message: `spam ${i}` });
       expect(await closed).toBe(1008);
       expect(flooder.frames.at(-1)).toEqual({

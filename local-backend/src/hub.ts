@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { UserData } from './fixtures';
 import { isGameKey, type GameKey } from './games';
+import { GIFT_PRICES } from './gift_prices';
 import { foreignRequest } from './own_origin';
 import { Random } from './random';
 
@@ -39,6 +40,12 @@ export type RoomKind = (typeof ROOM_KINDS)[number];
 
 export const isListKind = (value: unknown): value is ListKind =>
   typeof value === 'string' && (LIST_KINDS as readonly string[]).includes(value);
+/**
+ * The hub's answer to every gift frame, to its sender only: `{"ack": …, "taken": bool}` with the
+ * frame's own `ack` (null when it sent none).
+ */
+export const GIFT_ACK = 'giftAck';
+
 export const isRoomKind = (value: unknown): value is RoomKind =>
   typeof value === 'string' && (ROOM_KINDS as readonly string[]).includes(value);
 
@@ -48,7 +55,8 @@ export const MAX_TEXT = 500;
 export const MAX_CHAT = 100;
 const MEMBER_CODE = /^\[#.*\]$/s;
 const MAX_FRAME_BYTES = 16 * 1024;
-const MAX_GIFT_COUNT = 9999;
+/** Gifts of one frame: the app's panel goes up to 100. */
+export const MAX_GIFT_COUNT = 100;
 const MAX_BAN_MINUTES = 30 * 24 * 60;
 const LOGGED_CONNECTIONS = 100;
 const LOGGED_FRAMES = 200;
@@ -66,6 +74,7 @@ export const CHAT_ERRORS = {
   emptyMessage: 'empty message',
   longMessage: 'message too long',
   badGift: 'invalid gift',
+  noCoins: 'not enough coins',
   noRight: 'not allowed to ban',
   badBan: 'invalid ban',
   flood: 'too many messages',
@@ -133,8 +142,8 @@ export interface HubDeps {
 type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent' };
 
 /**
- * The sender as chat lines and gifts carry it. No coin: gifts are not priced here, and a client
- * takes a gift's coin value as its own balance.
+ * The sender as chat lines and gifts carry it. No coin: a client takes a gift's coin value as
+ * its own balance, so only the sender's own connections get a gift with it.
  */
 export const chatUser = (user: UserData) => ({
   nickName: user.nickName,
@@ -156,6 +165,7 @@ export class Hub {
   /** Room id → user id → muted until (ms). */
   private readonly bans = new Map<string, Map<string, number>>();
   private readonly roomPushListeners: ((id: string, kind: RoomKind, data: string) => void)[] = [];
+  private readonly giftListeners: ((user: UserData, coins: number) => void)[] = [];
 
   constructor(private readonly deps: HubDeps) {
     this.lossRng = Random.derive(deps.seed, 'hub-loss');
@@ -250,6 +260,11 @@ export class Hub {
    */
   onRoomPush(listener: (id: string, kind: RoomKind, data: string) => void): void {
     this.roomPushListeners.push(listener);
+  }
+
+  /** Hears every gift the hub takes, with its sender and the coins it cost. */
+  onGiftTaken(listener: (user: UserData, coins: number) => void): void {
+    this.giftListeners.push(listener);
   }
 
   /** Whether the user may not chat in the room now. */
@@ -424,7 +439,7 @@ export class Hub {
       case 'chat':
         return this.spend(conn) ? this.chat(conn, frame.message) : this.flood(conn);
       case 'gift':
-        return this.spend(conn) ? this.gift(conn, frame.gift, frame.count) : this.flood(conn);
+        return this.giftFrame(conn, frame);
       case 'ban':
         return this.ban(conn, frame);
       default:
@@ -496,18 +511,50 @@ export class Hub {
     return {};
   }
 
+  /** Every gift frame is answered to its sender, taken or not. */
+  private giftFrame(conn: Connection, frame: Record<string, unknown>): Outcome {
+    const ack = Number.isSafeInteger(frame.ack) ? frame.ack : null;
+    const answer = (taken: boolean) =>
+      this.send(conn, GIFT_ACK, conn.chat?.id ?? null, JSON.stringify({ ack, taken }));
+    if (!this.spend(conn)) {
+      answer(false);
+      return this.flood(conn);
+    }
+    const outcome = this.gift(conn, frame.gift, frame.count);
+    answer(outcome.refused === undefined);
+    return outcome;
+  }
+
   private gift(conn: Connection, gift: unknown, count: unknown): Outcome {
     const sender = this.sender(conn);
     if (!('user' in sender)) return sender;
-    if (
-      typeof gift !== 'string' ||
-      !/^[A-Za-z0-9_-]{1,50}$/.test(gift) ||
-      !isCount(count, MAX_GIFT_COUNT)
-    )
+    const price =
+      typeof gift === 'string' && Object.hasOwn(GIFT_PRICES, gift) ? GIFT_PRICES[gift] : undefined;
+    if (typeof gift !== 'string' || price === undefined || !isCount(count, MAX_GIFT_COUNT))
       return this.chatError(conn, CHAT_ERRORS.badGift);
-    const push = { user: chatUser(sender.user), name: gift, count };
-    this.pushToChat(sender.room, 'gift', JSON.stringify(push));
+    const { user } = sender;
+    const cost = price * count;
+    if (user.coin < cost) return this.chatError(conn, CHAT_ERRORS.noCoins);
+    user.coin -= cost;
+    for (const listener of this.giftListeners) listener(user, cost);
+    this.pushGift(sender.room, user, { user: chatUser(user), name: gift, count });
     return {};
+  }
+
+  /** A taken gift goes to the whole room; only the sender's own connections learn its balance. */
+  private pushGift(
+    room: string,
+    sender: UserData,
+    push: { user: ReturnType<typeof chatUser>; name: string; count: number },
+  ) {
+    const shared = JSON.stringify(push);
+    for (const listener of this.roomPushListeners) listener(room, 'gift', shared);
+    const own = JSON.stringify({ ...push, user: { ...push.user, coin: sender.coin } });
+    for (const conn of this.open) {
+      if (conn.chat?.id !== room) continue;
+      const user = conn.token ? this.deps.userOf(conn.token) : null;
+      this.send(conn, 'gift', room, user?._id === sender._id ? own : shared);
+    }
   }
 
   private ban(conn: Connection, frame: Record<string, unknown>): Outcome {

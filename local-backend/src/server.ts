@@ -11,6 +11,7 @@ import {
   registerControlRoutes,
 } from './control';
 import { registerHubControl } from './control_hub';
+import { registerCoinControl } from './control_coins';
 import { DotaRoomPushes } from './dota_room_pushes';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute } from './hub';
@@ -170,6 +171,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveRoutes(app, ctx, { liveKey: options.liveKey ?? '' });
   registerControlRoutes(app, ctx, simulator, storm);
   if (ctx.control !== null) registerHubControl(app, ctx);
+  if (ctx.control !== null) registerCoinControl(app, ctx);
   await registerStaticSite(app, options.staticDir);
   return app;
 }

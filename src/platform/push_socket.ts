@@ -25,6 +25,7 @@ export type PushKind =
   | 'chatState'
   | 'chatError'
   | 'forbid'
+  | 'giftAck'
   | 'joined';
 
 /**
@@ -35,6 +36,9 @@ export type PushKind =
  * room reload on it.
  */
 export const joinedKind = 'joined';
+
+/** The hub's answer to one gift frame, for the host that sent it: `{ack, taken}`. */
+export const giftAckKind = 'giftAck';
 
 /** Pushes of the match lists; every other kind belongs to a room's chat connection. */
 export const listPushKinds: ReadonlySet<string> = new Set([
@@ -242,6 +246,8 @@ export class PushSocket {
 
   /** Pushes for a room that is not joined are dropped. */
   private accepts(frame: PushFrame): boolean {
+    // An answer to this socket's own frame, whatever room it is in now.
+    if (frame.channel === giftAckKind) return true;
     if (listPushKinds.has(frame.channel)) {
       if (!this.tv) return false;
       return this.tv.room === null || frame.room === null || frame.room === this.tv.room;

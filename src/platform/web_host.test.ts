@@ -35,3 +35,60 @@ describe('web host test answers', () => {
     expect(await call(host, 'isDownloading')).toBe(false);
   });
 });
+
+describe('web host gifts', () => {
+  /** A hub socket that records what the host sends and answers as the test says. */
+  class HubSocket {
+    static readonly OPEN = 1;
+    static last: HubSocket | null = null;
+    readyState = HubSocket.OPEN;
+    sent: Record<string, unknown>[] = [];
+    onopen: (() => void) | null = null;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onclose: (() => void) | null = null;
+    constructor() {
+      HubSocket.last = this;
+    }
+    send(text: string) {
+      this.sent.push(JSON.parse(text) as Record<string, unknown>);
+    }
+    close() {}
+    answer(ack: unknown, taken: boolean) {
+      const data = JSON.stringify({ ack, taken });
+      // The host may have left the room since: the answer still reaches it.
+      this.onmessage?.({ data: JSON.stringify({ channel: 'giftAck', room: null, data }) });
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('answers each gift with the hub acknowledgement, and false after 5 s without one', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('WebSocket', HubSocket);
+    const host = newHost();
+    expect(await call(host, 'sendGift', { gift: 'rocket', count: 1 })).toBe(false);
+    await call(host, 'initSocket', { url: 'http://x' });
+    await call(host, 'connectChat', { token: 't', id: 'room' });
+    const socket = HubSocket.last;
+    socket?.onopen?.();
+    const gifts = () => socket?.sent.filter((frame) => frame.type === 'gift') ?? [];
+
+    const taken = call(host, 'sendGift', { gift: 'rocket', count: 3 });
+    const refused = call(host, 'sendGift', { gift: 'crown', count: 1 });
+    const lost = call(host, 'sendGift', { gift: 'heart', count: 2 });
+    const [first, second] = gifts();
+    expect(first).toMatchObject({ gift: 'rocket', count: 3 });
+    socket?.answer(second?.ack, false);
+    socket?.answer(first?.ack, true);
+    socket?.answer(999, true);
+    expect(await taken).toBe(true);
+    expect(await refused).toBe(false);
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void lost.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await lost).toBe(false);
+  });
+});

@@ -6,7 +6,7 @@ import {
 } from './method_channel';
 import { testBuild } from '../config';
 import { imageCache } from './image_cache';
-import { PushSocket, type PushFrame } from './push_socket';
+import { giftAckKind, PushSocket, type PushFrame } from './push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
 const methodPrefix = 'brontalMethod_';
@@ -15,6 +15,8 @@ const eventPrefix = 'brontalEvent_';
 const reportIntervalMs = 5000;
 const maxReportsPerSession = 20;
 const maxArrivals = 50_000;
+/** A gift the hub has not answered in this time counts as not taken. */
+export const giftAckTimeoutMs = 5000;
 
 /** Test builds: when a frame reached the web host, by the page's clock. */
 export interface PushArrival {
@@ -68,6 +70,9 @@ export class WebHost implements NativeHost {
   private reporting = false;
   private testAnswers: HostTestAnswers = {};
   private downloading = false;
+  private nextGiftAck = 1;
+  /** Gift frames sent and not yet answered: their ack number → how to settle them. */
+  private readonly giftAcks = new Map<number, (taken: boolean) => void>();
   /** Calls seen, newest last; the test hooks read them. */
   readonly calls: { method: string; args: MethodArguments }[] = [];
   /** Test builds: every delivered frame's arrival, for timing pushes to the screen. */
@@ -122,12 +127,7 @@ export class WebHost implements NativeHost {
       reportError: (args) => this.reportError(text(args, 'error')),
       taskToBack: () => null,
       isServiceConnected: () => true,
-      sendGift: (args) =>
-        this.socket.sendToChat({
-          type: 'gift',
-          gift: text(args, 'gift'),
-          count: Number(args?.count),
-        }),
+      sendGift: (args) => this.sendGift(text(args, 'gift'), Number(args?.count)),
       pageStart: () => null,
       pageEnd: () => null,
       isDownloading: () => this.downloading,
@@ -177,7 +177,38 @@ export class WebHost implements NativeHost {
     this.sinks.delete(channel);
   }
 
+  /** True once the hub took the gift; false when it refused it, or never answered. */
+  private sendGift(gift: string, count: number): Promise<boolean> {
+    const ack = this.nextGiftAck++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => settle(false), giftAckTimeoutMs);
+      const settle = (taken: boolean) => {
+        clearTimeout(timer);
+        this.giftAcks.delete(ack);
+        resolve(taken);
+      };
+      this.giftAcks.set(ack, settle);
+      if (!this.socket.sendToChat({ type: 'gift', gift, count, ack })) settle(false);
+    });
+  }
+
+  private settleGift(data: string): void {
+    let answer: unknown;
+    try {
+      answer = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (typeof answer !== 'object' || answer === null) return;
+    const { ack, taken } = answer as Record<string, unknown>;
+    if (typeof ack === 'number') this.giftAcks.get(ack)?.(taken === true);
+  }
+
   private deliver(frame: PushFrame): void {
+    if (frame.channel === giftAckKind) {
+      this.settleGift(frame.data);
+      return;
+    }
     if (testBuild && this.arrivals.length < maxArrivals) {
       const at = performance.now();
       this.arrivals.push(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fansOf, HISTORY_SIZE } from '../chat_world';
 import { ChatSimulator } from '../chat_simulator';
+import { GIFT_PRICES } from '../gift_prices';
 import { contextOf, buildServer } from '../server';
 
 let app: FastifyInstance;
@@ -58,9 +59,13 @@ describe('chat history', () => {
   it('the simulator talks only in rooms someone joined, and only while it runs', () => {
     let running = false;
     const pushed: string[] = [];
+    const gifts: { name: string; count: number; user: { coin: unknown } }[] = [];
     const hub = {
       joinedChatRooms: () => new Set(['room-a']),
-      pushToChat: (room: string, kind: string) => pushed.push(`${room}:${kind}`),
+      pushToChat: (room: string, kind: string, data: string) => {
+        pushed.push(`${room}:${kind}`);
+        if (kind === 'gift') gifts.push(JSON.parse(data));
+      },
     };
     const sim = new ChatSimulator({ seed: 1, hub: hub as never }, () => running);
     sim.tick();
@@ -69,6 +74,12 @@ describe('chat history', () => {
     for (let i = 0; i < 20; i++) sim.tick();
     expect(pushed.filter((p) => p === 'room-a:chatMsg')).toHaveLength(20);
     expect(pushed.some((p) => p === 'room-a:chatTip')).toBe(true);
+    // Now and then a fan's priced gift, which carries nobody's balance.
+    expect(gifts.length).toBeGreaterThan(0);
+    for (const gift of gifts) {
+      expect(GIFT_PRICES[gift.name]).toBeGreaterThan(0);
+      expect(gift.user.coin).toBeNull();
+    }
   });
 });
 

@@ -41,3 +41,24 @@ export function countDigits(count: number | null): string[] {
   const shown = Math.min(Math.max(0, count ?? 0), 999);
   return String(shown).split('');
 }
+
+/** The count menu's values, top to bottom. */
+export const menuCounts = [50, 40, 30, 20, 10, 1] as const;
+const maxCount = 100;
+
+/** The panel's pages: six gifts each in catalogue order, the last filled with empty cells. */
+export function giftPages<T>(gifts: readonly T[]): (T | null)[][] {
+  const pages: (T | null)[][] = [];
+  for (let i = 0; i < gifts.length; i += 6) {
+    pages.push(Array.from({ length: 6 }, (_, j) => gifts[i + j] ?? null));
+  }
+  return pages;
+}
+
+/** A count after "+" or "-": it stays within 1 to 100. */
+export const stepCount = (count: number, step: 1 | -1): number =>
+  Math.min(maxCount, Math.max(1, count + step));
+
+/** Whether the balance (null counts as 0) covers `count` gifts at `price`; equal passes. */
+export const canAfford = (coin: number | null, price: number | null, count: number): boolean =>
+  (coin ?? 0) >= (price ?? 0) * count;

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../common/enums';
-import type { GiftData } from '../../model/data/gift_data';
 import { InfoData } from '../../model/data/info_data';
 import { TvData } from '../../model/data/tv_data';
-import { AppCommonHolder } from '../../model/holder/app_common_holder';
 import { ConnectHolder } from '../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { OthersTvHolder } from '../../model/holder/others_tv_holder';
@@ -91,29 +89,5 @@ describe('RoomFrameViewModel', () => {
     expect(reload).toHaveBeenCalledWith({ quiet: true });
   });
 
-  it.each([
-    ['on', true, ['rocket', 'heart']],
-    ['off', false, []],
-  ])(
-    'with the gift switch %s, pushed gifts reach the header stamped; bad ones are skipped',
-    async (_, on, shown) => {
-      vi.spyOn(DotaInfoService.prototype, 'getInformation').mockResolvedValue(null);
-      AppCommonHolder.instance.giftSwitch = on;
-      const model = new RoomFrameViewModel(GameType.DOTA2, row);
-      const seen: GiftData[] = [];
-      model.giftStream.listen((gift) => seen.push(gift));
-      for (const push of [
-        '{"name":"rocket","count":1}',
-        '{"count":"x"}',
-        '{"name":"heart","count":2}',
-      ]) {
-        host.emit('brontalEvent_gift', push);
-      }
-      await settle();
-      expect(seen.map((gift) => gift.name)).toEqual(shown);
-      expect(new Set(seen.map((gift) => gift.receivedAt)).size).toBe(shown.length);
-      AppCommonHolder.instance.giftSwitch = true;
-      model.dispose();
-    },
-  );
+
 });

@@ -122,6 +122,20 @@ describe('sending', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['taken', true, 0],
+    ['refused or unanswered', false, 1],
+  ])('a gift the server reports %s reloads the own user %i times, quietly', async (_, taken, n) => {
+    host = new RecordingNativeHost({ brontalMethod_sendGift: () => taken });
+    installNativeHost(host);
+    const reload = vi.spyOn(UserInfoHolder.instance, 'loadUserInfo').mockResolvedValue();
+    chat().sendGift(3, 'cheer', 10);
+    // Lowered at once; a refusal's reload brings the server's balance back.
+    expect(UserInfoHolder.instance.user?.coin).toBe(70);
+    await settle();
+    expect(reload.mock.calls).toEqual(Array(n).fill([{ showLoading: false }]));
+  });
 });
 
 describe('votes, shields, reports, filters', () => {

@@ -233,8 +233,19 @@ describe('gifts', () => {
     await settle();
     expect(chat.anims.map((g) => g.user?.id)).toEqual(['me']);
     expect(chat.toasts.map((g) => g.user?.id)).toEqual(['me']);
-    expect(chat.anims[0]?.receivedAt).toBe(now);
+    // Both arrived in one millisecond: two events, in order.
+    expect(chat.anims[0]?.receivedAt).toBe(now + 1);
     expect(UserInfoHolder.instance.user?.coin).toBe(42);
+  });
+
+  it('skips a malformed push and stamps the gifts of one millisecond apart', async () => {
+    const chat = await openChat();
+    for (const data of [gift({ _id: 'x' }), { count: 'x' }, gift({ _id: 'y' })]) push('gift', data);
+    await settle();
+    expect(chat.toasts.map((g) => [g.user?.id, g.receivedAt])).toEqual([
+      ['x', now],
+      ['y', now + 1],
+    ]);
   });
 
   it('does nothing while the gift switch is off', async () => {

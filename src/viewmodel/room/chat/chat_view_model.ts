@@ -23,6 +23,7 @@ import { ChannelUtil } from '../../../utils/channel_util';
 import { SharedDepository } from '../../../utils/shared_depository';
 import { SocketUtil } from '../../../utils/socket_util';
 import { ViewModel } from '../../view_model';
+import { GiftStamp } from '../gift_stamp';
 import {
   acceptsState,
   capItems,
@@ -125,6 +126,8 @@ export class ChatViewModel extends ViewModel {
   isVoting = false;
   giftLock = false;
   private giftTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Arrival stamps rise strictly, so two gifts in one millisecond stay two events. */
+  private readonly giftStamp = new GiftStamp(() => this.now());
   /** Lines pushed while a load runs, which must follow its history; null between loads. */
   private arrivedDuringLoad: ChatItem[] | null = null;
 
@@ -316,7 +319,7 @@ export class ChatViewModel extends ViewModel {
 
   private onGift(gift: GiftData): void {
     if (AppCommonHolder.instance.giftSwitch === false) return;
-    gift.receivedAt = this.now();
+    this.giftStamp.stamp(gift);
     const own = this.ownId !== null && gift.user?.id === this.ownId;
     // Only the own gift carries the own balance; a stranger's coin is not ours.
     const coin = gift.user?.coin;

@@ -26,8 +26,6 @@ export interface RoomFramePageProps {
 const chatTabIndex = RoomFrameViewModel.chatTabIndex;
 // The share action arrives with the share issue.
 const noShare = () => undefined;
-// The header's gift animation layer arrives with the gifts.
-const noGiftLayer = () => undefined;
 
 /** A match room until its game's own room exists: the header over the room's tab area. */
 export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
@@ -77,7 +75,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
       />
       <div data-testid="room-tabs" style={{ position: 'relative', flex: 1 }}>
         <KeptSlot shown={curTab === chatTabIndex} testId="room-pane-ChatPage">
-          <RoomChatTab game={game} matchId={vm.id} giftSink={noGiftLayer} />
+          <RoomChatTab game={game} matchId={vm.id} giftSink={vm.giftSink} />
         </KeptSlot>
         {giftTab !== null && (
           <KeptSlot shown={curTab === giftTab} testId="room-pane-GiftPage">

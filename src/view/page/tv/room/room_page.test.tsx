@@ -63,6 +63,12 @@ describe('RoomPage', () => {
     expect(screen.getByTestId('content-DataPage').textContent).toBe('false');
   });
 
+  it('builds the chat with the room, so its gifts and dot work from any tab; others when shown', () => {
+    renderRoom();
+    expect(screen.getByTestId('content-ChatPage').textContent).toBe('false');
+    expect(screen.queryByTestId('content-TvPage')).toBeNull();
+  });
+
   it('shares one capture at a time and deletes it after the dialog', async () => {
     let close: () => void = () => undefined;
     const shot = vi.spyOn(capture, 'capturePng').mockResolvedValue('tmp/a.png');

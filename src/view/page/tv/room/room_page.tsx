@@ -43,7 +43,10 @@ function HeaderHost({ render, ...state }: HeaderState & { render: (s: HeaderStat
 export function RoomPage(props: RoomPageProps) {
   const { tabs, chatTabIndex } = props;
   const [cur, setCur] = useState(props.initialTab);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([props.initialTab]));
+  // The chat is built with the room: it hands the header its gifts and marks its own tab.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set([props.initialTab, chatTabIndex]),
+  );
   const chatTab = useViewModel(() => new ChatTabMarker(chatTabIndex, props.initialTab));
   const redDot = useStream(chatTab.dotStream, chatTab.dot);
   const [collapse, setCollapse] = useState(false);

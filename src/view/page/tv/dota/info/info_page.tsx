@@ -50,8 +50,6 @@ function LiveTab({
 }
 
 const chatTabIndex = 1;
-// The room's gift feed hears the pushes itself until the chat keeps the gifts it shows.
-const noGiftLayer = () => undefined;
 const noGames: readonly (InfoTvData | null)[] = [];
 
 export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainController }) {
@@ -79,7 +77,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           key: 'ChatPage',
           label: s.chat,
           render: () => (
-            <RoomChatTab game={GameType.DOTA2} matchId={vm.id} giftSink={noGiftLayer} />
+            <RoomChatTab game={GameType.DOTA2} matchId={vm.id} giftSink={vm.gifts.sink} />
           ),
         },
         // The line-up, player and data tabs are filled as their pages land.

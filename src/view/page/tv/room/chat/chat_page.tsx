@@ -22,6 +22,7 @@ import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
 import { ChatRow, type ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
+import { ChatGiftLayers } from './chat_gift_layers';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
 import { showLoginDialog } from '../../../../../utils/view_util';
 
@@ -248,7 +249,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         onToggleEmoji={setEmojiOpen}
       />
       {/* The gift and filter panels' slots, over the column. */}
-      <div data-testid="chat-gift-panel" hidden={panel !== 'gift'} />
+      <ChatGiftLayers vm={vm} open={panel === 'gift'} />
       <div data-testid="chat-filter-panel" hidden={panel !== 'filter'} />
       {loading && (
         <div
