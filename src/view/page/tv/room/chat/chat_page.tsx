@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type HTMLAttributes } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { debounceTime, filter } from 'rxjs';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColor, css } from '../../../../../common/app_color';
@@ -24,12 +32,24 @@ import { ChatRow, type ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
 import { showLoginDialog } from '../../../../../utils/view_util';
+import { ChatAdItemView, ChatBannerView } from '../../../../widget/chat_ad_views';
+import { ChatBlockView } from '../../../../widget/chat_block_view';
+import { ChatTopView } from './chat_top_view';
+import { showUserDialog } from './chat_user_dialog';
 
 export interface ChatPageProps {
   matchId: string;
   gameType: GameType;
   /** The room's gift-animation stream: every gift to animate goes there. */
   giftSink: (gift: GiftData) => void;
+  /** The gift panel, drawn over the chat column; `open` while the bar's gift button has it up. */
+  giftPanel?: (slot: GiftPanelSlot) => ReactNode;
+}
+
+export interface GiftPanelSlot {
+  open: boolean;
+  vm: ChatViewModel;
+  close(): void;
 }
 
 /** Within this distance of the end the list follows new lines. */
@@ -75,7 +95,7 @@ function FilterIndicator({ vm }: { vm: ChatViewModel }) {
 }
 
 /** The chat tab of every match room. */
-export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
+export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
   const scroller = useRef<HTMLElement | null>(null);
   const followBottom = useRef(true);
@@ -83,12 +103,19 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
+  // The rows' callbacks outlive a render; they read the open panel here.
+  const openPanel = useRef(panel);
+  useEffect(() => {
+    openPanel.current = panel;
+  }, [panel]);
   const bar = useRef<ChatInputBarHandle>(null);
   const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
   const userVersion = useUserVersion(vm);
   const emojis = useStream(vm.emojiStream, vm.emojis);
+  const voted = useStream(vm.voteStream, vm.voteTeamId);
+  const ads = useStream(vm.adStream, null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   usePageState({
@@ -150,7 +177,11 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       emojis,
       localImages: vm.localImages,
       night: AppColor.isNight,
-      onSender: () => setPanel(null),
+      // A tap on a sender first closes an open gift or filter panel.
+      onSender: (chat) => {
+        if (openPanel.current !== null) setPanel(null);
+        else void showUserDialog(chat, info, vm, matchId);
+      },
       onMention: (chat) => {
         if (!LoginStateHolder.instance.isLogin) {
           void showLoginDialog();
@@ -183,7 +214,12 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         background: css(AppColor.white),
       }}
     >
-      <div data-testid="chat-top-view" />
+      <ChatTopView
+        info={info}
+        voted={voted}
+        hidden={!keyboardHidden || emojiOpen}
+        onVote={(isLeft, teamId) => vm.autoVote(isLeft, teamId)}
+      />
       <div
         data-testid="chat-area"
         data-last={lastText(items)}
@@ -227,8 +263,24 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
           />
         )}
         <FilterIndicator vm={vm} />
+        {ads?.b && (
+          <div
+            data-testid="chat-ad-column"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {ads.b.map((ad, i) => (
+              <ChatAdItemView key={ad._id ?? i} data={ad} hidden={!keyboardHidden} />
+            ))}
+          </div>
+        )}
       </div>
-      <div data-testid="chat-banner" />
+      <ChatBannerView data={ads?.a ?? null} hidden={!keyboardHidden || emojiOpen} />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
       <ChatInputBar
         ref={bar}
@@ -236,6 +288,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         matchId={matchId}
         loading={loading}
         emojiOpen={emojiOpen && keyboardHidden}
+        vipEmojis={emojis}
         onFollow={() => (followBottom.current = true)}
         onOpenGift={() => {
           setEmojiOpen(false);
@@ -247,9 +300,17 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         }}
         onToggleEmoji={setEmojiOpen}
       />
-      {/* The gift and filter panels' slots, over the column. */}
-      <div data-testid="chat-gift-panel" hidden={panel !== 'gift'} />
-      <div data-testid="chat-filter-panel" hidden={panel !== 'filter'} />
+      {/* The gift panel's slot, over the column. */}
+      <div data-testid="chat-gift-panel" hidden={panel !== 'gift'}>
+        {giftPanel?.({ open: panel === 'gift', vm, close: () => setPanel(null) })}
+      </div>
+      <ChatBlockView
+        visible={panel === 'filter'}
+        onConfirm={(values) => {
+          setPanel(null);
+          vm.changeBlock(values.a, values.d, values.b, values.c);
+        }}
+      />
       {loading && (
         <div
           data-testid="chat-loading"
