@@ -54,8 +54,13 @@ test('a picture line opens the picture: double tap zooms, a tap closes it', asyn
 }) => {
   const id = await chatMatch(request);
   await openChat(page, id, 'test-token-1');
-  await page.getByTestId('chat-picture').first().scrollIntoViewIfNeeded();
-  await page.getByTestId('chat-picture').first().tap();
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  // A fresh picture line is the newest, so the list shows it whatever lies above.
+  await pushTo(request, id, 'chatMsg', {
+    data: [{ ...line('', stranger), message: null, image: `image/chat/${id}-1.png` }],
+  });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /image\/chat/);
+  await page.getByTestId('chat-picture').last().tap();
   const picture = page.getByTestId('chat-image-page');
   await expect(picture).toBeVisible();
   await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
