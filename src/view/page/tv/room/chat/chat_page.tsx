@@ -98,6 +98,7 @@ function FilterIndicator({ vm }: { vm: ChatViewModel }) {
 export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
   const scroller = useRef<HTMLElement | null>(null);
+  const area = useRef<HTMLDivElement>(null);
   const followBottom = useRef(true);
   const lastInput = useRef(-Infinity);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
@@ -152,6 +153,16 @@ export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPagePro
     // The view model and the sink are fixed for the tab's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
+
+  // The top view, the banner and the panels change the list's height; a reader at the end
+  // stays there.
+  useEffect(() => {
+    const el = area.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => void scrollToEnd());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   async function scrollToEnd(): Promise<void> {
     if (!followBottom.current) return;
@@ -221,6 +232,7 @@ export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPagePro
         onVote={(isLeft, teamId) => vm.autoVote(isLeft, teamId)}
       />
       <div
+        ref={area}
         data-testid="chat-area"
         data-last={lastText(items)}
         onTouchStart={() => (lastInput.current = performance.now())}
