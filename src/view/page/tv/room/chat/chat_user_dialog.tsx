@@ -26,6 +26,9 @@ export const lineText = (chat: ChatData): string => chat.message ?? chat.image ?
 
 type Choice = 'first' | 'shield';
 
+/** What the dialog asks of the chat view model. */
+export type UserActions = Pick<ChatViewModel, 'reportUser' | 'bannedUser' | 'addShield'>;
+
 function UserDialog({
   chat,
   info,
@@ -107,7 +110,7 @@ function UserDialog({
 export async function showUserDialog(
   chat: ChatData,
   info: InfoData | null,
-  vm: ChatViewModel,
+  vm: UserActions,
   matchId: string,
 ): Promise<void> {
   const sender = chat.user;
