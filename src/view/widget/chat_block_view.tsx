@@ -110,7 +110,10 @@ export function ChatBlockView({ visible, onConfirm }: ChatBlockViewProps) {
         bottom: 0,
         height,
         transform: visible ? 'none' : `translateY(${height}px)`,
-        transition: `transform ${animationMs}ms ease-out`,
+        // Hidden only once it has slid down.
+        transition: visible
+          ? `transform ${animationMs}ms ease-out`
+          : `transform ${animationMs}ms ease-out, visibility 0s linear ${animationMs}ms`,
         visibility: visible ? 'visible' : 'hidden',
         background: css(AppColor.white),
         boxShadow: visible ? '0 -1px 6px rgba(0,0,0,0.08)' : 'none',

@@ -13,7 +13,7 @@ import { useStream } from '../../../../hooks/use_stream';
 import { asset } from '../../../../widget/assets';
 import { EmojiView } from '../../../../widget/emoji_view';
 import { ToastUtil } from '../../../../widget/toast_util';
-import { insertText, maxInputUnits } from './insert_text';
+import { cutToLimit, insertText, maxInputUnits } from './insert_text';
 
 export interface ChatInputBarHandle {
   /** Puts a mention or a plain text in at the cursor. */
@@ -147,7 +147,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
           placeholder={s.inputChat}
           maxLength={maxInputUnits}
           enterKeyHint="send"
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(cutToLimit(e.target.value))}
           onSelect={(e) => (lastCursor.current = e.currentTarget.selectionStart ?? -1)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') send();
