@@ -200,7 +200,16 @@ test('sending: a text shows once, a fourth equal one is held back; a long press 
 
   const other = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' }).first();
   const name = ((await other.textContent()) ?? '').replace(/: $/, '');
-  const box = await other.boundingBox();
+  // Pictures and ads still loading move the lines; the finger goes down once they rest.
+  let box = await other.boundingBox();
+  await expect
+    .poll(async () => {
+      const next = await other.boundingBox();
+      const still = next !== null && box !== null && next.y === box.y;
+      box = next;
+      return still;
+    })
+    .toBe(true);
   if (box === null) throw new Error('no name');
   // A finger held on the name.
   const cdp = await page.context().newCDPSession(page);

@@ -159,7 +159,12 @@ export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPagePro
   useEffect(() => {
     const el = area.current;
     if (el === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => void scrollToEnd());
+    // One jump, not the following loop: a reader who scrolls up meanwhile is not pulled back.
+    const observer = new ResizeObserver(() => {
+      const list = scroller.current;
+      if (followBottom.current && list !== null)
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
