@@ -317,10 +317,8 @@ export function ChatPage({ matchId, gameType, giftSink, giftPanel }: ChatPagePro
         }}
         onToggleEmoji={setEmojiOpen}
       />
-      {/* The gift panel's slot, over the column. */}
-      <div data-testid="chat-gift-panel" hidden={panel !== 'gift'}>
-        {giftPanel?.({ open: panel === 'gift', vm, close: () => setPanel(null) })}
-      </div>
+      {/* The gift panel's slot, over the column; the panel slides itself in and out. */}
+      {giftPanel?.({ open: panel === 'gift', vm, close: () => setPanel(null) })}
       <ChatBlockView
         visible={panel === 'filter'}
         onConfirm={(values) => {

@@ -1,6 +1,6 @@
 import { GameType } from '../../../../../common/enums';
 import type { GiftData } from '../../../../../model/data/gift_data';
-import { ChatPage } from './chat_page';
+import { ChatPage, type ChatPageProps } from './chat_page';
 
 /** The chat's game: the "others" room reads the Honor of Kings advertisements. */
 export const chatGameOf = (game: GameType): GameType =>
@@ -11,12 +11,20 @@ export function RoomChatTab({
   game,
   matchId,
   giftSink,
+  giftPanel,
 }: {
   game: GameType;
   matchId: string;
   giftSink: (gift: GiftData) => void;
+  giftPanel?: ChatPageProps['giftPanel'];
 }) {
   return (
-    <ChatPage key="ChatPage" matchId={matchId} gameType={chatGameOf(game)} giftSink={giftSink} />
+    <ChatPage
+      key="ChatPage"
+      matchId={matchId}
+      gameType={chatGameOf(game)}
+      giftSink={giftSink}
+      giftPanel={giftPanel}
+    />
   );
 }
