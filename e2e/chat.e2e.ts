@@ -54,8 +54,13 @@ test('a picture line opens the picture: double tap zooms, a tap closes it', asyn
 }) => {
   const id = await chatMatch(request);
   await openChat(page, id, 'test-token-1');
-  await page.getByTestId('chat-picture').first().scrollIntoViewIfNeeded();
-  await page.getByTestId('chat-picture').first().tap();
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  // A fresh picture line is the newest, so the list shows it whatever lies above.
+  await pushTo(request, id, 'chatMsg', {
+    data: [{ ...line('', stranger), message: null, image: `image/chat/${id}-1.png` }],
+  });
+  await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /image\/chat/);
+  await page.getByTestId('chat-picture').last().tap();
   const picture = page.getByTestId('chat-image-page');
   await expect(picture).toBeVisible();
   await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
@@ -196,7 +201,16 @@ test('sending: a text shows once, a fourth equal one is held back; a long press 
 
   const other = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' }).first();
   const name = ((await other.textContent()) ?? '').replace(/: $/, '');
-  const box = await other.boundingBox();
+  // Pictures and ads still loading move the lines; the finger goes down once they rest.
+  let box = await other.boundingBox();
+  await expect
+    .poll(async () => {
+      const next = await other.boundingBox();
+      const still = next !== null && box !== null && next.y === box.y;
+      box = next;
+      return still;
+    })
+    .toBe(true);
   if (box === null) throw new Error('no name');
   // A finger held on the name.
   const cdp = await page.context().newCDPSession(page);

@@ -168,6 +168,14 @@ export class ChatWorld {
     return list;
   }
 
+  /** How many users hold a vote for `teamId` in that match. */
+  votesFor(scheduleId: string, teamId: string | undefined): number {
+    let count = 0;
+    for (const voted of this.votes.get(scheduleId)?.values() ?? [])
+      if (voted === teamId) count += 1;
+    return count;
+  }
+
   voteOf(scheduleId: string, userId: string): string | null {
     return this.votes.get(scheduleId)?.get(userId) ?? null;
   }

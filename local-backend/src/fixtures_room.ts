@@ -67,10 +67,16 @@ const teamRef = (team: Team | undefined, tag: string, logo: string) =>
     ? { tag, logo }
     : { tag: team.tag, name: team.name, logo: team.logo, _id: team._id, hltv_id: team.hltv_id };
 
+/** Leagues above level 1 and those playing live now let fans vote. */
+function votes(fixtures: Fixtures, match: TvData): boolean {
+  const league = fixtureIndex(fixtures).leagues.get(match.league_id);
+  if ((league?.level ?? 1) > 1) return true;
+  return fixtures.matches.some((m) => m.league_id === match.league_id && m.state === 'start');
+}
+
 /** The room header of a listed match. */
 export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Record<string, unknown> {
   const index = fixtureIndex(fixtures);
-  const league = index.leagues.get(match.league_id);
   const rng = Random.derive(fixtures.seed, 'info', match._id);
   const [leftId, rightId] = isCsMatch(match)
     ? [undefined, undefined]
@@ -85,7 +91,7 @@ export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Recor
     left_score: match.left_score,
     right_score: match.right_score,
     league_name: match.league_name,
-    league_id: { name: match.league_name, _id: match.league_id, vote: (league?.level ?? 1) > 1 },
+    league_id: { name: match.league_name, _id: match.league_id, vote: votes(fixtures, match) },
     vote: { left: rng.int(0, 900), right: rng.int(0, 900) },
     left_team: teamRef(
       leftId === undefined ? undefined : index.teams.get(leftId),

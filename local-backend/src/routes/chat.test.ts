@@ -174,6 +174,21 @@ describe('votes and chat pictures', () => {
     );
   });
 
+  it("the header's counts follow the votes held", async () => {
+    const live = match('start');
+    const [left] = teams(live);
+    const game = ['dota2', 'lol'].includes(live?.game_category ?? '') ? live?.game_category : 'kog';
+    const counts = async () =>
+      (await get(`/api/app/scoreboard/get_schedule?_id=${live?._id}&game_category=${game}`)).data
+        .schedule.vote as { left: number; right: number };
+    const before = await counts();
+    await vote('test-token-1', { schedule_id: live?._id, team_id: left });
+    await vote('test-token-2', { schedule_id: live?._id, team_id: left });
+    expect(await counts()).toEqual({ left: before.left + 2, right: before.right });
+    await vote('test-token-2', { schedule_id: live?._id, team_id: '' });
+    expect(await counts()).toEqual({ left: before.left + 1, right: before.right });
+  });
+
   const upload = (token: string, id: string, parts: { name: string; data: Buffer }[]) => {
     const boundary = 'XyZ';
     const body = Buffer.concat([

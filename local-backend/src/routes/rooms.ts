@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { fixtureIndex } from '../fixtures';
 import { infoOf, pastDotaGames, recentGames, roomHolds } from '../fixtures_room';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
+import { chatWorldOf } from './chat';
 
 const ROOM_GAMES = ['dota2', 'csgo', 'lol', 'kog'];
 
@@ -20,7 +21,16 @@ export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!ROOM_GAMES.includes(game)) throw new ApiError('invalid game_category');
     const match = ctx.fixtures.matches.find((m) => m._id === id);
     if (match === undefined || !roomHolds(game, match.game_category)) return ok({ schedule: null });
-    return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)) });
+    const schedule = infoOf(ctx.fixtures, match, originOf(request));
+    // The seeded counts plus the votes the users hold now.
+    const world = chatWorldOf(ctx);
+    const base = schedule.vote as { left: number; right: number };
+    const [left, right] = 'left_team' in match ? [match.left_team._id, match.right_team._id] : [];
+    schedule.vote = {
+      left: base.left + world.votesFor(match._id, left),
+      right: base.right + world.votesFor(match._id, right),
+    };
+    return ok({ schedule });
   });
 
   // The body is the list itself.

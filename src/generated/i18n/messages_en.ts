@@ -249,7 +249,7 @@ export const messagesEn = {
   sendTooOften: 'Sending too often, try again later',
   sevenDays: '7 days',
   shield: 'Block',
-  shouldToClear: 'Are you should to clean all？',
+  shouldToClear: 'Clear all blocked users?',
   tenMinutes: '10 minutes',
   thirtyMinutes: '30 minutes',
   threeDays: '3 days',

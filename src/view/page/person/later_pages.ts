@@ -11,3 +11,6 @@ export const openSelectGamePage = () =>
   import('./select_game_page').then((page) => page.openSelectGamePage());
 
 export const openInfoPage = () => import('./info/info_page').then((page) => page.openInfoPage());
+
+export const openShieldPage = () =>
+  import('./shield/shield_page').then((page) => page.openShieldPage());

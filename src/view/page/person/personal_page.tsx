@@ -23,7 +23,13 @@ import { LoadingView } from '../../widget/loading_view';
 import { NetImage } from '../../widget/net_image';
 import { ToastUtil } from '../../widget/toast_util';
 import { usePageState } from '../page_state';
-import { openFeedbackPage, openInfoPage, openSelectGamePage, openSettingPage } from './later_pages';
+import {
+  openFeedbackPage,
+  openInfoPage,
+  openSelectGamePage,
+  openSettingPage,
+  openShieldPage,
+} from './later_pages';
 import { PersonRow, RowDivider } from './person_row';
 import { openQrScan } from '../../../utils/qr_scan_entry';
 
@@ -245,8 +251,6 @@ export function PersonalPage() {
     else if (user === null) vm.loadData();
     else open();
   };
-  // Waits for the blocked-users page.
-  const notYet = () => undefined;
 
   const share = async () => {
     const shared = await ChannelUtil.showShare(shareText, shareTitle, {
@@ -330,7 +334,7 @@ export function PersonalPage() {
             testId="me-shield"
             icon="images/item_shield.png"
             title={s.userShield}
-            onTap={withUser(notYet)}
+            onTap={withUser(() => void openShieldPage())}
           />
           <RowDivider />
           <PersonRow

@@ -7,11 +7,13 @@ import { cleanFocus } from '../../../../../platform/navigator';
 import { PhotoUtil } from '../../../../../utils/photo_util';
 import { isScreenDeformity } from '../../../../../utils/system_util';
 import { showLoginDialog } from '../../../../../utils/view_util';
+import type { EmojiData } from '../../../../../model/data/emoji_data';
 import { isMember, type ChatViewModel } from '../../../../../viewmodel/room/chat/chat_view_model';
 import { useStream } from '../../../../hooks/use_stream';
 import { asset } from '../../../../widget/assets';
+import { EmojiView } from '../../../../widget/emoji_view';
 import { ToastUtil } from '../../../../widget/toast_util';
-import { insertText, maxInputUnits } from './insert_text';
+import { cutToLimit, insertText, maxInputUnits } from './insert_text';
 
 export interface ChatInputBarHandle {
   /** Puts a mention or a plain text in at the cursor. */
@@ -24,6 +26,7 @@ export interface ChatInputBarProps {
   /** While the chat loads, a layer over the bar swallows taps. */
   loading: boolean;
   emojiOpen: boolean;
+  vipEmojis: readonly EmojiData[] | null;
   /** Every send brings the own line into view. */
   onFollow(): void;
   onOpenGift(): void;
@@ -53,31 +56,45 @@ function signedIn(): boolean {
 
 /** The chat's input row: photo, gift, the text field, the filter and the emoji switch. */
 export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(function ChatInputBar(
-  { vm, matchId, loading, emojiOpen, onFollow, onOpenGift, onOpenFilter, onToggleEmoji },
+  { vm, matchId, loading, emojiOpen, vipEmojis, onFollow, onOpenGift, onOpenFilter, onToggleEmoji },
   ref,
 ) {
   const s = S.current;
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
+  const lastCursor = useRef(-1);
   const giftSwitch = useStream(vm.giftSwitchStream, true);
 
-  useImperativeHandle(ref, () => ({
-    insert(put, isName) {
-      const input = field.current;
-      const cursor =
-        input !== null && document.activeElement === input ? (input.selectionStart ?? -1) : -1;
-      const next = insertText({ text, cursor }, put, isName);
-      if (next === null) return;
-      setText(next.text);
-      requestAnimationFrame(() => field.current?.setSelectionRange(next.cursor, next.cursor));
-    },
-  }));
+  const insert = (put: string, isName: boolean) => {
+    const input = field.current;
+    // The emoji panel takes the focus away; its emoji go where the cursor last stood.
+    const cursor =
+      input !== null && document.activeElement === input
+        ? (input.selectionStart ?? -1)
+        : lastCursor.current;
+    const next = insertText({ text, cursor }, put, isName);
+    if (next === null) return;
+    setText(next.text);
+    requestAnimationFrame(() => field.current?.setSelectionRange(next.cursor, next.cursor));
+  };
+  useImperativeHandle(ref, () => ({ insert }));
+
+  const sendVipEmoji = (code: string) => {
+    const user = vm.user;
+    if (user === null) ToastUtil.showToast(s.checkNet);
+    else if (!isMember(user.vip)) ToastUtil.showToast(s.vipFeatureWarn);
+    else {
+      onFollow();
+      vm.sendMsg(code);
+    }
+  };
 
   const send = () => {
     if (!signedIn() || UserInfoHolder.instance.busy || text === '') return;
     onFollow();
     const result = vm.sendMsg(text);
     setText('');
+    lastCursor.current = -1;
     if (result === 'tooOften') ToastUtil.showToast(s.sendTooOften);
     else if (result !== 'shown') ToastUtil.showToast(s.sendError);
   };
@@ -130,7 +147,8 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
           placeholder={s.inputChat}
           maxLength={maxInputUnits}
           enterKeyHint="send"
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(cutToLimit(e.target.value))}
+          onSelect={(e) => (lastCursor.current = e.currentTarget.selectionStart ?? -1)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') send();
           }}
@@ -171,8 +189,12 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
           }}
         />
       </div>
-      {/* The emoji panel's slot. */}
-      <div data-testid="chat-emoji-panel" hidden={!emojiOpen} />
+      <EmojiView
+        visible={emojiOpen}
+        vipEmojis={vipEmojis}
+        onEmoji={(emoji) => insert(emoji, false)}
+        onVipEmoji={sendVipEmoji}
+      />
       {loading && <div data-testid="chat-bar-shield" style={{ position: 'absolute', inset: 0 }} />}
     </div>
   );

@@ -25,6 +25,10 @@ import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { ChatGiftLayers } from './chat_gift_layers';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
 import { showLoginDialog } from '../../../../../utils/view_util';
+import { ChatAdItemView, ChatBannerView } from '../../../../widget/chat_ad_views';
+import { ChatBlockView } from '../../../../widget/chat_block_view';
+import { ChatTopView } from './chat_top_view';
+import { showUserDialog } from './chat_user_dialog';
 
 export interface ChatPageProps {
   matchId: string;
@@ -79,17 +83,25 @@ function FilterIndicator({ vm }: { vm: ChatViewModel }) {
 export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
   const scroller = useRef<HTMLElement | null>(null);
+  const area = useRef<HTMLDivElement>(null);
   const followBottom = useRef(true);
   const lastInput = useRef(-Infinity);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
+  // The rows' callbacks outlive a render; they read the open panel here.
+  const openPanel = useRef(panel);
+  useEffect(() => {
+    openPanel.current = panel;
+  }, [panel]);
   const bar = useRef<ChatInputBarHandle>(null);
   const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
   const userVersion = useUserVersion(vm);
   const emojis = useStream(vm.emojiStream, vm.emojis);
+  const voted = useStream(vm.voteStream, vm.voteTeamId);
+  const ads = useStream(vm.adStream, null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   usePageState({
@@ -127,6 +139,21 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
+  // The top view, the banner and the panels change the list's height; a reader at the end
+  // stays there.
+  useEffect(() => {
+    const el = area.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    // One jump, not the following loop: a reader who scrolls up meanwhile is not pulled back.
+    const observer = new ResizeObserver(() => {
+      const list = scroller.current;
+      if (followBottom.current && list !== null)
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
   async function scrollToEnd(): Promise<void> {
     if (!followBottom.current) return;
     try {
@@ -151,7 +178,11 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       emojis,
       localImages: vm.localImages,
       night: AppColor.isNight,
-      onSender: () => setPanel(null),
+      // A tap on a sender first closes an open gift or filter panel.
+      onSender: (chat) => {
+        if (openPanel.current !== null) setPanel(null);
+        else void showUserDialog(chat, info, vm, matchId);
+      },
       onMention: (chat) => {
         if (!LoginStateHolder.instance.isLogin) {
           void showLoginDialog();
@@ -184,8 +215,14 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         background: css(AppColor.white),
       }}
     >
-      <div data-testid="chat-top-view" />
+      <ChatTopView
+        info={info}
+        voted={voted}
+        hidden={!keyboardHidden || emojiOpen}
+        onVote={(isLeft, teamId) => vm.autoVote(isLeft, teamId)}
+      />
       <div
+        ref={area}
         data-testid="chat-area"
         data-last={lastText(items)}
         onTouchStart={() => (lastInput.current = performance.now())}
@@ -228,8 +265,24 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
           />
         )}
         <FilterIndicator vm={vm} />
+        {ads?.b && (
+          <div
+            data-testid="chat-ad-column"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {ads.b.map((ad, i) => (
+              <ChatAdItemView key={ad._id ?? i} data={ad} hidden={!keyboardHidden} />
+            ))}
+          </div>
+        )}
       </div>
-      <div data-testid="chat-banner" />
+      <ChatBannerView data={ads?.a ?? null} hidden={!keyboardHidden || emojiOpen} />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
       <ChatInputBar
         ref={bar}
@@ -237,6 +290,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         matchId={matchId}
         loading={loading}
         emojiOpen={emojiOpen && keyboardHidden}
+        vipEmojis={emojis}
         onFollow={() => (followBottom.current = true)}
         onOpenGift={() => {
           setEmojiOpen(false);
@@ -248,9 +302,15 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         }}
         onToggleEmoji={setEmojiOpen}
       />
-      {/* The gift and filter panels' slots, over the column. */}
+      {/* The gift and filter panels, over the column; each slides itself in and out. */}
       <ChatGiftLayers vm={vm} open={panel === 'gift'} />
-      <div data-testid="chat-filter-panel" hidden={panel !== 'filter'} />
+      <ChatBlockView
+        visible={panel === 'filter'}
+        onConfirm={(values) => {
+          setPanel(null);
+          vm.changeBlock(values.a, values.d, values.b, values.c);
+        }}
+      />
       {loading && (
         <div
           data-testid="chat-loading"

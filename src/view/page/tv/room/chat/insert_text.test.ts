@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertText } from './insert_text';
+import { cutToLimit, insertText } from './insert_text';
 
 const ZW = '\u200B';
 
@@ -19,5 +19,16 @@ describe('insertText', () => {
     expect(insertText({ text: 'x'.repeat(99), cursor: -1 }, '😀', false)).toBeNull();
     expect(insertText({ text: 'x'.repeat(98), cursor: -1 }, '😀', false)?.text).toHaveLength(100);
     expect(insertText({ text: '', cursor: -1 }, null, true)).toBeNull();
+  });
+});
+
+describe('cutToLimit', () => {
+  it.each([
+    ['100 units stay', 'x'.repeat(100), 100],
+    ['101 are cut to 100', 'x'.repeat(101), 100],
+    ['a pair across the limit goes whole', `${'x'.repeat(99)}😀`, 99],
+    ['a pair ending at the limit stays', `${'x'.repeat(98)}😀y`, 100],
+  ])('%s', (_name, text, length) => {
+    expect(cutToLimit(text)).toHaveLength(length);
   });
 });

@@ -38,3 +38,11 @@ export function insertText(
   if (next.length > maxInputUnits) return null;
   return { text: next, cursor };
 }
+
+/** The field's text cut to 100 code units, never between the halves of a surrogate pair. */
+export function cutToLimit(text: string): string {
+  if (text.length <= maxInputUnits) return text;
+  const last = text.charCodeAt(maxInputUnits - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? maxInputUnits - 1 : maxInputUnits);
+}
