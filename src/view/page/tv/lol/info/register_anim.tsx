@@ -1,0 +1,25 @@
+import { GameType } from '../../../../../common/enums';
+import { InfoTvData } from '../../../../../model/data/lol_info_tv_data';
+import { goldLeadOf, type LolLive } from '../../../../../viewmodel/tv/lol/info/info_view_model';
+import { LolAnimView } from '../../../../widget/lol/lol_anim_view';
+import { registerAnimView, type AnimViewProps } from '../../../../widget/room/anim_views';
+
+/** The video page hands the holder's newest game itself: its lead without trends or odds. */
+const liveOfGame = (game: InfoTvData): LolLive => ({
+  game,
+  leadOdds: {
+    lead: goldLeadOf(game),
+    leftTrend: 0,
+    leftOdds: null,
+    rightOdds: null,
+    leftOddsTrend: 0,
+    rightOddsTrend: 0,
+    oddsClosed: false,
+  },
+});
+
+// The frame's header and video page draw the room's game through what it registers here.
+registerAnimView(GameType.LOL, function LolRoomAnim({ live, info, onlyScore }: AnimViewProps) {
+  const value = live instanceof InfoTvData ? liveOfGame(live) : (live as LolLive | null);
+  return <LolAnimView live={value} info={info} onlyScore={onlyScore} />;
+});
