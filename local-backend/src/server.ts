@@ -12,8 +12,10 @@ import {
 } from './control';
 import { registerHubControl } from './control_hub';
 import { DotaRoomPushes } from './dota_room_pushes';
+import { allRoomPushes, RoomGamePushes } from './room_game_pushes';
+import { lolRoomGameSource } from './fixtures_lol_games';
 import { DEFAULT_SEED } from './fixtures';
-import { registerHubRoute } from './hub';
+import { registerHubRoute, type RoomKind } from './hub';
 import { ApiError } from './reply';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
@@ -140,14 +142,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
     },
   );
-  simulator.roomPushes = new DotaRoomPushes(
-    () => ctx.fixtures,
-    (id, kind, data) => {
-      const dropped = ctx.hub.dropped;
-      ctx.hub.pushToChat(id, kind, data, { lossy: true });
-      return ctx.hub.dropped === dropped;
-    },
-  );
+  const roomSend = (id: string, kind: RoomKind, data: string) => {
+    const dropped = ctx.hub.dropped;
+    ctx.hub.pushToChat(id, kind, data, { lossy: true });
+    return ctx.hub.dropped === dropped;
+  };
+  simulator.roomPushes = allRoomPushes([
+    new DotaRoomPushes(() => ctx.fixtures, roomSend),
+    new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),
+  ]);
   const storm = new Storm(ctx, simulator);
   const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);
   chatSimulator.start();
