@@ -94,11 +94,11 @@ function stateOf(match: GeneralTvData, index: number): GameState {
 const share = (total: number, k: number) => Math.floor(total / 5) + (k < total % 5 ? 1 : 0);
 
 /** A point a minute; the last one carries the current totals, earlier ones do not move. */
-function graph(rng: Random, minutes: number, perMinute: number, lead: number) {
+function graph(rng: Random, minutes: number, perMinute: number, lead: number, scale: number) {
   const points: { time: number; blue: number; red: number }[] = [];
   let walk = 0;
   for (let m = 1; m <= minutes; m++) {
-    walk = m === minutes ? lead : walk + rng.int(-Math.abs(perMinute), Math.abs(perMinute)) / 4;
+    walk = m === minutes ? lead : walk + rng.int(-scale, scale);
     const base = 2500 + m * perMinute;
     points.push({
       time: m * 60,
@@ -198,8 +198,8 @@ export function lolGameOf(fixtures: Fixtures, match: GeneralTvData, index: numbe
     _id: `${match._id}-lol-${index}`,
     blue_team: sideTeam(fixtures, match, blueLeft),
     red_team: sideTeam(fixtures, match, !blueLeft),
-    graph_gold: graph(graphRng(), minutes, 1900, Math.round(state.blueLead)),
-    graph_cs: graph(graphRng(), minutes, 30, Math.round(state.blueLead / 100)),
+    graph_gold: graph(graphRng(), minutes, 1900, Math.round(state.blueLead), 1000),
+    graph_cs: graph(graphRng(), minutes, 30, Math.round(state.blueLead / 100), 10),
   };
 }
 
