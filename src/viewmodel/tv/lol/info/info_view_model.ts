@@ -93,8 +93,11 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
     const lead = goldLeadOf(game);
     const odds = info?.odds;
     const swapped = isSwapped(game, info);
+    // Until its game is in, the header cannot tell which side its left team plays: odds
+    // recorded now would count the swap as a move.
+    const waiting = game === null && (info?.lol?.game_ids.length ?? 0) > 0;
     const sides =
-      odds === null || odds === undefined
+      odds === null || odds === undefined || waiting
         ? null
         : {
             left: (swapped ? odds.right_odds : odds.left_odds) ?? -1,
@@ -105,7 +108,11 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
     this._live = { game, leadOdds };
     this.liveController.safeAdd(this._live);
     if (changed === 'game') {
-      eventBus.emit('lol_goldLead', [leadOdds.leftTrend, lead, -leadOdds.leftTrend]);
+      eventBus.emit('lol_goldLead', [
+        leadOdds.leftTrend,
+        lead,
+        leadOdds.leftTrend === 0 ? 0 : -leadOdds.leftTrend,
+      ]);
     }
   }
 
