@@ -93,17 +93,18 @@ function stateOf(match: GeneralTvData, index: number): GameState {
 
 const share = (total: number, k: number) => Math.floor(total / 5) + (k < total % 5 ? 1 : 0);
 
-/** A point a minute; the last one carries the current totals, earlier ones do not move. */
+/** A point a minute, wandering towards the current lead, which the last point carries. */
 function graph(rng: Random, minutes: number, perMinute: number, lead: number, scale: number) {
   const points: { time: number; blue: number; red: number }[] = [];
-  let walk = 0;
+  let noise = 0;
   for (let m = 1; m <= minutes; m++) {
-    walk = m === minutes ? lead : walk + rng.int(-scale, scale);
+    noise += rng.int(-scale, scale);
+    const gap = Math.round((lead * m) / minutes + noise * (1 - m / minutes));
     const base = 2500 + m * perMinute;
     points.push({
       time: m * 60,
-      blue: Math.round(base + walk / 2),
-      red: Math.round(base - walk / 2),
+      blue: Math.round(base + gap / 2),
+      red: Math.round(base - gap / 2),
     });
   }
   return points;
