@@ -23,6 +23,8 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
 import { registerDotaGameRoutes } from './routes/dota_games';
+import { registerLolLogRoutes } from './routes/lol_games';
+import { lolLogsOf } from './lol_logs';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerImageRoutes } from './routes/images';
@@ -74,6 +76,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerChatRoutes,
   registerGiftRoutes,
   registerDotaGameRoutes,
+  registerLolLogRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -147,9 +150,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ctx.hub.pushToChat(id, kind, data, { lossy: true });
     return ctx.hub.dropped === dropped;
   };
+  const lolLogs = lolLogsOf(ctx);
+  lolLogs.send = (id, data) => void roomSend(id, 'csLog', data);
   simulator.roomPushes = allRoomPushes([
     new DotaRoomPushes(() => ctx.fixtures, roomSend),
     new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),
+    lolLogs,
   ]);
   const storm = new Storm(ctx, simulator);
   const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);

@@ -6,6 +6,7 @@ import { InfoTvData } from '../../../src/model/data/lol_info_tv_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { createContext } from '../context';
 import { isLolMatch, leftIsBlue, lolGameOf, lolRoomGameSource } from '../fixtures_lol_games';
+import { lolLogsOf } from '../lol_logs';
 import { RoomGamePushes } from '../room_game_pushes';
 import { buildServer, contextOf } from '../server';
 import { Simulator } from '../simulator';
@@ -97,5 +98,42 @@ describe('LoL room pushes', () => {
       expect(game).toEqual(served());
     }
     expect(kinds).toEqual(new Set(['matchInfo', 'scheduleInfo']));
+  });
+});
+
+describe('LoL kill logs', () => {
+  it('serves each game its log oldest first, and a tick pushes what it added', async () => {
+    const ctx = contextOf(app);
+    const match = ctx.fixtures.matches.find((m) => isLolMatch(m) && m.state === 'start');
+    if (match === undefined || !isLolMatch(match)) throw new Error('no live LoL match');
+    const current = lolGameOf(ctx.fixtures, match, match.match_index);
+    const logsOf = async (id: number) =>
+      (await json(`/api/app/scoreboard/lol_logs?game_id=${id}`)).data.logs as {
+        game_id: number;
+        game_time: number;
+        payload: { killed: { type: string } };
+      }[];
+    const logs = await logsOf(current.game_id);
+    const times = logs.map((l) => l.game_time);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(logs.every((l) => l.game_id === current.game_id)).toBe(true);
+    const kills = logs.filter((l) => l.payload.killed.type === 'player').length;
+    expect(kills).toBe(current.blue.kills + current.red.kills);
+    expect(await json('/api/app/scoreboard/lol_logs?game_id=12')).toEqual({ data: { logs: [] } });
+    expect(await json('/api/app/scoreboard/lol_logs?game_id=x')).toEqual({
+      error: 'invalid game_id',
+    });
+
+    const pushed: unknown[] = [];
+    const store = lolLogsOf(ctx);
+    store.send = (room, data) => {
+      if (room === match._id) pushed.push(...(JSON.parse(data) as unknown[]));
+    };
+    const sim = new Simulator(ctx, () => true);
+    sim.roomPushes = store;
+    for (let tick = 0; tick < 20 && pushed.length === 0; tick++) sim.step();
+    expect(pushed.length).toBeGreaterThan(0);
+    const after = await logsOf(lolGameOf(ctx.fixtures, match, match.match_index).game_id);
+    expect(after.slice(-pushed.length)).toEqual(pushed);
   });
 });

@@ -1,5 +1,9 @@
 // League of Legends games of the match rooms.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
 import type { Fixtures, GeneralTvData } from '../fixtures';
+import { lolLogsOf } from '../lol_logs';
+import { ApiError, ok, requireQueryText } from '../reply';
 import { findLolGame, lolGameOf } from '../fixtures_lol_games';
 
 /** `data` of get_match for a LoL game id: empty for an id no series holds. */
@@ -13,4 +17,15 @@ export function lolRoomGames(fixtures: Fixtures, match: GeneralTvData) {
   return Array.from({ length: match.match_index }, (_, i) =>
     lolGameOf(fixtures, match, match.match_index - i),
   );
+}
+
+/** A LoL game's kill log so far, oldest first. */
+export function registerLolLogRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/app/scoreboard/lol_logs', async (request) => {
+    const text = requireQueryText(request.query, 'game_id');
+    if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid game_id');
+    const found = findLolGame(ctx.fixtures, Number(text));
+    if (found === null) return ok({ logs: [] });
+    return ok({ logs: lolLogsOf(ctx).logOf(found.match, found.index) });
+  });
 }

@@ -19,6 +19,7 @@ import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
 import { RoomPage } from '../../room/room_page';
 import { initialTab, type RoomTab, type RoomTabContext } from '../../room/room_tabs';
+import { LogPage } from './tab/log_page';
 import { TvPage } from './tab/tv_page';
 
 const noLead: readonly number[] = [0, 0, 0];
@@ -82,8 +83,11 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       label: s.tv,
       render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
     },
-    // The log and data tabs are filled as their pages land.
-    { key: 'LogPage', label: s.log, render: null },
+    {
+      key: 'LogPage',
+      label: s.log,
+      render: ({ onCollapse }) => <LogPage onCollapse={onCollapse} />,
+    },
     {
       key: 'ChatPage',
       label: s.chat,
@@ -98,6 +102,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           },
         ]
       : []),
+    // The data tab is filled as its page lands.
     { key: 'DataPage', label: s.data, render: null },
     {
       key: 'SchedulePage',
