@@ -132,3 +132,62 @@ test('an upcoming match without the gift rank opens on the data tab with five ta
   await expect(labels).toHaveCount(5);
   await expect(labels.filter({ hasText: 'Data' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the Log tab shows the latest game, takes pushed events on top and shows each game', async ({
+  page,
+  request,
+}) => {
+  const two = async () => {
+    for (const m of (await lolList(request)).filter((m) => m.state === 'start')) {
+      if ((await roomOf(request, m._id)).matches.length >= 2) return m;
+    }
+    return undefined;
+  };
+  const match = await two();
+  if (!match) throw new Error('no live LoL series with two games');
+  const [latest, first] = [
+    (await roomOf(request, match._id)).matches[0],
+    (await roomOf(request, match._id)).matches.at(-1),
+  ];
+  if (!latest || !first) throw new Error('no games');
+  const logOf = async (id: number) =>
+    (
+      (await (await request.get(`/api/app/scoreboard/lol_logs?game_id=${id}`)).json()) as {
+        data: { logs: { game_time: number }[] };
+      }
+    ).data.logs;
+  const clock = (s: number) =>
+    `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  const newestTime = Math.max(...(await logOf(latest.game_id)).map((l) => l.game_time));
+  const firstTime = Math.max(...(await logOf(first.game_id)).map((l) => l.game_time));
+
+  await openRow(page, `[data-testid="tv-row"][data-id="${match._id}"]:visible`);
+  await page.getByTestId('room-tab-label').filter({ hasText: 'Log' }).tap();
+  const pane = page.getByTestId('room-pane-LogPage');
+  await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
+  const rows = pane.getByTestId('log-row');
+  await expect(rows.first().getByTestId('log-time')).toHaveText(clock(newestTime));
+
+  await control(request, 'POST', 'push', {
+    channel: 'csLog',
+    room: match._id,
+    data: [
+      {
+        game_id: latest.game_id,
+        game_time: newestTime + 61,
+        payload: {
+          killer: { type: 'player', object: { name: 'Pushed', team: 'blue' } },
+          killed: { type: 'tower', object: { team: 'red' } },
+        },
+      },
+    ],
+  });
+  await expect(rows.first()).toHaveText(`${clock(newestTime + 61)}Pushed destroyed Red Tower`);
+  await page.screenshot({ path: 'test-results/lol-room-log.png' });
+
+  const selector = pane.getByTestId('game-selector');
+  await expect(selector).toContainText('Map1');
+  await expect(selector).toContainText('Map2');
+  await selector.getByText('Map1').tap();
+  await expect(rows.first().getByTestId('log-time')).toHaveText(clock(firstTime));
+});
