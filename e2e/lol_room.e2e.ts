@@ -120,11 +120,10 @@ test('an upcoming match without the gift rank opens on the data tab with five ta
     string,
     unknown
   >;
-  await control(request, 'POST', 'fault', {
-    prefix: '/api/app/app_version',
-    mode: 'reply',
-    body: { ...settings, coin_rank_switch: false },
-  });
+  // This page's app settings only: other tests share the back-end.
+  await page.route('**/api/app/app_version', (route) =>
+    route.fulfill({ json: { ...settings, coin_rank_switch: false } }),
+  );
   const match = (await lolList(request)).find((m) => m.state === 'upcoming');
   if (!match) throw new Error('no upcoming LoL match');
   await openRow(page, `[data-testid="tv-row"][data-id="${match._id}"]:visible >> text=VS`);
