@@ -5,7 +5,7 @@ import type { InfoData } from '../../../model/data/info_data';
 import type { Player } from '../../../model/data/lol_info_tv_data';
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { getAppBarHeight, getStatusHeight } from '../../../utils/system_util';
-import type { LeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
+import { noLeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
 import type { LolLive } from '../../../viewmodel/tv/lol/info/info_view_model';
 import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
@@ -25,16 +25,6 @@ export interface LolAnimViewProps {
   info: InfoData | null;
   onlyScore?: boolean;
 }
-
-const noLead: LeadOdds = {
-  lead: 0,
-  leftTrend: 0,
-  leftOdds: null,
-  rightOdds: null,
-  leftOddsTrend: 0,
-  rightOddsTrend: 0,
-  oddsClosed: false,
-};
 
 const cellGround = () => css(AppColor.getColor(0x42000000, true));
 const positions = ['top', 'jun', 'mid', 'adc', 'sup'] as const;
@@ -239,7 +229,7 @@ function ScoreBar({ live, info }: { live: LolLive | null; info: InfoData | null 
       rightLogo={game?.red_team?.logo ?? info?.right_team?.logo ?? null}
       leftStripe={AppColor.blueAlways}
       rightStripe={AppColor.redAlways}
-      leadOdds={live?.leadOdds ?? noLead}
+      leadOdds={live?.leadOdds ?? noLeadOdds}
       clock={game?.paused === true ? s.paused : getMinuteAndSecond(game?.game_time ?? 0)}
       leftScore={game?.blue?.kills ?? 0}
       rightScore={game?.red?.kills ?? 0}
