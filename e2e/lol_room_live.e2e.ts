@@ -52,6 +52,16 @@ const shownGame = async (page: Page) => {
   };
 };
 
+/** The header's score bar always shows the series' newest game. */
+const barGame = async (page: Page) => {
+  const bar = page.getByTestId('lol-score-bar').first();
+  return {
+    blue: await bar.getByTestId('bar-score-left').textContent(),
+    red: await bar.getByTestId('bar-score-right').textContent(),
+    clock: await bar.getByTestId('bar-clock').textContent(),
+  };
+};
+
 const clock = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
@@ -72,13 +82,16 @@ test('with the simulator fast, the Live tab ends on the game the server holds', 
   await control(request, 'POST', 'simulator', { running: false });
   const truth = (await roomOf(request, id)).matches[0];
   if (!truth) throw new Error('no game');
-  await expect
-    .poll(() => shownGame(page), { timeout: 10_000 })
-    .toEqual({
-      blue: String(truth.blue.kills),
-      red: String(truth.red.kills),
-      clock: clock(truth.game_time),
-    });
+  const want = {
+    blue: String(truth.blue.kills),
+    red: String(truth.red.kills),
+    clock: clock(truth.game_time),
+  };
+  await expect.poll(() => barGame(page), { timeout: 10_000 }).toEqual(want);
+  // The Live tab keeps the game it first selected; its last tab is the newest game.
+  const tabs = page.getByTestId('game-selector').getByTestId('tab-index').locator('> *');
+  if ((await tabs.count()) > 0) await tabs.last().tap();
+  await expect.poll(() => shownGame(page), { timeout: 10_000 }).toEqual(want);
 });
 
 test('a flood of hostile room pushes leaves the room working', async ({ page, request }) => {
