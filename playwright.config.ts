@@ -8,6 +8,7 @@ const isolatedPort = port + 1;
 const isolated = [
   '**/convergence.e2e.ts',
   '**/hostile_push.e2e.ts',
+  '**/lol_room_live.e2e.ts',
   '**/reconnect.e2e.ts',
   '**/chat_reconnect.e2e.ts',
   // Resets the back-end, which would sign out the users of tests running beside it.

@@ -13,8 +13,10 @@ import {
 import { registerHubControl } from './control_hub';
 import { registerCoinControl } from './control_coins';
 import { DotaRoomPushes } from './dota_room_pushes';
+import { allRoomPushes, RoomGamePushes } from './room_game_pushes';
+import { lolRoomGameSource } from './fixtures_lol_games';
 import { DEFAULT_SEED } from './fixtures';
-import { registerHubRoute } from './hub';
+import { registerHubRoute, type RoomKind } from './hub';
 import { ApiError } from './reply';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
@@ -22,6 +24,8 @@ import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
 import { registerDotaGameRoutes } from './routes/dota_games';
+import { registerLolLogRoutes } from './routes/lol_games';
+import { lolLogsOf } from './lol_logs';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerImageRoutes } from './routes/images';
@@ -73,6 +77,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerChatRoutes,
   registerGiftRoutes,
   registerDotaGameRoutes,
+  registerLolLogRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -141,14 +146,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
     },
   );
-  simulator.roomPushes = new DotaRoomPushes(
-    () => ctx.fixtures,
-    (id, kind, data) => {
-      const dropped = ctx.hub.dropped;
-      ctx.hub.pushToChat(id, kind, data, { lossy: true });
-      return ctx.hub.dropped === dropped;
-    },
-  );
+  const roomSend = (id: string, kind: RoomKind, data: string) => {
+    const dropped = ctx.hub.dropped;
+    ctx.hub.pushToChat(id, kind, data, { lossy: true });
+    return ctx.hub.dropped === dropped;
+  };
+  const lolLogs = lolLogsOf(ctx);
+  lolLogs.send = (id, data) => void roomSend(id, 'csLog', data);
+  simulator.roomPushes = allRoomPushes([
+    new DotaRoomPushes(() => ctx.fixtures, roomSend),
+    new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),
+    lolLogs,
+  ]);
   const storm = new Storm(ctx, simulator);
   const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);
   chatSimulator.start();

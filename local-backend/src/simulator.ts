@@ -22,7 +22,7 @@ import {
   type GameKey,
   type Side,
 } from './games';
-import type { DotaRoomPushes } from './dota_room_pushes';
+import type { RoomPushes } from './room_game_pushes';
 import type { ListKind } from './hub';
 import { makePatch } from './json_patch';
 import { Random, hexId } from './random';
@@ -98,7 +98,7 @@ export class Simulator {
   private readonly behind = new Set<string>();
   private resendTimer: NodeJS.Timeout | null = null;
   /** The match rooms' pushes, when the server wires them. */
-  roomPushes: DotaRoomPushes | null = null;
+  roomPushes: RoomPushes | null = null;
 
   constructor(
     private readonly ctx: SimulatorContext,

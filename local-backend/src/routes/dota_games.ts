@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
+import { isLolMatch } from '../fixtures_lol_games';
 import { infoOf } from '../fixtures_room';
+import { lolMatchReply, lolRoomGames } from './lol_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { originOf } from './rooms';
 
@@ -11,9 +13,12 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
   // No game_category is Dota 2; the other games' forms of this path come with their rooms.
   app.get('/api/app/scoreboard/get_match', async (request) => {
     const game = queryText(request.query, 'game_category');
-    if (game !== undefined && game !== 'dota2') throw new ApiError('invalid game_category');
+    if (game !== undefined && game !== 'dota2' && game !== 'lol') {
+      throw new ApiError('invalid game_category');
+    }
     const text = requireQueryText(request.query, 'match_id');
     if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid match_id');
+    if (game === 'lol') return ok(lolMatchReply(ctx.fixtures, Number(text)));
     const found = findDotaGame(ctx.fixtures, Number(text));
     if (found === null) return ok({});
     return ok({ match: dotaGameOf(ctx.fixtures, found.match, found.index) });
@@ -29,7 +34,9 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
       ? Array.from({ length: match.match_index }, (_, i) =>
           dotaGameOf(ctx.fixtures, match, match.match_index - i),
         )
-      : [];
+      : isLolMatch(match)
+        ? lolRoomGames(ctx.fixtures, match)
+        : [];
     return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)), matches: games });
   });
 }

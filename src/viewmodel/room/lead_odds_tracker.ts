@@ -59,3 +59,14 @@ export class LeadOddsTracker {
     return this.last;
   }
 }
+
+/** Before a room has its first value: no lead, no odds, no moves. */
+export const noLeadOdds: LeadOdds = Object.freeze({
+  lead: 0,
+  leftTrend: 0,
+  leftOdds: null,
+  rightOdds: null,
+  leftOddsTrend: 0,
+  rightOddsTrend: 0,
+  oddsClosed: false,
+});

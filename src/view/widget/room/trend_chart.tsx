@@ -30,6 +30,14 @@ export interface TrendChartProps {
   height: number;
   /** Counts redraws, for the benchmark. */
   onDraw?: () => void;
+  /** A tick's text; the lead form (5K, -0.5K) unless given. */
+  formatTick?: (value: number) => string;
+  /** The tick labels stand right of the chart instead of left. */
+  ticksRight?: boolean;
+  /** A grey line across the middle, where a symmetric range has its zero. */
+  zeroLine?: boolean;
+  /** A tap marks the points nearest to it. */
+  tapMarks?: boolean;
 }
 
 /**
@@ -42,6 +50,10 @@ export const TrendChart = memo(function TrendChart({
   ticks,
   height,
   onDraw,
+  formatTick = leadLabel,
+  ticksRight = false,
+  zeroLine = false,
+  tapMarks = false,
 }: TrendChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -57,9 +69,13 @@ export const TrendChart = memo(function TrendChart({
         animation: false,
         responsive: true,
         maintainAspectRatio: false,
-        events: [],
+        events: tapMarks ? ['click'] : [],
+        interaction: { mode: 'nearest', axis: 'x', intersect: false },
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        elements: { point: { radius: 0 }, line: { borderWidth: 1.5, tension: 0 } },
+        elements: {
+          point: { radius: 0, hoverRadius: tapMarks ? 3 : 0 },
+          line: { borderWidth: 1.5, tension: 0 },
+        },
         scales: {
           x: { type: 'linear', display: false },
           y: { type: 'linear', border: { display: false }, ticks: { display: false } },
@@ -70,7 +86,7 @@ export const TrendChart = memo(function TrendChart({
       chart.current?.destroy();
       chart.current = null;
     };
-  }, []);
+  }, [tapMarks]);
 
   useEffect(() => {
     const c = chart.current;
@@ -93,6 +109,7 @@ export const TrendChart = memo(function TrendChart({
       label: s.id,
       data: [...s.points],
       borderColor: css(s.color),
+      pointBackgroundColor: css(s.color),
       parsing: false,
     }));
     c.update('none');
@@ -102,7 +119,11 @@ export const TrendChart = memo(function TrendChart({
   }, [series, steps, ticks, onDraw]);
 
   return (
-    <div ref={box} data-testid="trend-chart" style={{ display: 'flex', gap: 4 }}>
+    <div
+      ref={box}
+      data-testid="trend-chart"
+      style={{ display: 'flex', gap: 4, flexDirection: ticksRight ? 'row-reverse' : 'row' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -115,13 +136,26 @@ export const TrendChart = memo(function TrendChart({
       >
         {[...ticks].reverse().map((t) => (
           <span key={t} data-testid="trend-tick">
-            {leadLabel(t)}
+            {formatTick(t)}
           </span>
         ))}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ height, position: 'relative' }}>
           <canvas ref={canvas} />
+          {zeroLine && (
+            <div
+              data-testid="trend-zero"
+              style={{
+                position: 'absolute',
+                left: 21,
+                right: 21,
+                top: height / 2,
+                height: 1,
+                background: label,
+              }}
+            />
+          )}
         </div>
         <div
           style={{

@@ -11,6 +11,11 @@ export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
       import('../dota/info/register_anim'),
     ]).then(([page]) => page.openDotaRoom(tv));
   }
+  if (game === GameType.LOL) {
+    return Promise.all([import('../lol/info/info_page'), import('../lol/info/register_anim')]).then(
+      ([page]) => page.openLolRoom(tv),
+    );
+  }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
 }
 

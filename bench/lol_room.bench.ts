@@ -1,0 +1,112 @@
+// A League of Legends room on its Live tab, a 45-minute game with a graph point a second, under
+// 5 game patches a second for 30 s (test build); then the same run with the Chat tab shown.
+// Prints push-to-paint time (median, p95), the long tasks and the chart redraws per new point.
+import { launchBrowser, percentile, phonePage, report, runBench, startApp } from './support/app';
+import { openListPage } from './support/list_page';
+import {
+  instrumentLongTasks,
+  runPatches,
+  type PatchPlan,
+  type PatchRun,
+} from './support/room_patch_run';
+
+const rate = 5;
+const seconds = 30;
+const p95TargetMs = 50;
+const longTaskTargetMs = 50;
+const gameSeconds = 45 * 60;
+
+const graphTo = (end: number) =>
+  Array.from({ length: end }, (_, t) => ({ time: t + 1, blue: 2500 + t * 30, red: 2500 + t * 29 }));
+
+runBench(async () => {
+  const app = await startApp({ hooks: true });
+  const browser = await launchBrowser();
+  try {
+    const { page } = await phonePage(browser);
+    await instrumentLongTasks(page);
+    await openListPage(page, app, 'dota2');
+    const list = (await (
+      await fetch(`${app.base}/api/app/schedule/list?game_category=lol`)
+    ).json()) as { data: { schedules: { _id: string; state: string }[] } };
+    const room = list.data.schedules.find((m) => m.state === 'start')?._id ?? '';
+    const served = await app.control<{ matches: { game_id: number }[] }>(
+      'GET',
+      `room?schedule=${room}`,
+    );
+    const gameId = served.matches[0]?.game_id ?? 0;
+    await page.getByTestId('tv-title-2').tap();
+    await page.locator(`[data-testid="tv-row"][data-id="${room}"]:visible`).first().tap();
+    await page.getByTestId('lol-game-block').waitFor();
+    // The game as it stands at 45 minutes.
+    await app.control('POST', 'push', {
+      channel: 'matchInfo',
+      room,
+      data: {
+        game_id: gameId,
+        game_time: gameSeconds,
+        graph_gold: graphTo(gameSeconds),
+        graph_cs: graphTo(gameSeconds),
+      },
+    });
+    await page.getByTestId('score-clock').filter({ hasText: '45:00' }).waitFor();
+
+    let clock = gameSeconds;
+    const plan = (base: number): PatchPlan => ({
+      room,
+      pushes: rate * seconds,
+      intervalMs: 1000 / rate,
+      selector: '[data-testid="bar-score-left"]',
+      patch: (i) => {
+        const kills = base + i;
+        // One patch a second brings the next second's graph point.
+        const point = i % rate === 0;
+        const data: Record<string, unknown> = { game_id: gameId, blue: { kills } };
+        if (point) {
+          clock += 1;
+          Object.assign(data, {
+            game_time: clock,
+            graph_gold: graphTo(clock),
+            graph_cs: graphTo(clock),
+          });
+        }
+        return { data, shows: String(kills), point };
+      },
+    });
+    const live = await runPatches(page, app, plan(1000));
+    await page.getByTestId('room-tab-label').filter({ hasText: 'Chat' }).tap();
+    const chat = await runPatches(page, app, plan(5000));
+
+    const line = (name: string, r: PatchRun) =>
+      console.log(
+        `${name}: push to paint median ${percentile(r.paints, 50).toFixed(1)} ms, p95 ${percentile(r.paints, 95).toFixed(1)} ms; ` +
+          `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms); ` +
+          `chart redraws ${r.redraws} for ${r.points} new points`,
+      );
+    line('Live shown', live);
+    line('Chat shown (baseline)', chat);
+    return [
+      report(
+        'push to paint p95, Live shown',
+        `${percentile(live.paints, 95).toFixed(1)} ms`,
+        `≤ ${p95TargetMs} ms`,
+        percentile(live.paints, 95) <= p95TargetMs,
+      ),
+      report(
+        'longest task, Live shown',
+        `${Math.max(0, ...live.longTasks).toFixed(0)} ms`,
+        `≤ ${longTaskTargetMs} ms`,
+        Math.max(0, ...live.longTasks) <= longTaskTargetMs,
+      ),
+      report(
+        'chart redraws per new point',
+        `${(live.redraws / Math.max(1, live.points)).toFixed(2)}`,
+        '≤ 1',
+        live.redraws <= live.points,
+      ),
+    ].every(Boolean);
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+});

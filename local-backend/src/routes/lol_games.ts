@@ -1,0 +1,31 @@
+// League of Legends games of the match rooms.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import type { Fixtures, GeneralTvData } from '../fixtures';
+import { lolLogsOf } from '../lol_logs';
+import { ApiError, ok, requireQueryText } from '../reply';
+import { findLolGame, lolGameOf } from '../fixtures_lol_games';
+
+/** `data` of get_match for a LoL game id: empty for an id no series holds. */
+export function lolMatchReply(fixtures: Fixtures, gameId: number): Record<string, unknown> {
+  const found = findLolGame(fixtures, gameId);
+  return found === null ? {} : { match: lolGameOf(fixtures, found.match, found.index) };
+}
+
+/** The series' games as its room holds them, newest first. */
+export function lolRoomGames(fixtures: Fixtures, match: GeneralTvData) {
+  return Array.from({ length: match.match_index }, (_, i) =>
+    lolGameOf(fixtures, match, match.match_index - i),
+  );
+}
+
+/** A LoL game's kill log so far, oldest first. */
+export function registerLolLogRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/app/scoreboard/lol_logs', async (request) => {
+    const text = requireQueryText(request.query, 'game_id');
+    if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid game_id');
+    const found = findLolGame(ctx.fixtures, Number(text));
+    if (found === null) return ok({ logs: [] });
+    return ok({ logs: lolLogsOf(ctx).logOf(found.match, found.index) });
+  });
+}

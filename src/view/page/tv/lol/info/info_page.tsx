@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { GameType } from '../../../../../common/enums';
+import { DataItem } from '../../../../../model/data/data_item';
+import type { ListedSeries } from '../../../../../model/data/listed_series';
+import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
+import { LolInfoTvHolder } from '../../../../../model/holder/lol_info_tv_holder';
+import { push } from '../../../../../platform/navigator';
+import { eventBus } from '../../../../../utils/event_bus';
+import { SharedDepository } from '../../../../../utils/shared_depository';
+import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
+import { InfoViewModel } from '../../../../../viewmodel/tv/lol/info/info_view_model';
+import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useS } from '../../../../hooks/use_s';
+import { useStream } from '../../../../hooks/use_stream';
+import { useViewModel } from '../../../../hooks/use_view_model';
+import { InfoMainView } from '../../../../widget/info_main_view';
+import { GiftPage } from '../../dota/info/tab/gift_page';
+import { SchedulePage } from '../../dota/info/tab/schedule_page';
+import { RoomChatTab } from '../../room/chat/room_chat_tab';
+import { RoomPage } from '../../room/room_page';
+import { initialTab, type RoomTab, type RoomTabContext } from '../../room/room_tabs';
+import { LogPage } from './tab/log_page';
+import { TvPage } from './tab/tv_page';
+
+const noLead: readonly number[] = [0, 0, 0];
+
+function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
+  const holder = LolInfoTvHolder.instance;
+  const frame = DotaInfoTvHolder.instance;
+  const games = useStream(holder.matchesStream, holder.matches);
+  const info = useStream(frame.infoStream, frame.info);
+  const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
+  const [goldLead, setGoldLead] = useState(noLead);
+  useEffect(
+    () =>
+      eventBus.on('lol_goldLead', (value) => {
+        if (Array.isArray(value)) setGoldLead(value.map((v) => (typeof v === 'number' ? v : 0)));
+      }),
+    [],
+  );
+  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
+  const [shown, setShown] = useState({ games, info, goldLead, loading });
+  if (
+    active &&
+    (shown.games !== games ||
+      shown.info !== info ||
+      shown.goldLead !== goldLead ||
+      shown.loading !== loading)
+  ) {
+    setShown({ games, info, goldLead, loading });
+  }
+  return (
+    <TvPage
+      games={shown.games ?? noGames}
+      info={shown.info}
+      goldLead={shown.goldLead}
+      loading={shown.loading}
+      onCollapse={onCollapse}
+    />
+  );
+}
+
+const chatTabIndex = 2;
+// The room's gift feed hears the pushes itself until the chat keeps the gifts it shows.
+const noGiftLayer = () => undefined;
+const noGames: readonly never[] = [];
+
+export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainController }) {
+  const s = useS();
+  const vm = useViewModel(() => {
+    const model = new InfoViewModel(tv);
+    model.init();
+    return model;
+  });
+  const info = useStream(vm.infoStream, vm.info);
+  const live = useStream(vm.liveStream, vm.live);
+  const gift = useStream(vm.gifts.stream, vm.gifts.gift);
+  // Read once per opening: a change of the switch shows at the next one.
+  // Read once per opening: a change of the switch shows at the next one. The chat stays third.
+  const [tabs] = useState((): RoomTab[] => [
+    {
+      key: 'TvPage',
+      label: s.tv,
+      render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
+    },
+    {
+      key: 'LogPage',
+      label: s.log,
+      render: ({ onCollapse }) => <LogPage onCollapse={onCollapse} />,
+    },
+    {
+      key: 'ChatPage',
+      label: s.chat,
+      render: () => <RoomChatTab game={GameType.LOL} matchId={vm.id} giftSink={noGiftLayer} />,
+    },
+    ...(SharedDepository.instance.giftRankSwitch
+      ? [
+          {
+            key: 'GiftPage',
+            label: s.giftRank,
+            render: ({ onCollapse }: RoomTabContext) => <GiftPage onCollapse={onCollapse} />,
+          },
+        ]
+      : []),
+    // The data tab is filled as its page lands.
+    { key: 'DataPage', label: s.data, render: null },
+    {
+      key: 'SchedulePage',
+      label: s.schedule,
+      render: ({ onCollapse }) => <SchedulePage onCollapse={onCollapse} />,
+    },
+  ]);
+  const [dataItem] = useState(() => {
+    const item = new DataItem();
+    item.name = tv.leagueName;
+    item.logo = tv.leagueLogo;
+    item._id = tv.leagueId;
+    return item;
+  });
+  return (
+    <RoomPage
+      testId="lol-room-page"
+      tabs={tabs}
+      initialTab={initialTab(tv.state, tabs)}
+      chatTabIndex={chatTabIndex}
+      leagueName={tv.leagueName}
+      onPause={() => vm.onPause()}
+      onResume={() => vm.onResume()}
+      errorStreams={[vm.appError]}
+      header={({ curTab, collapse, onShare }) => (
+        <InfoMainView
+          header={header}
+          chatTabIndex={chatTabIndex}
+          curTab={curTab}
+          liveData={live}
+          gameType={GameType.LOL}
+          info={info}
+          listInfo={vm.listInfo}
+          onShare={onShare}
+          collapse={collapse}
+          dataItem={dataItem}
+          gift={gift}
+        />
+      )}
+    />
+  );
+}
+
+export function openLolRoom(tv: ListedSeries): Promise<unknown> {
+  const header = new InfoMainController();
+  // The back key leaves the video or the animation before it leaves the room.
+  return push(<InfoPage tv={tv} header={header} />, { onWillPop: () => !header.back() });
+}

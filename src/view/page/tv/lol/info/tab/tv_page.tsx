@@ -1,0 +1,141 @@
+import { memo, useRef, useState } from 'react';
+import { AppColor, css } from '../../../../../../common/app_color';
+import type { InfoData } from '../../../../../../model/data/info_data';
+import type { InfoTvData, Player } from '../../../../../../model/data/lol_info_tv_data';
+import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
+import { useS } from '../../../../../hooks/use_s';
+import { LolCircleView } from '../../../../../widget/lol/lol_circle_view';
+import { LolMatchView } from '../../../../../widget/lol/lol_match_view';
+import { champion, itemPicture } from '../../../../../widget/lol/lol_rules';
+import { LolTrendView } from '../../../../../widget/lol/lol_trend_view';
+import { GameSelector } from '../../../../../widget/room/game_selector';
+import { PlayerRow } from '../../../../../widget/room/player_row';
+import { SideNameRow } from '../../../../../widget/room/side_name_row';
+import { TeamRow } from '../../../../../widget/room/team_row';
+import { Spinner } from '../../../../../widget/spinner';
+
+export interface TvPageProps {
+  games: readonly (InfoTvData | null)[];
+  info: InfoData | null;
+  /** [blue trend, lead, red trend] of the room's newest game. */
+  goldLead: readonly number[];
+  loading: boolean;
+  onCollapse: (collapse: boolean) => void;
+}
+
+const blue = () => AppColor.main;
+const red = () => AppColor.redAlways;
+
+/** The Live tab: one game of the series with its panel, rings, trend and players. */
+export const TvPage = memo(function TvPage({
+  games,
+  info,
+  goldLead,
+  loading,
+  onCollapse,
+}: TvPageProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useCollapseOnDrag(list, onCollapse);
+  // Tabs count from the series' first game, the end of the newest-first list, so a game
+  // added to the front does not move the selection. The newest is selected once.
+  const [chosen, setChosen] = useState<number | null>(null);
+  if (chosen === null && games.length > 0) setChosen(games.length - 1);
+  const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
+  const game = index === null ? null : (games[games.length - 1 - index] ?? null);
+  const newest = index !== null && index === games.length - 1;
+  return (
+    <div data-testid="lol-tv-page" style={{ position: 'absolute', inset: 0 }}>
+      {loading && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner testId="lol-tv-spinner" />
+        </div>
+      )}
+      <div ref={list} style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}>
+        <GameSelector count={games.length} index={index ?? 0} onSelect={setChosen} />
+        {game && <GameBlock game={game} info={newest ? info : null} goldLead={goldLead} />}
+      </div>
+    </div>
+  );
+});
+
+function Players({
+  players,
+  color,
+}: {
+  players: readonly Player[] | null | undefined;
+  color: number;
+}) {
+  const s = useS();
+  return (
+    <div style={{ padding: '12px 0', background: css(AppColor.white) }}>
+      {(players ?? []).map((p, i) => (
+        <PlayerRow
+          key={`${p.player?.name ?? ''}${i}`}
+          color={color}
+          portrait={
+            p.champion?._id === null || p.champion?._id === undefined
+              ? null
+              : champion(p.champion._id)
+          }
+          portraitWidth={36}
+          portraitHeight={36}
+          level={p.level === null ? '' : String(p.level)}
+          name={p.player?.name ?? ''}
+          kda={`KDA: ${p.kills ?? 0}/${p.deaths ?? 0}/${p.assists ?? 0}`}
+          gold={String(p.gold ?? 0)}
+          items={(p.items ?? []).map(itemPicture)}
+          itemWidth={16}
+          itemHeight={16}
+          stats={[{ value: String(p.damage ?? 0), label: s.damage }]}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** What the Live tab and the single-game page show of one game. */
+export function GameBlock({
+  game,
+  info,
+  goldLead,
+}: {
+  game: InfoTvData;
+  info: InfoData | null;
+  goldLead: readonly number[];
+}) {
+  return (
+    <div data-testid="lol-game-block">
+      <LolMatchView tvData={game} goldLead={goldLead} />
+      <SideNameRow
+        left={game.blue_team?.tag ?? info?.left_team?.tag ?? ''}
+        right={game.red_team?.tag ?? info?.right_team?.tag ?? ''}
+        leftColor={blue()}
+        rightColor={red()}
+      />
+      <LolCircleView tvData={game} />
+      <LolTrendView tvData={game} />
+      <TeamRow
+        testId="lol-team-blue"
+        logo={game.blue_team?.logo ?? 'null'}
+        tag={game.blue_team?.tag ?? ''}
+      />
+      <Players players={game.blue?.players} color={blue()} />
+      <TeamRow
+        testId="lol-team-red"
+        logo={game.red_team?.logo ?? 'null'}
+        tag={game.red_team?.tag ?? ''}
+      />
+      <Players players={game.red?.players} color={red()} />
+      <div style={{ height: 1, background: css(AppColor.line2) }} />
+    </div>
+  );
+}

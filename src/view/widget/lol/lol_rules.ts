@@ -1,0 +1,150 @@
+import type { S } from '../../../generated/i18n';
+import { leadLabel } from '../room/trend_rules';
+import type {
+  Flag,
+  GraphGold,
+  InfoTvData,
+  Player,
+  TvInfo,
+} from '../../../model/data/lol_info_tv_data';
+
+const positionLevel: Record<string, number> = { top: 5, jun: 4, mid: 3, adc: 2, sup: 1 };
+
+/** Five rows of a side, top to support; unknown positions after the known, empty slots last. */
+export function playersByPosition(side: TvInfo | null | undefined): (Player | null)[] {
+  const five = [...(side?.players ?? []), null, null, null, null, null].slice(0, 5);
+  const level = (p: Player | null) => (p?.role ? (positionLevel[p.role] ?? 0) : 0);
+  // Array sort is stable: equal levels keep their order.
+  return five.sort((a, b) => level(b) - level(a));
+}
+
+/** The health bar's green share, 0 to 1, whatever the feed sends. */
+export function hpShare(hp: number | null | undefined): number {
+  return Math.min(100, Math.max(0, hp ?? 0)) / 100;
+}
+
+export const champion = (id: number | null | undefined) =>
+  `/image/lol/champion/normal/${id ?? null}.png`;
+export const itemPicture = (id: number) => `/image/lol/item/${id}.png`;
+export const spellPicture = (id: number) => `/image/lol/spell/${id}.png`;
+
+/** The panel's tags in their order, each with the side that took it. */
+export function panelTags(flag: Flag | null | undefined, s: S): [string, unknown][] {
+  return [
+    [s.firstBlood, flag?.first_blood],
+    [s.fiveKill, flag?.five_kills],
+    [s.tenKill, flag?.ten_kills],
+    [s.firstTower, flag?.first_tower],
+    [s.firstCrystal, flag?.first_inhibitor],
+    [s.firstSmallDragon, flag?.first_drakes],
+    [s.firstBigDragon, flag?.first_nashors],
+    [s.riftHerald1, flag?.herald],
+    [s.riftHerald2, flag?.herald2],
+  ];
+}
+
+/** The score bar's badges of one side, from the kills outwards. */
+export function badges(game: InfoTvData | null, side: 'blue' | 'red'): string[] {
+  const list: [string, unknown][] = [
+    ['images/tip_win.png', game?.winner],
+    ['images/tip_fk.png', game?.flag?.five_kills],
+    ['images/tip_tk.png', game?.flag?.ten_kills],
+    ['images/tip_fb.png', game?.flag?.first_blood],
+  ];
+  const shown = list.filter(([, taker]) => taker === side).map(([path]) => path);
+  return side === 'blue' ? shown : shown.reverse();
+}
+
+export type TrendTab = 0 | 1 | 2;
+
+export interface TrendData {
+  series: { id: string; color: 'blue' | 'red'; points: { x: number; y: number }[] }[];
+  /** The time axis marks; the holder series' points. */
+  steps: number[];
+  /** Five ticks, bottom first. */
+  ticks: number[];
+}
+
+/** The holder series' times: 0 to the first whole step at or past the last point. */
+export function holderSteps(points: readonly GraphGold[]): number[] {
+  const last = points.at(-1);
+  if (last === undefined) return [];
+  const end = last.time ?? 0;
+  const step = end >= 2400 ? 600 : 300;
+  const steps = [0];
+  for (let t = 0; t < end;) {
+    t += step;
+    steps.push(t);
+  }
+  return steps;
+}
+
+function gapRange(m: number): number {
+  if (m < 1000) return 1000;
+  if (m < 2000) return 2000;
+  if (m < 5000) return 5000;
+  return (Math.floor(m / 10000) + 1) * 10000;
+}
+
+const whole = (points: readonly GraphGold[]) =>
+  points.filter((p) => p.blue !== null && p.red !== null) as { blue: number; red: number }[];
+
+function ticksOf(tab: TrendTab, gold: readonly GraphGold[], cs: readonly GraphGold[]): number[] {
+  if (tab === 0) {
+    const r = gapRange(Math.max(0, ...whole(gold).map((p) => Math.abs(p.blue - p.red))));
+    return [-r, Math.round(-r / 2), 0, Math.round(r / 2), r];
+  }
+  const unit = tab === 1 ? 10000 : 100;
+  const m = Math.max(unit, ...whole(tab === 1 ? gold : cs).flatMap((p) => [p.blue, p.red]));
+  const r = m % unit === 0 ? m : (Math.floor(m / unit) + 1) * unit;
+  return [0, 1, 2, 3, 4].map((i) => Math.round((r * i) / 4));
+}
+
+/**
+ * The chart of one tab. Both graphs with a single point draw as empty; the record's own lists
+ * stay as they are, or the next patch would merge onto emptied lists.
+ */
+export function trendData(game: InfoTvData, tab: TrendTab): TrendData {
+  const one = game.graph_gold?.length === 1 && game.graph_cs?.length === 1;
+  const gold = one ? [] : (game.graph_gold ?? []);
+  const cs = one ? [] : (game.graph_cs ?? []);
+  const line = (points: readonly GraphGold[], y: (p: GraphGold) => number) =>
+    points.map((p) => ({ x: p.time ?? 0, y: y(p) }));
+  const series: TrendData['series'] =
+    tab === 0
+      ? [
+          {
+            id: 'lolCharts0Blue',
+            color: 'blue',
+            points: line(gold, (p) => (p.blue ?? 0) - (p.red ?? 0)),
+          },
+        ]
+      : [
+          {
+            id: `lolCharts${tab}Blue`,
+            color: 'blue',
+            points: line(tab === 1 ? gold : cs, (p) => p.blue ?? 0),
+          },
+          {
+            id: `lolCharts${tab}Red`,
+            color: 'red',
+            points: line(tab === 1 ? gold : cs, (p) => p.red ?? 0),
+          },
+        ];
+  return { series, steps: holderSteps(tab === 2 ? cs : gold), ticks: ticksOf(tab, gold, cs) };
+}
+
+/** A Y label: plain numbers for creep score, else thousands with one decimal (7.5K, 5K, -0.5K). */
+export function yLabel(tab: TrendTab, value: number | null): string {
+  if (tab === 2 && value !== null && value !== 0) return String(value);
+  return leadLabel(value);
+}
+
+/** What a patch changes of the chart: it redraws only for new points. */
+export function graphSignature(game: InfoTvData): string {
+  const sig = (g: readonly GraphGold[] | null) => {
+    const last = g?.at(-1);
+    return g ? `${g.length}:${last?.time}:${last?.blue}:${last?.red}` : '-';
+  };
+  return `${sig(game.graph_gold)}|${sig(game.graph_cs)}`;
+}
