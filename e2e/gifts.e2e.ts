@@ -18,9 +18,8 @@ interface Listed {
 async function firstLive(request: APIRequestContext): Promise<string> {
   const response = await request.get('/api/app/schedule/list?game_category=lol');
   const list = ((await response.json()) as { data: { schedules: Listed[] } }).data.schedules;
-  const live = list
-    .filter((m) => m.state === 'start')
-    .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
+  // The LoL room's own tests take the list's first live match and count its requests.
+  const live = list.filter((m) => m.state === 'start').at(-1);
   if (!live) throw new Error('no live LoL match');
   return live._id;
 }
@@ -30,7 +29,7 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
+  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
   await expect(page.getByTestId('room-tab-bar')).toBeVisible();
   return id;
 }

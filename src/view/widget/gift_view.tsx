@@ -101,7 +101,7 @@ export function GiftView({ show, coin, prices, onSend }: GiftViewProps) {
     >
       <div style={{ height: 1, background: css(AppColor.line1) }} />
       {/* Clipped, not scrollable: only the pager moves the pages, never a focus or a scroll. */}
-      <div ref={viewportRef} style={{ height: areaHeight, overflow: 'clip' }}>
+      <div ref={viewportRef} data-own-swipe style={{ height: areaHeight, overflow: 'clip' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {giftPages(gifts).map((page, i) => (
             <div

@@ -52,7 +52,13 @@ export function RoomPage(props: RoomPageProps) {
   const [collapse, setCollapse] = useState(false);
   const curRef = useRef(cur);
   const sharing = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: props.initialTab, loop: false });
+  const [emblaRef, embla] = useEmblaCarousel({
+    startIndex: props.initialTab,
+    loop: false,
+    // A swipe inside a view that pages on its own (the gift panel) is that view's alone.
+    watchDrag: (_api, event) =>
+      !(event.target instanceof Element && event.target.closest('[data-own-swipe]')),
+  });
   const { screenshotRef, takeScreenshot } = usePageState({
     bindLife: true,
     onPause: props.onPause,

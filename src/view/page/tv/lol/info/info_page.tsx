@@ -61,8 +61,6 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
 }
 
 const chatTabIndex = 2;
-// The room's gift feed hears the pushes itself until the chat keeps the gifts it shows.
-const noGiftLayer = () => undefined;
 const noGames: readonly never[] = [];
 
 export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainController }) {
@@ -91,7 +89,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     {
       key: 'ChatPage',
       label: s.chat,
-      render: () => <RoomChatTab game={GameType.LOL} matchId={vm.id} giftSink={noGiftLayer} />,
+      render: () => <RoomChatTab game={GameType.LOL} matchId={vm.id} giftSink={vm.gifts.sink} />,
     },
     ...(SharedDepository.instance.giftRankSwitch
       ? [
