@@ -162,7 +162,13 @@ describe('recent figures', () => {
 describe('head-to-head figures', () => {
   it.each([
     ['an empty list', [], '0%', '0%', '0%'],
-    ['48 kills and 2280 s do not count', [game(true, { game_time: 2280 }, [24, 24])], '0%', '0%', '0%'],
+    [
+      '48 kills and 2280 s do not count',
+      [game(true, { game_time: 2280 }, [24, 24])],
+      '0%',
+      '0%',
+      '0%',
+    ],
     ['49 kills and 2281 s do', [game(true, { game_time: 2281 }, [25, 24])], '100%', '100%', '0%'],
     ['a Dire win for the Dire left team', [game(false, { win_side: 'dire' })], '0%', '0%', '100%'],
     ['an empty win_side wins nothing', [game(true, { win_side: '' })], '0%', '0%', '0%'],

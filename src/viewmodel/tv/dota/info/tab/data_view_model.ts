@@ -28,17 +28,15 @@ export class DataViewModel extends DataTabViewModel<Results> {
   protected readonly counterKeys = dotaCounterKeys;
   protected readonly services: readonly { dispose(): void }[];
 
-  constructor(
-    {
-      dataService = new DotaInfoDataService(),
-      playerService = new DotaInfoPlayerService(),
-      holder,
-    }: {
-      dataService?: DotaInfoDataService;
-      playerService?: DotaInfoPlayerService;
-      holder?: DotaInfoTvHolder;
-    } = {},
-  ) {
+  constructor({
+    dataService = new DotaInfoDataService(),
+    playerService = new DotaInfoPlayerService(),
+    holder,
+  }: {
+    dataService?: DotaInfoDataService;
+    playerService?: DotaInfoPlayerService;
+    holder?: DotaInfoTvHolder;
+  } = {}) {
     super(holder);
     this.dataService = dataService;
     this.playerService = playerService;

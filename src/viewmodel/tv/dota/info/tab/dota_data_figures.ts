@@ -18,8 +18,7 @@ export const sideOf = (team: DotaTeam | null, game: MatchData): DotaSide =>
 export const otherSide = (side: DotaSide): DotaSide => (side === 'radiant' ? 'dire' : 'radiant');
 
 /** Both sides' kills; a game without a score counts 0 for it. */
-export const totalKills = (game: MatchData) =>
-  (game.radiant?.score ?? 0) + (game.dire?.score ?? 0);
+export const totalKills = (game: MatchData) => (game.radiant?.score ?? 0) + (game.dire?.score ?? 0);
 
 export const dotaCounterKeys = [
   'leftWin',
@@ -56,12 +55,7 @@ export function countGames(
 }
 
 export type RecentFigureKey =
-  | 'winRate'
-  | 'firstBlood'
-  | 'fiveKill'
-  | 'tenKill'
-  | 'gameAvKill'
-  | 'gameAvTime';
+  'winRate' | 'firstBlood' | 'fiveKill' | 'tenKill' | 'gameAvKill' | 'gameAvTime';
 
 /** The six figures of the recent comparison, from the counters and the two lists' lengths. */
 export function recentFigures(
