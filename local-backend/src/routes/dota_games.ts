@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
+import { pastDotaGameOf } from '../fixtures_dota_past';
+import { playerAnalysisOf } from '../fixtures_dota_players';
 import { infoOf } from '../fixtures_room';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { originOf } from './rooms';
@@ -15,9 +17,22 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
     const text = requireQueryText(request.query, 'match_id');
     if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid match_id');
     const found = findDotaGame(ctx.fixtures, Number(text));
-    if (found === null) return ok({});
+    if (found === null) {
+      const past = pastDotaGameOf(ctx.fixtures, Number(text));
+      return ok(past === null ? {} : { match: past });
+    }
     return ok({ match: dotaGameOf(ctx.fixtures, found.match, found.index) });
   });
+
+  // The body is the list itself.
+  app.get<{ Params: { scheduleId: string } }>(
+    '/api/app/player_analysis/:scheduleId',
+    async (request) => {
+      const { scheduleId } = request.params;
+      if (!isId(scheduleId)) throw new ApiError('invalid schedule id');
+      return playerAnalysisOf(ctx.fixtures, scheduleId);
+    },
+  );
 
   if (ctx.control === null) return;
   app.get(`${CONTROL_PREFIX}/room`, async (request) => {
