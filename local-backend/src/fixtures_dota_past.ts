@@ -3,6 +3,7 @@
 import { blankMatch, fixtureIndex, type Fixtures, type GeneralTvData, type Team } from './fixtures';
 import { dotaGameOf, leftIsRadiant } from './fixtures_dota_games';
 import { teamRef } from './fixtures_room';
+import { rankingOf, recentGames } from './fixtures_teams';
 import { Random, hashText } from './random';
 
 const PAST_GAMES = 25;
@@ -100,9 +101,19 @@ function finishedGame(fixtures: Fixtures, past: Record<string, unknown>) {
   const dire = past.dire_team as Ref;
   const index = fixtureIndex(fixtures);
   const league = fixtures.leagues.find((l) => l.game_category === 'dota2');
-  const team = (ref: Ref) => index.teams.get(ref._id);
+  // Teams of the team pages' ranking need not be fixture teams: their references serve.
+  const team = (ref: Ref): Team =>
+    index.teams.get(ref._id) ?? {
+      tag: ref.tag,
+      name: ref.name ?? ref.tag,
+      logo: ref.logo,
+      _id: ref._id,
+      hltv_id: 0,
+      game_category: 'dota2',
+      country_code: '',
+    };
   const [radiantTeam, direTeam] = [team(radiant), team(dire)];
-  if (league === undefined || radiantTeam === undefined || direTeam === undefined) return null;
+  if (league === undefined) return null;
   const series = {
     ...blankMatch(`past-${String(past.match_id)}`, radiantTeam, direTeam, league),
     game_category: 'dota2',
@@ -154,4 +165,39 @@ function finishedGame(fixtures: Fixtures, past: Record<string, unknown>) {
     first_blood: past.first_blood,
     schedule: null,
   };
+}
+
+/** Team pages' recent Dota 2 games: 700000 + the team's place × 100 + the game's index. */
+const TEAM_GAME_BASE = 700_000;
+
+/** A team page's recent game as a finished game; null when no team page lists the id. */
+export function teamPageGameOf(
+  fixtures: Fixtures,
+  matchId: number,
+): Record<string, unknown> | null {
+  if (matchId < TEAM_GAME_BASE || matchId >= TEAM_GAME_BASE + 100_000) return null;
+  const place = Math.floor((matchId - TEAM_GAME_BASE) / 100);
+  const team = rankingOf(fixtures, 'dota2').find((t) => t.place === place);
+  const row = team && recentGames(fixtures, team, matchId % 100, 1)[0];
+  if (!team || !row || row.match_id !== matchId) return null;
+  const opponent = (row.opponent_team as Ref | null) ?? { _id: '', tag: '', logo: '' };
+  const own: Ref = { _id: team._id, tag: team.tag, logo: team.logo, name: team.name };
+  const teamRadiant = hashText(String(matchId)) % 2 === 0;
+  const sideOf = (who: unknown) =>
+    who === undefined ? null : (who === 'self') === teamRadiant ? 'radiant' : 'dire';
+  const ownKills = row.current_team_kills as number;
+  const otherKills = row.opponent_team_kills as number;
+  return finishedGame(fixtures, {
+    match_id: matchId,
+    start_time: row.start_time,
+    game_time: row.game_time,
+    win_side: sideOf(row.win_side),
+    first_blood: sideOf(row.first_blood),
+    ten_kills: sideOf(row.ten_kills),
+    five_kills: null,
+    radiant: { score: teamRadiant ? ownKills : otherKills },
+    dire: { score: teamRadiant ? otherKills : ownKills },
+    radiant_team: teamRadiant ? own : opponent,
+    dire_team: teamRadiant ? opponent : own,
+  });
 }

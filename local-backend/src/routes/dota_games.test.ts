@@ -8,6 +8,7 @@ import { createContext } from '../context';
 import { DotaRoomPushes } from '../dota_room_pushes';
 import { dotaGameOf, isDotaMatch, leftIsRadiant } from '../fixtures_dota_games';
 import { firstLiveDota } from '../fixtures_room';
+import { rankingOf, recentCountOf } from '../fixtures_teams';
 import { contextOf, buildServer } from '../server';
 import { Simulator } from '../simulator';
 
@@ -148,6 +149,22 @@ describe('Dota 2 data tab fixtures', () => {
       expect(read.radiant_team?._id).toBe((game.radiant_team as { _id: string })._id);
       expect(read.players?.every((p) => p.hero !== null)).toBe(true);
     }
+  });
+
+  it('serves a Dota 2 team page recent game as a finished game of that team', async () => {
+    const team = rankingOf(contextOf(app).fixtures, 'dota2').find((t) => recentCountOf(t) > 0);
+    if (!team) throw new Error('no team');
+    const [row] = (await json(`/api/app/team/${team._id}/recent_match?limit=10&offset=0`)) as {
+      match_id: number;
+      current_team_kills: number;
+    }[];
+    if (!row) throw new Error('no recent game');
+    const game = InfoTvData.fromJson(
+      (await json(`/api/app/scoreboard/get_match?match_id=${row.match_id}`)).data.match,
+    );
+    const own = game.radiant_team?._id === team._id ? game.radiant : game.dire;
+    expect([game.radiant_team?._id, game.dire_team?._id]).toContain(team._id);
+    expect(own?.score).toBe(row.current_team_kills);
   });
 
   it('answers the player analysis bare: five a side at 0 to 4, rankings around the badges', async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
-import { pastDotaGameOf } from '../fixtures_dota_past';
+import { pastDotaGameOf, teamPageGameOf } from '../fixtures_dota_past';
 import { playerAnalysisOf } from '../fixtures_dota_players';
 import { infoOf } from '../fixtures_room';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
@@ -18,7 +18,8 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
     if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid match_id');
     const found = findDotaGame(ctx.fixtures, Number(text));
     if (found === null) {
-      const past = pastDotaGameOf(ctx.fixtures, Number(text));
+      const id = Number(text);
+      const past = pastDotaGameOf(ctx.fixtures, id) ?? teamPageGameOf(ctx.fixtures, id);
       return ok(past === null ? {} : { match: past });
     }
     return ok({ match: dotaGameOf(ctx.fixtures, found.match, found.index) });
