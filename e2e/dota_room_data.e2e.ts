@@ -148,3 +148,36 @@ test('the draft series shows its band; one more ban moves the lit slot', async (
   await expect(bans.nth(5)).toHaveAttribute('data-selected', 'true');
   await expect(lit).toHaveCount(1);
 });
+
+test('simulator fast: the next game adds a tab without moving the selection; the screen matches the room', async ({
+  page,
+  request,
+}) => {
+  const id = await draftSeries(request);
+  await seedPrefs(page, { agreeLaw: 'true' });
+  await page.goto('/');
+  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
+  const live = page.getByTestId('dota-tv-page');
+  await expect(live.getByTestId('dota-match-view')).toBeVisible();
+  await expect(live.getByTestId('game-selector')).toHaveCount(0);
+
+  await control(request, 'POST', 'simulator', { running: true, intervalMs: 40 });
+  try {
+    const tabs = live.getByTestId('tab-index-item');
+    await expect(tabs).toHaveCount(2, { timeout: 20_000 });
+    await expect(tabs.nth(0)).toHaveAttribute('data-selected', 'true');
+  } finally {
+    await control(request, 'POST', 'simulator', { running: false });
+  }
+  const room = (await control(request, 'GET', `room?schedule=${id}`)) as {
+    matches: { radiant: { score: number }; dire: { score: number } }[];
+  };
+  const first = room.matches.at(-1);
+  if (!first) throw new Error('no first game');
+  // The first game is over, so the served one is final; the screen settles on it.
+  await expect(live.getByTestId('score-left')).toHaveText(String(first.radiant.score));
+  await expect(live.getByTestId('score-right')).toHaveText(String(first.dire.score));
+  await live.getByTestId('tab-index-item').nth(1).tap();
+  const newest = room.matches[0];
+  await expect(live.getByTestId('score-left')).toHaveText(String(newest?.radiant.score ?? ''));
+});

@@ -334,6 +334,9 @@ export function LineUpPage({ onCollapse }: { onCollapse: (collapse: boolean) => 
   const [tab, setTab] = useState<StatTab>(0);
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
+  // The newest game is selected once, at the first list; a game added later becomes a new last
+  // tab and the selection keeps showing the game it showed.
+  if (chosen === null && games.length > 0) setChosen(games.length - 1);
   const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
   const game = index === null ? null : (games[games.length - 1 - index] ?? null);
   return (

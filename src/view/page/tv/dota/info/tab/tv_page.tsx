@@ -23,6 +23,7 @@ export const TvPage = memo(function TvPage({ games, live, loading, onCollapse }:
   // Tabs count from the series' first game, the end of the newest-first list, so a game
   // added to the front does not move the selection. The newest is selected once.
   const [chosen, setChosen] = useState<number | null>(null);
+  if (chosen === null && games.length > 0) setChosen(games.length - 1);
   const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
   const newest = index !== null && index === games.length - 1;
   const picked = index === null ? null : (games[games.length - 1 - index] ?? null);
