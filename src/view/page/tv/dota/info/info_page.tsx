@@ -90,11 +90,11 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           label: s.lineUp,
           render: ({ onCollapse }) => <LineUpPage onCollapse={onCollapse} />,
         },
-        { key: 'PlayerPage', label: s.player, render: () => <PlayerPage /> },
+        { key: 'PlayerPage', label: s.player, render: () => <PlayerPage scheduleId={vm.id} /> },
         {
           key: 'DataPage',
           label: s.data,
-          render: ({ onCollapse }) => <DataPage onCollapse={onCollapse} />,
+          render: ({ onCollapse }) => <DataPage scheduleId={vm.id} onCollapse={onCollapse} />,
         },
         {
           key: 'SchedulePage',

@@ -51,7 +51,7 @@ function tab({
     dispose: vi.fn(),
   } as unknown as DotaInfoDataService;
   const playerService = { getData, dispose: vi.fn() } as unknown as DotaInfoPlayerService;
-  const vm = new DataViewModel({ dataService, playerService, holder });
+  const vm = new DataViewModel('s1', { dataService, playerService, holder });
   const seen = { retry: [] as boolean[], errors: [] as AppError[], counts: [] as object[] };
   vm.retry.listen((v) => seen.retry.push(v));
   vm.appError.listen((e) => seen.errors.push(e));
@@ -65,12 +65,14 @@ beforeEach(async () => {
 });
 
 describe('Dota 2 data tab model', () => {
-  it('waits for a header with both team ids, then loads once for it', async () => {
+  it('waits for a header of its room with both team ids, then loads once for it', async () => {
     const { getMatches, getData } = tab();
     holder.setInfo(header('a', null));
+    // The room opened before this one.
+    holder.setInfo(header('x', 'y', 'other'));
     await flush();
     expect(getMatches).not.toHaveBeenCalled();
-    holder.setInfo(header('a', 'b', 's&1'));
+    holder.setInfo(header('a', 'b'));
     holder.setInfo(header('a', 'c'));
     await flush();
     expect(getMatches.mock.calls.map((c) => [c[0], c[1]?.rightTeamId])).toEqual([
@@ -78,7 +80,7 @@ describe('Dota 2 data tab model', () => {
       ['b', undefined],
       ['a', 'b'],
     ]);
-    expect(getData.mock.calls).toEqual([['s&1']]);
+    expect(getData.mock.calls).toEqual([['s1']]);
   });
 
   it('publishes nothing of a load when one request fails, and retry repeats it', async () => {

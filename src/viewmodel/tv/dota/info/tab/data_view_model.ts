@@ -28,16 +28,19 @@ export class DataViewModel extends DataTabViewModel<Results> {
   protected readonly counterKeys = dotaCounterKeys;
   protected readonly services: readonly { dispose(): void }[];
 
-  constructor({
-    dataService = new DotaInfoDataService(),
-    playerService = new DotaInfoPlayerService(),
-    holder,
-  }: {
-    dataService?: DotaInfoDataService;
-    playerService?: DotaInfoPlayerService;
-    holder?: DotaInfoTvHolder;
-  } = {}) {
-    super(holder);
+  constructor(
+    scheduleId: string,
+    {
+      dataService = new DotaInfoDataService(),
+      playerService = new DotaInfoPlayerService(),
+      holder,
+    }: {
+      dataService?: DotaInfoDataService;
+      playerService?: DotaInfoPlayerService;
+      holder?: DotaInfoTvHolder;
+    } = {},
+  ) {
+    super(scheduleId, holder);
     this.dataService = dataService;
     this.playerService = playerService;
     this.services = [dataService, playerService];

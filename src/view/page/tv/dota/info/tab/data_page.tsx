@@ -25,9 +25,15 @@ export const openDotaGame = (matchId: number) =>
   void push(<TvInfoPage matchId={matchId} darkStatusBar />);
 
 /** Both teams' recent games and schedules, and their head-to-head games. */
-export function DataPage({ onCollapse }: { onCollapse: (collapse: boolean) => void }) {
+export function DataPage({
+  scheduleId,
+  onCollapse,
+}: {
+  scheduleId: string;
+  onCollapse: (collapse: boolean) => void;
+}) {
   const s = useS();
-  const vm = useViewModel(() => new DataViewModel());
+  const vm = useViewModel(() => new DataViewModel(scheduleId));
   usePageState({ errorStreams: [vm.appError] });
   const header = useStream<InfoData | null>(vm.header, null);
   const matches = useStream<DotaMatches | null>(vm.matches, null);

@@ -6,8 +6,8 @@ import { useViewModel } from '../../../../../hooks/use_view_model';
 import { DotaPlayerTabBody } from '../../../../../widget/data/dota_player_tab_body';
 
 /** The two teams' players compared by role position; it keeps a data model of its own. */
-export function PlayerPage() {
-  const vm = useViewModel(() => new DataViewModel());
+export function PlayerPage({ scheduleId }: { scheduleId: string }) {
+  const vm = useViewModel(() => new DataViewModel(scheduleId));
   const info = useStream<InfoData | null>(vm.header, null);
   const loading = useStream(vm.loading, true);
   const players = useStream<LineUpData[] | null>(vm.analysis, null);
