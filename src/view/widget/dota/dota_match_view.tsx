@@ -38,34 +38,15 @@ const shownOfRings = (g: InfoTvData) =>
   JSON.stringify([g.radiant?.gold, g.dire?.gold, g.radiant?.xp, g.dire?.xp]) +
   JSON.stringify([g.radiant?.towers, g.dire?.towers, g.radiant?.barracks, g.dire?.barracks]);
 
-/** A game's panel: score row, bans, picks and event tags, Radiant on the left. */
-export const DotaMatchView = memo(
-  function DotaMatchView({
-    game,
-    lead,
-  }: {
-    game: InfoTvData;
-    /** [Radiant trend, Radiant gold lead, Dire trend] as last announced. */
-    lead: readonly number[];
-  }) {
-    const s = useS();
+/** The ban and pick rows: a score or clock change leaves their slots alone. */
+const HeroRows = memo(
+  function HeroRows({ game }: { game: InfoTvData }) {
     const bans = banSlotCount(game);
     const urls = (heroes: InfoTvData['radiant_picks']) => heroes?.map(heroVert) ?? null;
     const radiantPicks = [...fillSlots(urls(game.radiant_picks), 5), blankSlot];
     const direPicks = [blankSlot, ...fillSlots(urls(game.dire_picks), 5)];
-    const winner = game.win_side === 'radiant' ? 'left' : game.win_side === 'dire' ? 'right' : null;
     return (
-      <PanelBlock testId="dota-match-view">
-        <ScoreRow
-          leftLogo={game.radiant_team?.logo ?? null}
-          rightLogo={game.dire_team?.logo ?? null}
-          winner={winner}
-          leftScore={shownNumber(game.radiant?.score)}
-          rightScore={shownNumber(game.dire?.score)}
-          clock={clockText(game.game_time)}
-          lead={panelLead(game.radiant_gold_lead ?? 0, lead)}
-          blinkAlways
-        />
+      <>
         <HeroSlotRow
           testId="dota-bans"
           left={fillSlots(urls(game.radiant_bans), bans)}
@@ -86,6 +67,41 @@ export const DotaMatchView = memo(
           iconGap={0}
           margin="2px 3px 6px"
         />
+      </>
+    );
+  },
+  (a, b) => heroesShown(a.game) === heroesShown(b.game),
+);
+
+const heroesShown = (g: InfoTvData) =>
+  [g.win_side, g.order?.length, names(g.radiant_bans), names(g.dire_bans)].join('|') +
+  [names(g.radiant_picks), names(g.dire_picks)].join('|');
+
+/** A game's panel: score row, bans, picks and event tags, Radiant on the left. */
+export const DotaMatchView = memo(
+  function DotaMatchView({
+    game,
+    lead,
+  }: {
+    game: InfoTvData;
+    /** [Radiant trend, Radiant gold lead, Dire trend] as last announced. */
+    lead: readonly number[];
+  }) {
+    const s = useS();
+    const winner = game.win_side === 'radiant' ? 'left' : game.win_side === 'dire' ? 'right' : null;
+    return (
+      <PanelBlock testId="dota-match-view">
+        <ScoreRow
+          leftLogo={game.radiant_team?.logo ?? null}
+          rightLogo={game.dire_team?.logo ?? null}
+          winner={winner}
+          leftScore={shownNumber(game.radiant?.score)}
+          rightScore={shownNumber(game.dire?.score)}
+          clock={clockText(game.game_time)}
+          lead={panelLead(game.radiant_gold_lead ?? 0, lead)}
+          blinkAlways
+        />
+        <HeroRows game={game} />
         <TagRow
           left={tagsOf(game, 'radiant', s)}
           right={tagsOf(game, 'dire', s)}
