@@ -13,6 +13,8 @@ const isolated = [
   '**/chat_reconnect.e2e.ts',
   // Resets the back-end, which would sign out the users of tests running beside it.
   '**/chat.e2e.ts',
+  // Faults on the data routes, which another file's reset would clear.
+  '**/dota_room_data.e2e.ts',
 ];
 
 // One live-host signing key per run, shared by the build and both back-ends; never printed.

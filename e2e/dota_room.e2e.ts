@@ -57,9 +57,9 @@ test('a live room follows a pushed game patch and leaving rejoins the Dota 2 lis
   if (!newest) throw new Error('no game');
   await open(page, match._id);
   await expect(page.getByTestId('room-tab-label').first()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('panel-score')).toHaveText(
-    `${newest.radiant.score} : ${newest.dire.score}`,
-  );
+  const panel = page.getByTestId('dota-match-view');
+  await expect(panel.getByTestId('score-left')).toHaveText(String(newest.radiant.score));
+  await expect(panel.getByTestId('score-right')).toHaveText(String(newest.dire.score));
   await expect
     .poll(async () => (await connections(request)).some((c) => c.chat?.id === match._id))
     .toBe(true);
@@ -69,8 +69,8 @@ test('a live room follows a pushed game patch and leaving rejoins the Dota 2 lis
     room: match._id,
     data: { match_id: newest.match_id, radiant: { score: 41 }, radiant_gold_lead: 2500 },
   });
-  await expect(page.getByTestId('panel-score')).toHaveText(`41 : ${newest.dire.score}`);
-  await expect(page.getByTestId('panel-gold-radiant')).toHaveText('2.5K');
+  await expect(panel.getByTestId('score-left')).toHaveText('41');
+  await expect(panel.getByTestId('score-lead-left')).toHaveText(' 2.5K');
   await expect(page.getByTestId('dota-score-radiant')).toHaveText('41');
   await expect(page.getByTestId('dota-gold-radiant')).toHaveText(' 2.5K');
   await page.screenshot({ path: 'test-results/dota-room-live.png' });

@@ -2,6 +2,7 @@
 // the control state (null unless the control interface is on).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
+import { withDraftFixture } from './fixtures_dota_games';
 import { fansOf } from './chat_world';
 import { Hub } from './hub';
 import { ApiError, TOKEN_EXPIRED } from './reply';
@@ -54,7 +55,7 @@ export function createContext<Control extends ResettableControl>(options: {
     seed: options.seed,
     anchorMs,
     now: options.now,
-    fixtures: generateFixtures({ seed: options.seed, now: anchorMs }),
+    fixtures: withDraftFixture(generateFixtures({ seed: options.seed, now: anchorMs })),
     control: options.control,
     hub: new Hub({
       seed: options.seed,
@@ -78,7 +79,7 @@ export function createContext<Control extends ResettableControl>(options: {
       listeners.push(listener);
     },
     reset() {
-      ctx.fixtures = generateFixtures({ seed: options.seed, now: anchorMs });
+      ctx.fixtures = withDraftFixture(generateFixtures({ seed: options.seed, now: anchorMs }));
       options.control?.clear();
       ctx.hub.reset();
       for (const listener of listeners) listener();

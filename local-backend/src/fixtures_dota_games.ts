@@ -1,7 +1,14 @@
 // The games of a Dota 2 series, made from its listed row so that room and list agree: the
 // current game's kills, clock and gold lead are the row's; the rest follows from the seed.
-import { fixtureIndex, type Fixtures, type GeneralTvData, type TvData } from './fixtures';
-import { Random, hashText } from './random';
+import {
+  blankMatch,
+  fixtureIndex,
+  type Fixtures,
+  type GeneralTvData,
+  type Team,
+  type TvData,
+} from './fixtures';
+import { Random, hashText, hexId } from './random';
 
 const HEROES = [
   'axe',
@@ -46,6 +53,80 @@ const ITEMS = [
 
 export const isDotaMatch = (match: TvData): match is GeneralTvData =>
   match.game_category === 'dota2';
+
+/** Ban and pick steps of a draft: 7 bans a side, then 5 picks a side. */
+export const DRAFT_STEPS = 24;
+const BANS = 7;
+
+/**
+ * The step (from 1) that fills each slot, slots in the order Radiant bans, Dire bans, Radiant
+ * picks, Dire picks: the sides take turns, bans first.
+ */
+export const DRAFT_ORDER: readonly number[] = [
+  ...Array.from({ length: BANS }, (_, i) => 2 * i + 1),
+  ...Array.from({ length: BANS }, (_, i) => 2 * i + 2),
+  ...Array.from({ length: 5 }, (_, i) => 2 * BANS + 2 * i + 1),
+  ...Array.from({ length: 5 }, (_, i) => 2 * BANS + 2 * i + 2),
+];
+
+// Steps done in the current game's draft; a series not listed here has drafted all.
+const draftSteps = new WeakMap<TvData, number>();
+
+export const draftStepOf = (match: TvData) => draftSteps.get(match) ?? DRAFT_STEPS;
+
+export function setDraftStep(match: TvData, step: number): void {
+  draftSteps.set(match, Math.max(0, Math.min(DRAFT_STEPS, step)));
+}
+
+/** How many of a slot group's places the first `steps` steps filled. */
+const filled = (from: number, count: number, steps: number) =>
+  DRAFT_ORDER.slice(from, from + count).filter((step) => step <= steps).length;
+
+/**
+ * One more live series, in its first game's draft. It starts between the first and the last
+ * live series, so the rooms' tests of those keep their matches.
+ */
+export function withDraftFixture(fixtures: Fixtures): Fixtures {
+  const live = fixtures.matches
+    .filter((m) => isDotaMatch(m) && m.state === 'start')
+    .sort((a, b) => a.start_time.localeCompare(b.start_time));
+  const first = live[0];
+  const last = live.at(-1);
+  const busy = new Set(
+    live.flatMap((m) => (isDotaMatch(m) ? [m.left_team._id, m.right_team._id] : [])),
+  );
+  const [left, right] = fixtures.teams.filter(
+    (t) => t.game_category === 'dota2' && !busy.has(t._id),
+  );
+  const league = fixtures.leagues.find((l) => l.game_category === 'dota2');
+  if (!first || !last || !left || !right || !league) return fixtures;
+  const start = (Date.parse(first.start_time) + Date.parse(last.start_time)) / 2;
+  const ref = (t: Team) => ({
+    tag: t.tag,
+    name: t.name,
+    logo: t.logo,
+    _id: t._id,
+    hltv_id: t.hltv_id,
+  });
+  const match: GeneralTvData = {
+    ...blankMatch(hexId(fixtures.seed, 'draft-series'), left, right, league),
+    game_category: 'dota2',
+    state: 'start',
+    bo: 3,
+    start_time: new Date(start).toISOString(),
+    views: 1200,
+    match_index: 1,
+    match_first_blood_time: -9999,
+    match_ten_kills: null,
+    match_five_kills: null,
+    match_win_side: null,
+    left_team: ref(left),
+    right_team: ref(right),
+  };
+  fixtures.matches.push(match);
+  setDraftStep(match, 9);
+  return fixtures;
+}
 
 /** Match id of game `index` (from 1) of a series. */
 export const dotaMatchId = (match: TvData, index: number) =>
@@ -159,8 +240,15 @@ export function dotaGameOf(fixtures: Fixtures, match: GeneralTvData, index: numb
   };
   const minutes = Math.floor(state.time / 60);
   const started = state.time > 0;
-  const picked = (from: number) => (started ? [0, 1, 2, 3, 4].map((k) => hero(from + k)) : []);
-  const banned = (from: number) => [0, 1, 2, 3, 4, 5, 6].map((k) => hero(from + k));
+  const steps = index === match.match_index ? draftStepOf(match) : DRAFT_STEPS;
+  const range = (n: number, from: number) => Array.from({ length: n }, (_, k) => hero(from + k));
+  const radiantPicks = range(filled(2 * BANS, 5, steps), 0);
+  const direPicks = range(filled(2 * BANS + 5, 5, steps), 5);
+  // A player has a hero once the side picked it.
+  const heroOf = (p: number) => {
+    const picks = p < 5 ? radiantPicks : direPicks;
+    return picks[p % 5] ?? null;
+  };
   // The clock and the minute pick where the heroes are and who is dead; a push in the same
   // minute sees the same map.
   const now = Random.derive(fixtures.seed, 'dota-minute', match._id, index, minutes);
@@ -181,7 +269,7 @@ export function dotaGameOf(fixtures: Fixtures, match: GeneralTvData, index: numb
     return {
       account: { name: `${radiant ? 'R' : 'D'}${k + 1} ${hero(p).name}` },
       team: radiant ? 'radiant' : 'dire',
-      hero: hero(p),
+      hero: heroOf(p),
       kills,
       death,
       assists: share((radiant ? state.radiantKills : state.direKills) * 2, 4 - k),
@@ -240,10 +328,13 @@ export function dotaGameOf(fixtures: Fixtures, match: GeneralTvData, index: numb
     ten_kills: mark(Math.max(state.radiantKills, state.direKills) >= 10),
     five_kills: mark(Math.max(state.radiantKills, state.direKills) >= 5),
     radiant_gold_lead: Math.round(state.radiantLead),
-    radiant_picks: picked(0),
-    radiant_bans: banned(10),
-    dire_picks: picked(5),
-    dire_bans: banned(17),
+    radiant_picks: radiantPicks,
+    radiant_bans: range(filled(0, BANS, steps), 10),
+    dire_picks: direPicks,
+    dire_bans: range(filled(BANS, BANS, steps), 17),
+    radiant_hero_attr: heroAttr(radiantPicks),
+    dire_hero_attr: heroAttr(direPicks),
+    hero_count: heroCounts(fixtures, match._id, index, radiantPicks, direPicks),
     _id: `${match._id}-${index}`,
     match_id: dotaMatchId(match, index),
     graph_gold: graph(graphRng(), state.time, Math.round(state.radiantLead), 1500),
@@ -253,8 +344,77 @@ export function dotaGameOf(fixtures: Fixtures, match: GeneralTvData, index: numb
     radiant_team: sideTeam(fixtures, match, radiantLeft),
     dire_team: sideTeam(fixtures, match, !radiantLeft),
     schedule: match._id,
-    order: Array.from({ length: 24 }, (_, i) => i + 1),
+    order: DRAFT_ORDER,
   };
+}
+
+interface Hero {
+  _id: number;
+  name: string;
+  name_zh: string;
+}
+
+const ATTRS = ['nuker', 'disabler', 'jungler', 'durable', 'escape', 'pusher', 'initiator'];
+
+/** A side's line-up profile, 0 to 10 an attribute, from the heroes it picked. */
+function heroAttr(picks: readonly Hero[]): Record<string, number> {
+  return Object.fromEntries(
+    ATTRS.map((key, a) => [
+      key,
+      Math.min(
+        10,
+        picks.reduce((sum, h) => sum + ((h._id * (a + 3)) % 4), 0),
+      ),
+    ]),
+  );
+}
+
+/** The picked heroes' records; the last entry carries the side predictions. */
+function heroCounts(
+  fixtures: Fixtures,
+  id: string,
+  index: number,
+  radiant: readonly Hero[],
+  dire: readonly Hero[],
+): Record<string, unknown>[] {
+  const entry = (h: Hero, team: 'radiant' | 'dire') => {
+    const rng = Random.derive(fixtures.seed, 'hero-count', id, index, h._id);
+    const matches = rng.int(0, 40);
+    const teamMatches = rng.int(0, Math.min(matches, 12));
+    const upTo = (n: number) => rng.int(0, n);
+    const recent = () => Array.from({ length: Math.min(5, teamMatches) }, () => upTo(1));
+    return {
+      _id: `${id}-${index}-${h._id}`,
+      name: h.name,
+      name_zh: h.name_zh,
+      team,
+      hero_id: h._id,
+      match_count: matches,
+      team_match_count: teamMatches,
+      team_fb_count: upTo(teamMatches),
+      team_fk_count: upTo(teamMatches),
+      team_tk_count: upTo(teamMatches),
+      team_win_count: upTo(teamMatches),
+      team_win: recent(),
+      team_fb: recent(),
+      team_fk: recent(),
+      team_tk: recent(),
+      league_match_count: upTo(matches),
+      league_fb_count: 0,
+      league_fk_count: 0,
+      league_tk_count: 0,
+      league_win_count: 0,
+      win_value: rng.int(200, 800) / 1000,
+      tk_value: rng.int(200, 800) / 1000,
+      fk_value: rng.int(200, 800) / 1000,
+      fb_value: rng.int(200, 800) / 1000,
+      fb_count: upTo(matches),
+      fk_count: upTo(matches),
+      tk_count: upTo(matches),
+      win_count: upTo(matches),
+    };
+  };
+  return [...radiant.map((h) => entry(h, 'radiant')), ...dire.map((h) => entry(h, 'dire'))];
 }
 
 /** The series and game number a match id names, if any Dota 2 series holds it. */

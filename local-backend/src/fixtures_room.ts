@@ -63,7 +63,7 @@ export function roomHolds(game: string, category: GameCategory): boolean {
   return game === category;
 }
 
-const teamRef = (team: Team | undefined, tag: string, logo: string) =>
+export const teamRef = (team: Team | undefined, tag: string, logo: string) =>
   team === undefined
     ? { tag, logo }
     : { tag: team.tag, name: team.name, logo: team.logo, _id: team._id, hltv_id: team.hltv_id };
@@ -156,44 +156,4 @@ export function recentGames(fixtures: Fixtures, teamId: string): Record<string, 
     .filter((m) => !isCsMatch(m) && (m.left_team._id === teamId || m.right_team._id === teamId))
     .sort((a, b) => b.start_time.localeCompare(a.start_time))
     .map((m) => gameOf(fixtures, m, teamId));
-}
-
-const PAST_GAMES = 25;
-const DAY_MS = 86_400_000;
-
-/** Past Dota 2 games of a team, or of a pair: 25 each, newest first. */
-export function pastDotaGames(
-  fixtures: Fixtures,
-  left: Team,
-  right: Team | undefined,
-): Record<string, unknown>[] {
-  const index = fixtureIndex(fixtures);
-  const dota = fixtures.teams.filter((t) => t.game_category === 'dota2' && t._id !== left._id);
-  const rng = Random.derive(fixtures.seed, 'past', left._id, right?._id ?? '');
-  const numericId = (team: Team) => hashText(team._id) % 10_000_000;
-  return Array.from({ length: PAST_GAMES }, (_, i) => {
-    const other = right ?? rng.pick(dota);
-    const leftRadiant = rng.chance(0.5);
-    const [radiant, dire] = leftRadiant ? [left, other] : [other, left];
-    const radiantKills = rng.int(5, 50);
-    const direKills = rng.int(5, 50);
-    const ref = (team: Team) => index.teams.get(team._id) ?? team;
-    return {
-      radiant_team_id: numericId(radiant),
-      dire_team_id: numericId(dire),
-      start_time: new Date(fixtures.anchorMs - (i + 1) * 3 * DAY_MS).toISOString(),
-      game_time: rng.int(1200, 3600),
-      win_side: radiantKills >= direKills ? 'radiant' : 'dire',
-      first_blood: rng.pick(['radiant', 'dire']),
-      ten_kills: rng.pick(['radiant', 'dire']),
-      five_kills: rng.pick(['radiant', 'dire']),
-      ten_kills_score: rng.chance(0.1) ? -1 : rng.int(0, 9),
-      match_id: 6_000_000_000 + hashText(`${left._id}${i}`),
-      league_name: rng.pick(fixtures.leagues.filter((l) => l.game_category === 'dota2')).name,
-      radiant: { score: radiantKills },
-      dire: { score: direKills },
-      radiant_team: teamRef(ref(radiant), radiant.tag, radiant.logo),
-      dire_team: teamRef(ref(dire), dire.tag, dire.logo),
-    };
-  });
 }

@@ -23,6 +23,7 @@ import {
   type Side,
 } from './games';
 import type { RoomPushes } from './room_game_pushes';
+import { DRAFT_STEPS, draftStepOf, isDotaMatch, setDraftStep } from './fixtures_dota_games';
 import type { ListKind } from './hub';
 import { makePatch } from './json_patch';
 import { Random, hexId } from './random';
@@ -203,6 +204,9 @@ export class Simulator {
     this.roomPushes?.before(match);
     const events: ListKind[] = [];
     if (this.betweenGames.delete(match._id)) this.nextGame(match);
+    // A Dota 2 game's draft takes one ban or pick a tick before its clock starts.
+    else if (isDotaMatch(match) && draftStepOf(match) < DRAFT_STEPS)
+      setDraftStep(match, draftStepOf(match) + 1);
     else if (isCsMatch(match)) this.playRound(match);
     else this.playMinute(match, events);
     match.views = Math.max(0, match.views + this.rng.int(-40, 120));
@@ -290,6 +294,7 @@ export class Simulator {
       match.match_ten_kills = null;
       match.match_win_side = null;
     }
+    if (isDotaMatch(match)) setDraftStep(match, 0);
   }
 
   /** The game ended with `winner`; the series too when the winner has won enough games. */

@@ -4,6 +4,8 @@ import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
 import { isLolMatch } from '../fixtures_lol_games';
+import { pastDotaGameOf, teamPageGameOf } from '../fixtures_dota_past';
+import { playerAnalysisOf } from '../fixtures_dota_players';
 import { infoOf } from '../fixtures_room';
 import { lolMatchReply, lolRoomGames } from './lol_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
@@ -20,9 +22,23 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
     if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid match_id');
     if (game === 'lol') return ok(lolMatchReply(ctx.fixtures, Number(text)));
     const found = findDotaGame(ctx.fixtures, Number(text));
-    if (found === null) return ok({});
+    if (found === null) {
+      const id = Number(text);
+      const past = pastDotaGameOf(ctx.fixtures, id) ?? teamPageGameOf(ctx.fixtures, id);
+      return ok(past === null ? {} : { match: past });
+    }
     return ok({ match: dotaGameOf(ctx.fixtures, found.match, found.index) });
   });
+
+  // The body is the list itself.
+  app.get<{ Params: { scheduleId: string } }>(
+    '/api/app/player_analysis/:scheduleId',
+    async (request) => {
+      const { scheduleId } = request.params;
+      if (!isId(scheduleId)) throw new ApiError('invalid schedule id');
+      return playerAnalysisOf(ctx.fixtures, scheduleId);
+    },
+  );
 
   if (ctx.control === null) return;
   app.get(`${CONTROL_PREFIX}/room`, async (request) => {

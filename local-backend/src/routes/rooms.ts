@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fixtureIndex } from '../fixtures';
-import { infoOf, pastDotaGames, recentGames, roomHolds } from '../fixtures_room';
+import { pastDotaGames } from '../fixtures_dota_past';
+import { infoOf, recentGames, roomHolds } from '../fixtures_room';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { chatWorldOf } from './chat';
 

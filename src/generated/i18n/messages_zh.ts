@@ -277,7 +277,7 @@ export const messagesZh: Messages = {
   lineUpTeamItem05: '推进',
   lineUpTeamItem06: '先手',
   lineUpTeamItem07: '打野',
-  time38: '总击杀>38分钟',
+  time38: '时长>38分钟',
   trendView: '趋势图',
   // CS:GO match room
   attack_round: '伤害/回合',

@@ -7,6 +7,7 @@ import { getMinuteAndSecond } from '../../../utils/date_util';
 import type { LeadOdds, Trend } from '../../../viewmodel/room/lead_odds_tracker';
 import type { DotaLive } from '../../../viewmodel/tv/dota/info/info_view_model';
 import { isSwapped } from '../../../viewmodel/tv/dota/info/dota_sides';
+import { DotaBpView } from './dota_bp_view';
 import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
@@ -405,7 +406,6 @@ function HeroRow({ player, left }: { player: TvPlayer | null; left: boolean }) {
 }
 
 function FullView({ game }: { game: InfoTvData | null }) {
-  const s = useS();
   const banPick = !(game?.players ?? []).some((p) => p.hero !== null);
   const column = (team: 'radiant' | 'dire') => (
     <div
@@ -435,20 +435,7 @@ function FullView({ game }: { game: InfoTvData | null }) {
       }}
     >
       {banPick ? (
-        // The ban/pick band comes with the line-up work; till then the band says what it waits for.
-        <div
-          data-testid="dota-ban-pick"
-          style={{
-            height: 160,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: white(),
-            fontSize: sp(12),
-          }}
-        >
-          {s.lineUpBp}
-        </div>
+        <DotaBpView game={game} />
       ) : (
         <div style={{ height: 160, display: 'flex' }}>
           {column('radiant')}

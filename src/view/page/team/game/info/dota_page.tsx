@@ -2,7 +2,9 @@ import type { TeamData } from '../../../../../model/data/team_data';
 import type { TeamInfoDotaData } from '../../../../../model/data/team_info_dota_data';
 import type { GameData } from '../../../../../model/data/team_info_data';
 import { DotaViewModel } from '../../../../../viewmodel/team/game/info/dota_view_model';
+import { push } from '../../../../../utils/system_util';
 import { useViewModel } from '../../../../hooks/use_view_model';
+import { TvInfoPage } from '../../../tv/dota/info/tab/tv_info_page';
 import { asset } from '../../../../widget/assets';
 import { DotaAnalysisWidget } from './dota_analysis_widget';
 import { GameTeamPage, type GameTeamPageConfig } from './game_team_page';
@@ -10,9 +12,18 @@ import { EventMark, GameDateCell, MemberRow, OpponentCell, ResultCell } from './
 import { greyText } from './team_detail_parts';
 import { ladderTier, memberPositions, tenKillsText } from './team_detail_rules';
 
+// The team page keeps its own status-bar colours beneath the game's page.
+const openGame = (matchId: number) =>
+  void push(<TvInfoPage matchId={matchId} darkStatusBar={false} />);
+
 function GameRow({ game }: { game: GameData }) {
+  const matchId = game.match_id;
   return (
-    <div className="team-tap" style={{ height: 39, display: 'flex', alignItems: 'center' }}>
+    <div
+      className="team-tap"
+      onClick={matchId === null ? undefined : () => openGame(matchId)}
+      style={{ height: 39, display: 'flex', alignItems: 'center' }}
+    >
       <GameDateCell game={game} />
       <span style={{ width: 66, flex: 'none', display: 'flex', alignItems: 'center', gap: 2 }}>
         <EventMark image="images/tip_fb.png" side={game.first_blood} />

@@ -16,7 +16,10 @@ import { InfoMainView } from '../../../../widget/info_main_view';
 import { RoomPage } from '../../room/room_page';
 import { initialTab, withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
+import { DataPage } from './tab/data_page';
 import { GiftPage } from './tab/gift_page';
+import { LineUpPage } from './tab/line_up_page';
+import { PlayerPage } from './tab/player_page';
 import { SchedulePage } from './tab/schedule_page';
 import { TvPage } from './tab/tv_page';
 
@@ -80,10 +83,17 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
             <RoomChatTab game={GameType.DOTA2} matchId={vm.id} giftSink={vm.gifts.sink} />
           ),
         },
-        // The line-up, player and data tabs are filled as their pages land.
-        { key: 'LineUpPage', label: s.lineUp, render: null },
-        { key: 'PlayerPage', label: s.player, render: null },
-        { key: 'DataPage', label: s.data, render: null },
+        {
+          key: 'LineUpPage',
+          label: s.lineUp,
+          render: ({ onCollapse }) => <LineUpPage onCollapse={onCollapse} />,
+        },
+        { key: 'PlayerPage', label: s.player, render: () => <PlayerPage scheduleId={vm.id} /> },
+        {
+          key: 'DataPage',
+          label: s.data,
+          render: ({ onCollapse }) => <DataPage scheduleId={vm.id} onCollapse={onCollapse} />,
+        },
         {
           key: 'SchedulePage',
           label: s.schedule,

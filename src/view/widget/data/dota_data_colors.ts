@@ -1,0 +1,15 @@
+import { AppColor } from '../../../common/app_color';
+
+// The Dota 2 data tab's palette: plain values go through the night mapping, fixed ones keep
+// their hue, pairs are day and night.
+export const dataColors = {
+  mainBlue: () => AppColor.getColor(0xff4987f6, true),
+  accentBlue: () => AppColor.getColor(0xff448aff, true),
+  red: () => AppColor.getColor(0xfff44336, true),
+  divider: () => AppColor.getColor(0xfff2f2f2),
+  headingGrey: () => AppColor.getColor(0xffcccccc),
+  rowGrey: () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84),
+  nameText: () => (AppColor.isNight ? 0xffcccccc : 0xff202b40),
+  labelGrey: () => (AppColor.isNight ? 0xff888888 : 0xffa8b3bf),
+  track: () => AppColor.getColor(0xffe2e2e4),
+};

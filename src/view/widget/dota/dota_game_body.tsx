@@ -1,0 +1,117 @@
+import { memo, useMemo } from 'react';
+import { AppColor, css } from '../../../common/app_color';
+import { sp } from '../../../common/text_scale';
+import type { InfoTvData, TvGold, TvPlayer } from '../../../model/data/dota_info_tv_data';
+import { useS } from '../../hooks/use_s';
+import { PlayerRow } from '../room/player_row';
+import { SideNameRow } from '../room/side_name_row';
+import { TeamRow } from '../room/team_row';
+import { TrendChart } from '../room/trend_chart';
+import { leadTicks, timeSteps, trendLines } from '../room/trend_rules';
+import { itemPath } from './dota_anim_rules';
+import { DotaCircleView, DotaMatchView } from './dota_match_view';
+
+export interface DotaGameBodyProps {
+  game: InfoTvData;
+  /** [Radiant trend, Radiant gold lead, Dire trend]; zeros show no arrows. */
+  lead: readonly number[];
+  /** ARGB of Radiant's bar and rows before the night mapping (fixed). */
+  radiantColor: number;
+  /** Which players the Dire panel lists. */
+  direPlayers: (player: TvPlayer) => boolean;
+}
+
+const graphSignature = (graph: readonly TvGold[] | null) => {
+  const last = graph?.at(-1);
+  return graph ? `${graph.length}:${last?.time}:${last?.value}` : '-';
+};
+
+const textColor = () => css(AppColor.isNight ? 0xffcccccc : 0xff202b40);
+const statGrey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
+
+function Players({ players, color }: { players: readonly TvPlayer[]; color: number }) {
+  return (
+    <div style={{ background: css(AppColor.white), padding: '12px 0' }}>
+      {players.map((p, i) => (
+        <PlayerRow
+          key={p._id ?? i}
+          color={color}
+          portrait={p.hero?.name ? `/image/dota2/hero/hp/${p.hero.name}.png` : null}
+          portraitWidth={55}
+          portraitHeight={32}
+          level={p.level === null ? '' : String(p.level)}
+          name={p.account?.name ?? ''}
+          kda={`KDA: ${p.kills ?? 0}/${p.death ?? 0}/${p.assists ?? 0}`}
+          gold={String(p.net_worth ?? 0)}
+          items={p.items.map((item) => (item?.name ? itemPath(item.name) : null))}
+          itemWidth={22}
+          itemHeight={16}
+          stats={[
+            { value: String(p.gold_per_min ?? 0), label: 'GPM', labelWidth: 26 },
+            { value: String(p.xp_per_min ?? 0), label: 'XPM', valueWidth: 30, labelWidth: 26 },
+          ]}
+          statColor={statGrey()}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One game below its panel: side names, rings, trend, and each side's team and players. */
+export const DotaGameBody = memo(function DotaGameBody({
+  game,
+  lead,
+  radiantColor,
+  direPlayers,
+}: DotaGameBodyProps) {
+  const s = useS();
+  const blue = AppColor.getColor(radiantColor, true);
+  const red = AppColor.getColor(0xfff44336, true);
+  const players = game.players ?? [];
+  const radiant = players.filter((p) => p.team === 'radiant');
+  const dire = players.filter(direPlayers);
+  // Patches bring new graph arrays with the same points; the chart redraws for new points only.
+  const graphKey = graphSignature(game.graph_xp) + '|' + graphSignature(game.graph_gold);
+  const chart = useMemo(() => {
+    const [xp, gold] = trendLines(game.graph_xp, game.graph_gold);
+    return {
+      series: [
+        { id: 'xp', color: AppColor.getColor(0xff448aff, true), points: xp },
+        { id: 'gold', color: AppColor.getColor(0xfff5b82e, true), points: gold },
+      ],
+      steps: timeSteps(game.graph_xp, game.graph_gold),
+      ticks: leadTicks(game.graph_xp, game.graph_gold),
+    };
+    // The signature stands for the graphs' content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [graphKey]);
+  return (
+    <div data-testid="dota-game-block">
+      <DotaMatchView game={game} lead={lead} />
+      <SideNameRow
+        left={game.radiant_team?.tag ?? ''}
+        right={game.dire_team?.tag ?? ''}
+        leftColor={blue}
+        rightColor={red}
+      />
+      <DotaCircleView game={game} />
+      <div style={{ fontSize: sp(12), padding: '5px 6px', color: textColor() }}>{s.trendView}</div>
+      <div data-testid="dota-trend" style={{ padding: '0 6px', background: css(AppColor.white) }}>
+        <TrendChart series={chart.series} steps={chart.steps} ticks={chart.ticks} height={120} />
+      </div>
+      <TeamRow
+        testId="team-radiant"
+        logo={game.radiant_team ? (game.radiant_team.logo ?? 'null') : null}
+        tag={game.radiant_team?.tag ?? ''}
+      />
+      <Players players={radiant} color={blue} />
+      <TeamRow
+        testId="team-dire"
+        logo={game.dire_team ? (game.dire_team.logo ?? 'null') : null}
+        tag={game.dire_team?.tag ?? ''}
+      />
+      <Players players={dire} color={red} />
+      <div style={{ height: 1, background: css(AppColor.line2) }} />
+    </div>
+  );
+});
