@@ -1,11 +1,6 @@
 import type { InfoTvData, TvPlayer } from '../../../model/data/dota_info_tv_data';
 
-/** Gold in the "K" form: 999, 1K, 2.5K; the Dire side passes the absolute value. */
-export function kForm(value: number): string {
-  if (value < 1000) return String(value);
-  const exact = value / 1000;
-  return Number.isInteger(exact) ? `${exact}K` : `${exact.toFixed(1)}K`;
-}
+export { kForm } from '../room/panel_rules';
 
 /** The first-blood marker's picture, by when it fell. */
 export function firstBloodAsset(time: number | null): string {
