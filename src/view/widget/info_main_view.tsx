@@ -7,6 +7,7 @@ import type { GiftData } from '../../model/data/gift_data';
 import type { InfoData } from '../../model/data/info_data';
 import { TeamData } from '../../model/data/team_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../model/holder/dota_info_tv_holder';
+import { KogInfoTvHolder } from '../../model/holder/kog_info_tv_holder';
 import { pop } from '../../platform/navigator';
 import { BarColorUtil } from '../../utils/bar_color_util';
 import { getLocalDateTime } from '../../utils/date_util';
@@ -78,7 +79,10 @@ const measures = (): HeaderMeasures => ({
 /** Games whose score bar sits in a strip under the main area. */
 const stripGames: readonly GameType[] = [GameType.DOTA2, GameType.LOL, GameType.CS_GO];
 
-const gameCounts = () => ({ [GameType.DOTA2]: DotaInfoTvHolder.instance.matches?.length ?? 0 });
+const gameCounts = () => ({
+  [GameType.DOTA2]: DotaInfoTvHolder.instance.matches?.length ?? 0,
+  [GameType.KOG]: KogInfoTvHolder.instance.matches?.length ?? 0,
+});
 
 /** The top of every match room: teams and score, league and time, video and animation modes. */
 export function InfoMainView(props: InfoMainViewProps) {
