@@ -3,6 +3,7 @@
 import { fixtureIndex, isCsMatch, type Fixtures, type Team, type TvData } from './fixtures';
 import { OTHER_CATEGORIES, type GameCategory } from './games';
 import { dotaMatchIds, isDotaMatch, oddsOf } from './fixtures_dota_games';
+import { isKogMatch, kogGameIds } from './fixtures_kog_games';
 import { Random, hashText } from './random';
 
 export interface VideoStream {
@@ -102,6 +103,7 @@ export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Recor
     comment: match.comment,
     streams: match === first ? allKindsOfStreams(origin) : live ? ownStreams(match) : [],
     ...(isDotaMatch(match) ? { dota2: { matches: dotaMatchIds(match) }, odds: oddsOf(match) } : {}),
+    ...(isKogMatch(match) ? { kog: { matchesv2: kogGameIds(match) }, odds: oddsOf(match) } : {}),
   };
 }
 

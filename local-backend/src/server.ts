@@ -13,7 +13,8 @@ import {
 import { registerHubControl } from './control_hub';
 import { DotaRoomPushes } from './dota_room_pushes';
 import { DEFAULT_SEED } from './fixtures';
-import { registerHubRoute } from './hub';
+import { registerHubRoute, type RoomKind } from './hub';
+import { KogRoomPushes } from './kog_room_pushes';
 import { ApiError } from './reply';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
@@ -140,14 +141,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
     },
   );
-  simulator.roomPushes = new DotaRoomPushes(
-    () => ctx.fixtures,
-    (id, kind, data) => {
-      const dropped = ctx.hub.dropped;
-      ctx.hub.pushToChat(id, kind, data, { lossy: true });
-      return ctx.hub.dropped === dropped;
+  const roomSender = (id: string, kind: RoomKind, data: string) => {
+    const dropped = ctx.hub.dropped;
+    ctx.hub.pushToChat(id, kind, data, { lossy: true });
+    return ctx.hub.dropped === dropped;
+  };
+  const dotaPushes = new DotaRoomPushes(() => ctx.fixtures, roomSender);
+  const kogPushes = new KogRoomPushes(() => ctx.fixtures, roomSender);
+  simulator.roomPushes = {
+    before: (match) => {
+      dotaPushes.before(match);
+      kogPushes.before(match);
     },
-  );
+    after: (match) => {
+      dotaPushes.after(match);
+      kogPushes.after(match);
+    },
+    reset: () => {
+      dotaPushes.reset();
+      kogPushes.reset();
+    },
+  };
   const storm = new Storm(ctx, simulator);
   const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);
   chatSimulator.start();
