@@ -12,6 +12,8 @@ const isolated = [
   '**/chat_reconnect.e2e.ts',
   // Resets the back-end, which would sign out the users of tests running beside it.
   '**/chat.e2e.ts',
+  // Resets the back-end and runs the simulator.
+  '**/kog_room.e2e.ts',
 ];
 
 // One live-host signing key per run, shared by the build and both back-ends; never printed.

@@ -1,0 +1,210 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control, hook, seedPrefs } from './helpers';
+import { armTraps, harmDone, hostilePushes } from './hostile_pushes';
+
+// Runs on a back-end of its own (see playwright.config.ts): it resets it and runs the simulator.
+test.use({ timezoneId: 'UTC' });
+test.describe.configure({ mode: 'serial' });
+
+type Json = Record<string, unknown>;
+interface Side {
+  players?: { kills?: number }[];
+}
+interface Game {
+  _id: string;
+  game_time?: number;
+  blue: Side;
+  red: Side;
+}
+interface Room {
+  schedule: Json;
+  matches: Game[];
+}
+
+const kills = (side: Side | undefined) =>
+  String((side?.players ?? []).reduce((sum, p) => sum + (p.kills ?? 0), 0));
+
+async function liveKogRow(request: APIRequestContext): Promise<Json> {
+  const response = await request.get('/api/app/schedule/list?game_category=kog');
+  const rows = ((await response.json()) as { data: { schedules: Json[] } }).data.schedules;
+  const row = rows.find((m) => m.state === 'start' && Number(m.match_index) > 1);
+  if (!row) throw new Error('no live KoG match');
+  return row;
+}
+
+const roomOf = async (request: APIRequestContext, id: unknown) =>
+  (await control(request, 'GET', `room?schedule=${String(id)}`)) as Room;
+
+async function connections(request: APIRequestContext) {
+  const hub = (await control(request, 'GET', 'hub')) as {
+    connections: {
+      open: boolean;
+      tv: { room: string | null } | null;
+      chat: { id: string } | null;
+    }[];
+  };
+  return hub.connections;
+}
+
+async function start(page: Page, prefs: Record<string, string> = {}) {
+  await seedPrefs(page, { agreeLaw: 'true', ...prefs });
+  await page.goto('/');
+  await expect(page.getByTestId('tv-page')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openKog(page: Page, row: Json) {
+  await hook(page, 'openKogRoom', row);
+  await expect(page.getByTestId('kog-room-page')).toBeVisible();
+}
+
+const panelOf = (page: Page) =>
+  Promise.all(
+    ['score-left', 'score-right', 'score-clock'].map((id) =>
+      page.getByTestId(id).first().textContent(),
+    ),
+  );
+const clock = (seconds = 0) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'POST', 'reset');
+});
+
+test.describe('in English by night', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a live KoG room opens on Live, follows a game push by its id and survives hostile pushes', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const row = await liveKogRow(request);
+    const room = await roomOf(request, row._id);
+    const newest = room.matches[0];
+    if (!newest) throw new Error('no game');
+    const caught = await armTraps(page);
+    await start(page, { appLocale: 'en', isNight: 'true' });
+    await openKog(page, row);
+    const labels = page.getByTestId('room-tab-label');
+    await expect(labels).toHaveText(['Live', 'Chat', 'Rank', 'Data', 'League']);
+    await expect(labels.filter({ hasText: 'Live' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('score-left')).toHaveText(kills(newest.blue));
+    await expect(page.getByTestId('score-right')).toHaveText(kills(newest.red));
+    await expect
+      .poll(async () => (await connections(request)).some((c) => c.chat?.id === row._id))
+      .toBe(true);
+
+    const push = (blueKills: number) =>
+      control(request, 'POST', 'push', {
+        channel: 'matchInfo',
+        room: row._id,
+        data: {
+          _id: newest._id,
+          blue: { players: [{ kills: blueKills }, 'α', 'α', 'α', 'α'] },
+        },
+      });
+    await push(40);
+    const rest = (newest.blue.players ?? []).slice(1).reduce((s, p) => s + (p.kills ?? 0), 0);
+    await expect(page.getByTestId('score-left')).toHaveText(String(40 + rest));
+    await page.screenshot({ path: 'test-results/kog-room-live-en-night.png' });
+
+    const pushes = hostilePushes(200, {
+      kinds: ['scheduleInfo', 'matchInfo'],
+      room: String(row._id),
+      liveId: String(row._id),
+    });
+    for (let i = 0; i < pushes.length; i += 100) {
+      await control(request, 'POST', 'push', { pushes: pushes.slice(i, i + 100) });
+    }
+    // The room reloads after lost packets; it shows the server's game, then takes a push again.
+    await expect(page.getByTestId('score-left')).toHaveText(kills(newest.blue), {
+      timeout: 15_000,
+    });
+    // Reloads that late hostile pushes started may still land over a first valid push.
+    await expect(async () => {
+      await push(50);
+      await expect(page.getByTestId('score-left')).toHaveText(String(50 + rest), {
+        timeout: 1_000,
+      });
+    }).toPass({ timeout: 15_000 });
+    expect(await harmDone(page)).toEqual({ pwned: undefined, polluted: undefined });
+    expect(caught.errors).toEqual([]);
+  });
+});
+
+test.describe('in Chinese by day', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the same match from the others list opens the others room on Chat and goes back there', async ({
+    page,
+    request,
+  }) => {
+    const row = await liveKogRow(request);
+    await start(page, { isNight: 'false' });
+    await page.getByTestId('tv-title-3').tap();
+    const listed = page
+      .getByTestId('tv-content-Others-ALL')
+      .locator(`[data-testid="tv-row"][data-id="${String(row._id)}"]`)
+      .first();
+    await listed.tap();
+    await expect(page.getByTestId('others-room-page')).toBeVisible();
+    const labels = page.getByTestId('room-tab-label');
+    await expect(labels.filter({ hasText: '聊天' })).toHaveAttribute('aria-selected', 'true');
+    // No overview for the others games.
+    await expect(page.getByTestId('room-anim-button')).toHaveCount(0);
+    await labels.filter({ hasText: '直播' }).tap();
+    await expect(page.getByTestId('room-pane-TvPage')).toBeInViewport();
+    await expect(page.getByTestId('kog-match-view')).toBeVisible();
+    await page.screenshot({ path: 'test-results/others-room-live-zh-day.png' });
+
+    let mine = -1;
+    await expect
+      .poll(async () => {
+        mine = (await connections(request)).findIndex((c) => c.open && c.chat?.id === row._id);
+        return mine;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await control(request, 'DELETE', 'requests');
+    await page.goBack();
+    await expect(page.getByTestId('others-room-page')).toHaveCount(0);
+    await expect.poll(async () => (await connections(request))[mine]?.tv?.room).toBe('other');
+    await expect
+      .poll(async () => {
+        const asked = (await control(request, 'GET', 'requests?prefix=/api/app/schedule/')) as {
+          query: Json;
+        }[];
+        return asked.some((r) => r.query.game_category === 'other');
+      })
+      .toBe(true);
+  });
+
+  test('with the simulator fast the Live tab reaches the served game', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const row = await liveKogRow(request);
+    await start(page, { isNight: 'false' });
+    await openKog(page, row);
+    await expect(page.getByTestId('kog-match-view')).toBeVisible();
+    const before = JSON.stringify((await roomOf(request, row._id)).matches[0]);
+    await control(request, 'POST', 'simulator', { running: true, intervalMs: 200 });
+    // A few ticks: the served game has moved on.
+    await expect
+      .poll(async () => JSON.stringify((await roomOf(request, row._id)).matches[0]) !== before)
+      .toBe(true);
+    await control(request, 'POST', 'simulator', { running: false });
+    await expect
+      .poll(
+        async () => {
+          const truth = (await roomOf(request, row._id)).matches[0];
+          const shown = await panelOf(page);
+          const served = [kills(truth?.blue), kills(truth?.red), clock(truth?.game_time)];
+          return JSON.stringify(shown) === JSON.stringify(served);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/kog-room-live-zh-day.png' });
+  });
+});
