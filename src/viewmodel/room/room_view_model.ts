@@ -222,7 +222,15 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     if (index < 0 || !held) return void this.loadData();
     const json = this.games.toJson(held);
     if (JsonUpdateUtil.update(json, push)) return void this.loadData();
-    list[index] = this.games.fromJson(json);
+    let merged: G;
+    try {
+      merged = this.games.fromJson(json);
+    } catch (error) {
+      // The held game stays as it was; the server's copy replaces it.
+      void ErrorLogHolder.instance.cacheError(error);
+      return void this.loadData();
+    }
+    list[index] = merged;
     this.holder.setMatches(list);
     if (index === 0) this.setCurrent(list[0] ?? null);
   }

@@ -159,6 +159,17 @@ describe('InfoViewModel patches', () => {
     model.dispose();
   });
 
+  it('keeps the held game and reloads when the merged game no longer reads', async () => {
+    const { model } = await open();
+    let resolve: (value: InfoData) => void = () => {};
+    info.mockImplementationOnce(() => new Promise<InfoData>((r) => (resolve = r)));
+    await push('matchInfo', { match_id: 13, radiant: { score: 'nine' } });
+    expect(info).toHaveBeenCalledTimes(1);
+    expect((holder.matches?.[0] as InfoTvData).radiant?.score).toBe(1);
+    resolve(header([11, 12, 13]));
+    model.dispose();
+  });
+
   it('merges a header patch that keeps the games', async () => {
     const { model } = await open();
     await push('scheduleInfo', {
