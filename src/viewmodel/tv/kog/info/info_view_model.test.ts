@@ -151,13 +151,15 @@ describe('KoG InfoViewModel game patches', () => {
     if ('_id' in patch && patch._id === 'b') expect(kills(holder.matches?.[1])).toBe(9);
   });
 
-  it('reloads for a lost packet and keeps the old game for one that no longer reads', async () => {
+  it('reloads for a lost packet, and for one that no longer reads keeps the old game and reloads', async () => {
     const { shown } = await open();
     await push('matchInfo', { _id: '7', red: { players: ['α', 'α'] } });
     expect(info).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(opened?.busy).toBe(false));
+    info.mockClear();
     await push('matchInfo', { _id: '7', blue: { players: [{ kills: 'x' }, 'α'] } });
     expect(kills(holder.matches?.[0])).toBe(1);
+    expect(info).toHaveBeenCalledTimes(1);
     expect(shown.every((g) => kills(g) === 1)).toBe(true);
   });
 
