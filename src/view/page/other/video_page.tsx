@@ -4,6 +4,7 @@ import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { GameType } from '../../../common/enums';
 import type { InfoData } from '../../../model/data/info_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../../model/holder/dota_info_tv_holder';
+import { KogInfoTvHolder } from '../../../model/holder/kog_info_tv_holder';
 import { pop } from '../../../platform/navigator';
 import { videoSystemUi } from '../../../platform/system_ui';
 import type { VideoPlayer } from '../../../platform/video_player';
@@ -24,6 +25,7 @@ const controlsShownMs = 3000;
 
 /** The room's game list as its holder has it; only the Dota 2 room holder exists so far. */
 function roomGames(game: GameType): readonly (RoomGame | null)[] | null {
+  if (game === GameType.KOG) return KogInfoTvHolder.instance.matches;
   return game === GameType.DOTA2 ? DotaInfoTvHolder.instance.matches : null;
 }
 
@@ -78,10 +80,15 @@ export function VideoPage({ player, gameType, replay }: VideoPageProps) {
       if (overlayRef.current && gameType === GameType.DOTA2 && games.length > 0)
         setLive(games[0] ?? null);
     });
+    const kogSub = KogInfoTvHolder.instance.matchesStream.listen((games) => {
+      if (overlayRef.current && gameType === GameType.KOG && games.length > 0)
+        setLive(games[0] ?? null);
+    });
     autoHideUi(true);
     return () => {
       infoSub.cancel();
       gamesSub.cancel();
+      kogSub.cancel();
       clearTimeout(hideTimer.current);
       void videoSystemUi.leaveLandscape();
     };

@@ -12,8 +12,8 @@ export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
     ]).then(([page]) => page.openDotaRoom(tv));
   }
   if (game === GameType.KOG || game === GameType.Others) {
-    return import('../kog/info/info_page').then((page) =>
-      game === GameType.KOG ? page.openKogRoom(tv) : page.openOthersRoom(tv),
+    return Promise.all([import('../kog/info/info_page'), import('../kog/info/register_anim')]).then(
+      ([page]) => (game === GameType.KOG ? page.openKogRoom(tv) : page.openOthersRoom(tv)),
     );
   }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));

@@ -6,8 +6,11 @@ import type { ListedSeries } from '../../../../model/data/listed_series';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { KogInfoTvHolder } from '../../../../model/holder/kog_info_tv_holder';
 import { KogInfoTvService } from '../../../../model/service/kog_info_tv_service';
+import { StreamController } from '../../../../common/stream';
+import { LeadOddsTracker } from '../../../room/lead_odds_tracker';
 import { RespawnCountdowns } from '../../../room/respawn_countdowns';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
+import { kogLiveOf, type KogLive } from './kog_live';
 
 /** The room's games go to the KoG holder; its header also to the frame's, which the header reads. */
 const kogHolder = (): RoomHolder<InfoTvData> => {
@@ -46,6 +49,10 @@ export function gameIdOf(value: unknown): string {
 export class InfoViewModel extends RoomViewModel<InfoTvData> {
   private readonly tvService: KogInfoTvService;
   private readonly respawns: RespawnCountdowns;
+  private readonly tracker = new LeadOddsTracker();
+  // The header and the video overlay both draw it.
+  private readonly liveController = StreamController.buffered<KogLive>();
+  private _live: KogLive | null = null;
 
   /** `game` is KoG or "others"; both ask for their header as KoG. */
   constructor(game: GameType, tv: ListedSeries) {
@@ -92,6 +99,25 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       return Object.assign(new Player(), player, { resume_time: value });
     });
     return changed ? Object.assign(new SideData(), side, { players: shown }) : side;
+  }
+
+  get live(): KogLive | null {
+    return this._live;
+  }
+
+  get liveStream() {
+    return this.liveController.stream;
+  }
+
+  /** Once per new game or header value, for every view of the room alike. */
+  protected override onShown(changed: 'info' | 'game'): void {
+    this._live = kogLiveOf(this.tracker, this.current, this.info, changed === 'game');
+    this.liveController.safeAdd(this._live);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.liveController.close();
   }
 
   protected override disposeGames(): void {

@@ -62,7 +62,7 @@ export function InfoPage({
     return model;
   });
   const info = useStream(vm.infoStream, vm.info);
-  const current = useStream(vm.gameStream, vm.current);
+  const live = useStream(vm.liveStream, vm.live);
   const gift = useStream(vm.gifts.stream, vm.gifts.gift);
   // Read once per opening: a change of the switch shows at the next one.
   const [tabs] = useState(() =>
@@ -110,7 +110,7 @@ export function InfoPage({
           header={header}
           chatTabIndex={chatTabIndex}
           curTab={curTab}
-          liveData={current}
+          liveData={live}
           gameType={game}
           info={info}
           listInfo={vm.listInfo}
