@@ -8,7 +8,7 @@ test.describe.configure({ mode: 'serial' });
 
 type Json = Record<string, unknown>;
 interface Side {
-  players?: { kills?: number }[];
+  players?: { kills?: number; hero?: { _id?: string } }[];
 }
 interface Game {
   _id: string;
@@ -129,6 +129,38 @@ test.describe('in English by night', () => {
     }).toPass({ timeout: 15_000 });
     expect(await harmDone(page)).toEqual({ pwned: undefined, polluted: undefined });
     expect(caught.errors).toEqual([]);
+  });
+
+  test('the header map moves a pushed hero and greys it while it waits to respawn', async ({
+    page,
+    request,
+  }) => {
+    const row = await liveKogRow(request);
+    const newest = (await roomOf(request, row._id)).matches[0];
+    const hero = newest?.blue.players?.[0]?.hero?._id;
+    if (!newest || !hero) throw new Error('no game');
+    await page.clock.install();
+    await start(page, { appLocale: 'en', isNight: 'true' });
+    await openKog(page, row);
+    await page.getByTestId('room-anim-button').tap();
+    await expect(page.getByTestId('kog-map')).toBeVisible();
+    const marker = page.getByTestId('kog-markers-blue').locator(`[data-key="${hero}"]`);
+    const blueHero = page.getByTestId('kog-hero-row-blue').first().getByTestId('kog-hero');
+    const player = (patch: Json) =>
+      control(request, 'POST', 'push', {
+        channel: 'matchInfo',
+        room: row._id,
+        data: { _id: newest._id, blue: { players: [patch, 'α', 'α', 'α', 'α'] } },
+      });
+    await player({ position_x: 0.5, position_y: 0.25, resume_time: 0 });
+    await expect(marker).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 70, 110)');
+    await page.screenshot({ path: 'test-results/kog-header-anim-en-night.png' });
+    await player({ resume_time: 3 });
+    await expect(blueHero).toHaveAttribute('data-dead', 'true');
+    await expect(marker.locator('div').first()).toHaveCSS('filter', /grayscale/);
+    await page.clock.runFor(3_000);
+    await expect(blueHero).toHaveAttribute('data-dead', 'false');
+    await expect(marker.locator('div').first()).toHaveCSS('filter', 'none');
   });
 });
 
