@@ -1,7 +1,7 @@
 // The games of an Honor of Kings series, made from its listed row so that room and list agree:
 // the current game's kills, clock, gold lead and first events are the row's; the rest follows
 // from the seed. Game ids are texts.
-import type { Fixtures, GeneralTvData, TvData } from './fixtures';
+import type { Fixtures, GeneralTvData, Team, TvData } from './fixtures';
 import type { Side } from './games';
 import { Random, hashText } from './random';
 
@@ -239,4 +239,56 @@ export function kogGamesOf(fixtures: Fixtures, match: TvData) {
   return Array.from({ length: match.match_index }, (_, i) =>
     kogGameOf(fixtures, match, match.match_index - i),
   );
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Past games of a team of an "others" game (Honor of Kings or another), or of a pair, newest
+ * first, sides "left" and "right". Some teams have more than ten; every pair of the same game
+ * has met a few times. Ids name games that `get_match` serves.
+ */
+export function pastKogGames(
+  fixtures: Fixtures,
+  left: Team,
+  right: Team | undefined,
+): Record<string, unknown>[] {
+  const rng = Random.derive(fixtures.seed, 'kog-past', left._id, right?._id ?? '');
+  const sameGame = fixtures.teams.filter(
+    (t) => t.game_category === left.game_category && t._id !== left._id,
+  );
+  const leagues = fixtures.leagues.filter((l) => l.game_category === left.game_category);
+  const served = fixtures.matches.filter(isKogMatch).filter((m) => m.match_index > 0);
+  const count = right === undefined ? rng.int(4, 15) : rng.int(3, 8);
+  const ref = (t: Team) => ({
+    tag: t.tag,
+    name: t.name,
+    logo: t.logo,
+    _id: t._id,
+    hltv_id: t.hltv_id,
+  });
+  const side = (): 'left' | 'right' => (rng.chance(0.5) ? 'left' : 'right');
+  return Array.from({ length: count }, (_, i) => {
+    const other = right ?? rng.pick(sameGame.length > 0 ? sameGame : [left]);
+    const ownLeft = rng.chance(0.5);
+    const league = leagues.length > 0 ? rng.pick(leagues) : null;
+    const game = served.length > 0 ? rng.pick(served) : null;
+    return {
+      left: { kills: rng.int(3, 30) },
+      right: { kills: rng.int(3, 30) },
+      game_time: rng.int(720, 1500),
+      first_blood: side(),
+      five_kills: side(),
+      first_tower: rng.chance(0.1) ? '' : side(),
+      _id: game === null ? `kg-past-${i}` : kogGameId(game, rng.int(1, game.match_index)),
+      left_team: ref(ownLeft ? left : other),
+      right_team: ref(ownLeft ? other : left),
+      start_time: new Date(fixtures.anchorMs - (i + 1) * 2 * DAY_MS).toISOString(),
+      win_side: side(),
+      league:
+        league === null
+          ? null
+          : { logo: league.logo, tag: league.name.slice(0, 4), name: league.name },
+    };
+  });
 }

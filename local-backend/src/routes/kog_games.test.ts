@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InfoData } from '../../../src/model/data/info_data';
+import { MatchData } from '../../../src/model/data/kog_info_match_data';
 import { InfoTvData } from '../../../src/model/data/kog_info_tv_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { createContext } from '../context';
@@ -132,5 +133,43 @@ describe('Honor of Kings room pushes', () => {
         if (before > 0 && v > 0) expect(v).toBe(before);
       });
     }
+  });
+});
+
+describe('Honor of Kings past games', () => {
+  const teamsOf = (category: string) =>
+    contextOf(app).fixtures.teams.filter((t) => t.game_category === category);
+  const past = async (query: string) =>
+    (await json(`/api/app/scoreboard/team_matches?${query}&game_category=kog`)).data.matches as {
+      _id: string;
+      left_team: { _id: string };
+      right_team: { _id: string };
+    }[];
+
+  it('gives more than ten games for some teams, head-to-head lists, ids get_match serves', async () => {
+    const [a, b] = teamsOf('kog');
+    const counts = await Promise.all(
+      teamsOf('kog').map(async (t) => (await past(`left_team_id=${t._id}`)).length),
+    );
+    expect(Math.max(...counts)).toBeGreaterThan(10);
+    const both = await past(`left_team_id=${a?._id}&right_team_id=${b?._id}`);
+    expect(both.length).toBeGreaterThan(0);
+    for (const m of both) {
+      expect([m.left_team._id, m.right_team._id].sort()).toEqual([a?._id, b?._id].sort());
+      expect(MatchData.fromJson(m).toJson()).toEqual(m);
+    }
+    const game = await json(
+      `/api/app/scoreboard/get_match?match_id=${both[0]?._id}&game_category=kog`,
+    );
+    expect(game.data.match._id).toBe(both[0]?._id);
+  });
+
+  it('serves another others game its own games, and a Dota 2 team none', async () => {
+    const [ow] = teamsOf('ow');
+    const games = await past(`left_team_id=${ow?._id}`);
+    expect(games.length).toBeGreaterThan(0);
+    const ids = new Set(teamsOf('ow').map((t) => t._id));
+    expect(games.every((g) => ids.has(g.left_team._id) && ids.has(g.right_team._id))).toBe(true);
+    expect(await past(`left_team_id=${teamsOf('dota2')[0]?._id}`)).toEqual([]);
   });
 });
