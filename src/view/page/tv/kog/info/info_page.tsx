@@ -17,6 +17,7 @@ import { withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { kogInitialTab } from './kog_room_tabs';
+import { DataPage } from './tab/data_page';
 import { TvPage } from './tab/tv_page';
 
 const chatTabIndex = 1;
@@ -79,8 +80,16 @@ export function InfoPage({
           // Both rooms chat as Honor of Kings.
           render: () => <RoomChatTab game={GameType.KOG} matchId={vm.id} giftSink={noGiftLayer} />,
         },
-        // The data tab is filled when its page lands.
-        { key: 'DataPage', label: s.data, render: null },
+        {
+          key: 'DataPage',
+          label: s.data,
+          render: ({ onCollapse }) => (
+            <DataPage
+              onCollapse={onCollapse}
+              gameType={game === GameType.Others ? GameType.Others : undefined}
+            />
+          ),
+        },
         {
           key: 'SchedulePage',
           label: s.schedule,

@@ -69,7 +69,8 @@ export const TvPage = memo(function TvPage({ games, info, loading, onCollapse }:
   );
 });
 
-function GameBlock({ info, game }: { info: InfoData | null; game: InfoTvData }) {
+/** A game's panel, names, rings and players, as the Live tab and a past game's page show it. */
+export function GameBlock({ info, game }: { info: InfoData | null; game: InfoTvData }) {
   const blueTeam = teamOfSide(info, 'blue', game.blue_team);
   const redTeam = teamOfSide(info, 'red', game.red_team);
   return (
