@@ -144,6 +144,10 @@ test.describe('in English by night', () => {
     await openKog(page, row);
     await page.getByTestId('room-anim-button').tap();
     await expect(page.getByTestId('kog-map')).toBeVisible();
+    // Pushes reach only the pages already in the room's chat.
+    await expect
+      .poll(async () => (await connections(request)).some((c) => c.chat?.id === row._id))
+      .toBe(true);
     const marker = page.getByTestId('kog-markers-blue').locator(`[data-key="${hero}"]`);
     const blueHero = page.getByTestId('kog-hero-row-blue').first().getByTestId('kog-hero');
     const player = (patch: Json) =>
@@ -161,6 +165,36 @@ test.describe('in English by night', () => {
     await page.clock.runFor(3_000);
     await expect(blueHero).toHaveAttribute('data-dead', 'false');
     await expect(marker.locator('div').first()).toHaveCSS('filter', 'none');
+  });
+
+  test('the Data tab shows all rows for two teams that met, and a past game opens on its own page', async ({
+    page,
+    request,
+  }) => {
+    const row = await liveKogRow(request);
+    await start(page, { appLocale: 'en', isNight: 'true' });
+    await openKog(page, row);
+    await page.getByTestId('room-tab-label').filter({ hasText: 'Data' }).tap();
+    const pane = page.getByTestId('room-pane-DataPage');
+    await expect(pane).toBeInViewport();
+    await expect(pane.getByTestId('kog-h2h-stats')).toBeVisible();
+    await expect(pane.getByTestId('kog-h2h-games')).toHaveCount(1);
+    await expect(pane.getByTestId('kog-recent-stats')).toHaveCount(1);
+    await expect(pane.getByTestId('kog-team-games')).toHaveCount(2);
+    await expect(pane.getByTestId('tv-data-title')).toHaveCount(5);
+    await expect(pane.getByTestId('schedule-column-left')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/kog-data-en-night.png' });
+    await pane.getByTestId('kog-team-games').first().getByTestId('past-game-row').first().tap();
+    const detail = page.getByTestId('kog-game-page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText('Match Detail')).toBeVisible();
+    await expect(detail.getByTestId('kog-match-view')).toBeVisible();
+    const names = await detail.getByTestId(/side-name-/).allTextContents();
+    expect(names).toContain(String(row.left_team_tag));
+    await page.screenshot({ path: 'test-results/kog-match-detail-en-night.png' });
+    await detail.getByTestId('app-bar-back').tap();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('kog-room-page')).toBeVisible();
   });
 });
 
@@ -188,6 +222,13 @@ test.describe('in Chinese by day', () => {
     await expect(page.getByTestId('room-pane-TvPage')).toBeInViewport();
     await expect(page.getByTestId('kog-match-view')).toBeVisible();
     await page.screenshot({ path: 'test-results/others-room-live-zh-day.png' });
+    await labels.filter({ hasText: '数据' }).tap();
+    const data = page.getByTestId('room-pane-DataPage');
+    await expect(data).toBeInViewport();
+    await expect(data.getByTestId('kog-team-games').first()).toBeVisible();
+    await expect(data.getByTestId('kog-h2h-stats')).toBeVisible();
+    await expect(data.getByTestId('kog-recent-stats')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/others-data-zh-day.png' });
 
     let mine = -1;
     await expect
