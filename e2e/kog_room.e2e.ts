@@ -57,6 +57,10 @@ async function openKog(page: Page, row: Json) {
   await expect(page.getByTestId('kog-room-page')).toBeVisible();
 }
 
+/** The pager has slid the pane fully in. */
+const arrived = (pane: ReturnType<Page['getByTestId']>) =>
+  expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
+
 const panelOf = (page: Page) =>
   Promise.all(
     ['score-left', 'score-right', 'score-clock'].map((id) =>
@@ -176,7 +180,7 @@ test.describe('in English by night', () => {
     await openKog(page, row);
     await page.getByTestId('room-tab-label').filter({ hasText: 'Data' }).tap();
     const pane = page.getByTestId('room-pane-DataPage');
-    await expect(pane).toBeInViewport();
+    await arrived(pane);
     await expect(pane.getByTestId('kog-h2h-stats')).toBeVisible();
     await expect(pane.getByTestId('kog-h2h-games')).toHaveCount(1);
     await expect(pane.getByTestId('kog-recent-stats')).toHaveCount(1);
@@ -219,12 +223,12 @@ test.describe('in Chinese by day', () => {
     // No overview for the others games.
     await expect(page.getByTestId('room-anim-button')).toHaveCount(0);
     await labels.filter({ hasText: '直播' }).tap();
-    await expect(page.getByTestId('room-pane-TvPage')).toBeInViewport();
+    await arrived(page.getByTestId('room-pane-TvPage'));
     await expect(page.getByTestId('kog-match-view')).toBeVisible();
     await page.screenshot({ path: 'test-results/others-room-live-zh-day.png' });
     await labels.filter({ hasText: '数据' }).tap();
     const data = page.getByTestId('room-pane-DataPage');
-    await expect(data).toBeInViewport();
+    await arrived(data);
     await expect(data.getByTestId('kog-team-games').first()).toBeVisible();
     await expect(data.getByTestId('kog-h2h-stats')).toBeVisible();
     await expect(data.getByTestId('kog-recent-stats')).toHaveCount(0);
