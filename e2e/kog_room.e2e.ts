@@ -274,10 +274,16 @@ test.describe('in Chinese by day', () => {
     await expect
       .poll(
         async () => {
-          const truth = (await roomOf(request, row._id)).matches[0];
+          // A game that starts meanwhile gets its own title; the tab stays on the one it shows.
+          const served = (await roomOf(request, row._id)).matches;
+          const titles = page.getByTestId('room-pane-TvPage').getByTestId('tab-index-item');
+          const selected = (await titles.evaluateAll((items) =>
+            items.findIndex((item) => item.dataset.selected === 'true'),
+          )) as number;
+          const truth = served[selected < 0 ? 0 : served.length - 1 - selected];
           const shown = await panelOf(page);
-          const served = [kills(truth?.blue), kills(truth?.red), clock(truth?.game_time)];
-          return JSON.stringify(shown) === JSON.stringify(served);
+          const expected = [kills(truth?.blue), kills(truth?.red), clock(truth?.game_time)];
+          return JSON.stringify(shown) === JSON.stringify(expected);
         },
         { timeout: 15_000 },
       )
