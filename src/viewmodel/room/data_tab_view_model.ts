@@ -40,7 +40,11 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
   /** Disposed with the view model, which cancels what they have in flight. */
   protected abstract readonly services: readonly { dispose(): void }[];
 
-  constructor(private readonly holder: DotaInfoTvHolder = DotaInfoTvHolder.instance) {
+  /** `scheduleId`: the room's series; a header of another room is never taken. */
+  constructor(
+    private readonly scheduleId: string,
+    private readonly holder: DotaInfoTvHolder = DotaInfoTvHolder.instance,
+  ) {
     super();
   }
 
@@ -63,7 +67,8 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
 
   private take(info: InfoData | null): void {
     // A header without both team ids would send requests about nobody; wait for a full one.
-    if (this.taken || !hasBothTeamIds(info)) return;
+    // The holder may still hand on the header of the room opened before this one.
+    if (this.taken || !hasBothTeamIds(info) || info._id !== this.scheduleId) return;
     this.taken = true;
     this.headerController.safeAdd(info);
     void this.loadData(info);

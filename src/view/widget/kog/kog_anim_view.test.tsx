@@ -44,18 +44,21 @@ beforeEach(() => freshPreferences());
 
 describe('KogAnimView', () => {
   it('draws the bar: totals, lead on the leading side, marks and closed odds', () => {
-    render(<KogAnimView live={live()} info={info} onlyScore />);
+    render(<KogAnimView live={live()} onlyScore />);
     const text = (id: string) => screen.getByTestId(id).textContent;
-    expect([text('kog-kills-blue'), text('kog-kills-red')]).toEqual(['2', '0']);
-    expect(text('kog-lead-left')).toBe(' 3K');
-    expect(screen.queryByTestId('kog-lead-right')).toBeNull();
-    expect(screen.getByTestId('kog-trend-left')).toBeTruthy();
-    expect([text('kog-odds-left'), text('kog-odds-right')]).toEqual(['Off', 'Off']);
+    expect([text('bar-score-left'), text('bar-score-right')]).toEqual(['2', '0']);
+    expect(text('bar-lead-left')).toBe(' 3K');
+    expect(screen.queryByTestId('bar-lead-right')).toBeNull();
+    expect(screen.getByTestId('bar-trend-left')).toBeTruthy();
+    expect([text('bar-odds-left'), text('bar-odds-right')]).toEqual(['Off', 'Off']);
+    // Blue took first blood; red won and was first to five kills, outwards from the score.
+    const badges = screen.getAllByTestId('bar-badge').map((b) => b.getAttribute('src'));
+    expect(badges.map((src) => src?.match(/tip_(\w+)\./)?.[1])).toEqual(['fb', 'fk', 'win']);
     expect(screen.queryByTestId('kog-map')).toBeNull();
   });
 
   it('fills five rows a side without touching the game, greys the dead and places markers', () => {
-    render(<KogAnimView live={live()} info={info} />);
+    render(<KogAnimView live={live()} />);
     expect(screen.getAllByTestId('kog-hero-row-blue')).toHaveLength(5);
     expect(screen.getAllByTestId('kog-hero-row-red')).toHaveLength(5);
     expect(game.blue?.players).toHaveLength(3);

@@ -1,81 +1,38 @@
 import { memo } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
-import type { InfoData } from '../../../model/data/info_data';
 import type { InfoTvData, Player, SideData } from '../../../model/data/kog_info_tv_data';
-import { Odds } from '../../../model/data/odds';
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { getAppBarHeight, getStatusHeight } from '../../../utils/system_util';
 import type { KogLive } from '../../../viewmodel/tv/kog/info/kog_live';
-import type { Trend } from '../../../viewmodel/room/lead_odds_tracker';
-import { useS } from '../../hooks/use_s';
+import type { LeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { MapMarkerLayer } from '../room/map_marker_layer';
-import { kForm, trendAsset } from '../room/panel_rules';
-import { SplashPointView } from '../splash_point_view';
+import { AnimScoreBar } from '../room/anim_score_bar';
 import { mapMarkers, mapSize, towerPlaces } from './kog_map_rules';
-import { heroPath, itemPath, killTotal, type KogSide } from './kog_rules';
+import { heroPath, itemPath, type KogSide } from './kog_rules';
 
 const white = 0xffffffff;
-const fixed = (color: number) => AppColor.getColor(color, true);
 
-/** Odds as the bar writes them: empty without a value, "Off" once closed. */
-function oddsText(info: InfoData | null, value: number | null, off: string): string {
-  const status = info?.odds?.odds_status;
-  if (status === null || status === undefined) return '';
-  if (status === Odds.closed) return off;
-  if (value === null || value === -1) return '';
-  return value.toFixed(2);
-}
+const sum = (side: SideData | null | undefined) =>
+  (side?.players ?? []).reduce((total, p) => total + (p.kills ?? 0), 0);
 
-const oddsColor = (trend: Trend) =>
-  trend === 1 ? fixed(0xfff44336) : trend === -1 ? fixed(0xff4caf50) : white;
-
-function Mark({ src, side, testId }: { src: string; side: 'left' | 'right'; testId?: string }) {
-  return (
-    <img
-      data-testid={testId}
-      src={asset(src)}
-      alt=""
-      width={10}
-      height={10}
-      style={side === 'left' ? { marginLeft: 3 } : { marginRight: 3 }}
-    />
-  );
-}
-
-function Lead({ amount, trend, side }: { amount: number; trend: Trend; side: 'left' | 'right' }) {
-  const arrow = trendAsset(trend);
-  return (
-    <>
-      <img src={asset('images/icon_gold.png')} alt="" width={10} height={10} />
-      <span
-        data-testid={`kog-lead-${side}`}
-        style={{ fontSize: sp(10), color: css(white), whiteSpace: 'pre' }}
-      >
-        {` ${kForm(amount)}`}
-      </span>
-      {arrow === null ? (
-        <span style={{ width: 8 }} />
-      ) : (
-        <span style={{ marginLeft: 3, display: 'inline-flex' }}>
-          <SplashPointView always>
-            <img data-testid={`kog-trend-${side}`} src={asset(arrow)} alt="" width={5} height={5} />
-          </SplashPointView>
-        </span>
-      )}
-    </>
-  );
-}
+const noLeadOdds: LeadOdds = {
+  lead: 0,
+  leftTrend: 0,
+  leftOdds: null,
+  rightOdds: null,
+  leftOddsTrend: 0,
+  rightOddsTrend: 0,
+  oddsClosed: false,
+};
 
 /** The 40 px bar: logos, odds, clock, kill score, gold lead and the first-event marks. */
-function ScoreBar({ live, info }: { live: KogLive | null; info: InfoData | null }) {
-  const s = useS();
+function ScoreBar({ live }: { live: KogLive | null }) {
   const game = live?.game ?? null;
-  const lo = live?.leadOdds;
-  const lead = lo?.lead ?? 0;
   const flag = game?.flag;
+  // In the order drawn, left to right.
   const marks = (side: KogSide) =>
     [
       game?.win_side === side && 'images/tip_win.png',
@@ -83,92 +40,20 @@ function ScoreBar({ live, info }: { live: KogLive | null; info: InfoData | null 
       flag?.ten_kills === side && 'images/tip_tk.png',
       flag?.first_blood === side && 'images/tip_fb.png',
     ].filter((m): m is string => typeof m === 'string');
-  const total = (side: SideData | null | undefined) => killTotal(side) || '0';
-  const box = (text: string, side: string) => (
-    <span
-      data-testid={`kog-kills-${side}`}
-      style={{
-        width: 20,
-        height: 20,
-        lineHeight: '20px',
-        textAlign: 'center',
-        borderRadius: 3,
-        background: css(withAlpha(0xff000000, 0.26)),
-        color: css(white),
-        fontSize: sp(14),
-      }}
-    >
-      {text}
-    </span>
-  );
-  const odds = (value: number | null, trend: Trend, side: 'left' | 'right') => (
-    <span
-      data-testid={`kog-odds-${side}`}
-      style={{
-        width: 28,
-        fontSize: sp(10),
-        textAlign: side,
-        color: css(oddsColor(lo?.oddsClosed ? 0 : trend)),
-      }}
-    >
-      {oddsText(info, value, s.off)}
-    </span>
-  );
-  const logo = (url: string | null | undefined) => (
-    <NetImage url={url ?? 'null'} width={20} height={20} holderColor={0} />
-  );
   return (
-    <div
-      data-testid="kog-score-bar"
-      style={{
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 8px',
-        background: css(AppColor.animScore),
-      }}
-    >
-      {logo(live?.blueTeam?.logo)}
-      {odds(lo?.leftOdds ?? null, lo?.leftOddsTrend ?? 0, 'left')}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span
-          data-testid="kog-clock"
-          style={{ fontSize: sp(9), color: css(AppColor.getColor(0xff9aa3b5, true)) }}
-        >
-          {getMinuteAndSecond(game?.game_time ?? 0)}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <div
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-          >
-            {lead >= 1 && <Lead amount={lead} trend={lo?.leftTrend ?? 0} side="left" />}
-            {marks('blue').map((m) => (
-              <Mark key={m} src={m} side="left" />
-            ))}
-          </div>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 0, margin: '0 3px' }}>
-            {box(total(game?.blue), 'blue')}
-            <span style={{ color: css(white), fontSize: sp(14), whiteSpace: 'pre' }}>{' - '}</span>
-            {box(total(game?.red), 'red')}
-          </span>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            {marks('red')
-              .reverse()
-              .map((m) => (
-                <Mark key={m} src={m} side="right" />
-              ))}
-            {lead < 0 ? (
-              <Lead amount={-lead} trend={lo ? (-lo.leftTrend as Trend) : 0} side="right" />
-            ) : (
-              <span style={{ width: 10 }} />
-            )}
-          </div>
-        </div>
-      </div>
-      {odds(lo?.rightOdds ?? null, lo?.rightOddsTrend ?? 0, 'right')}
-      {logo(live?.redTeam?.logo)}
-    </div>
+    <AnimScoreBar
+      testId="kog-score-bar"
+      leftLogo={live?.blueTeam?.logo ?? null}
+      rightLogo={live?.redTeam?.logo ?? null}
+      leftStripe={0}
+      rightStripe={0}
+      leadOdds={live?.leadOdds ?? noLeadOdds}
+      clock={getMinuteAndSecond(game?.game_time ?? 0)}
+      leftScore={sum(game?.blue)}
+      rightScore={sum(game?.red)}
+      leftBadges={marks('blue')}
+      rightBadges={marks('red').reverse()}
+    />
   );
 }
 
@@ -343,14 +228,13 @@ function KogMap({ game }: { game: InfoTvData | null }) {
 /** The Honor of Kings overview: the score bar, or above it the heroes either side of the map. */
 export function KogAnimView({
   live,
-  info,
   onlyScore = false,
 }: {
+  /** The game with the room's lead, odds and side teams. */
   live: KogLive | null;
-  info: InfoData | null;
   onlyScore?: boolean;
 }) {
-  if (onlyScore) return <ScoreBar live={live} info={info} />;
+  if (onlyScore) return <ScoreBar live={live} />;
   const game = live?.game ?? null;
   return (
     <div
@@ -367,7 +251,7 @@ export function KogAnimView({
         <KogMap game={game} />
         <HeroColumn side={game?.red} name="red" />
       </div>
-      <ScoreBar live={live} info={info} />
+      <ScoreBar live={live} />
     </div>
   );
 }

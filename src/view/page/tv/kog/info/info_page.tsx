@@ -85,6 +85,7 @@ export function InfoPage({
           label: s.data,
           render: ({ onCollapse }) => (
             <DataPage
+              scheduleId={vm.id}
               onCollapse={onCollapse}
               gameType={game === GameType.Others ? GameType.Others : undefined}
             />

@@ -14,7 +14,7 @@ function KogRoomAnim({ live, info, onlyScore }: AnimViewProps) {
       live instanceof InfoTvData ? kogLiveOf(tracker, live, info, true) : (live as KogLive | null),
     [tracker, live, info],
   );
-  return <KogAnimView live={shown} info={info} onlyScore={onlyScore} />;
+  return <KogAnimView live={shown} onlyScore={onlyScore} />;
 }
 
 registerAnimView(GameType.KOG, KogRoomAnim);

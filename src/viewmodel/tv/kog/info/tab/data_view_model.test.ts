@@ -66,14 +66,16 @@ describe('KoG DataViewModel', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads once for the first header with both teams, and a retry rebuilds the counters', async () => {
-    holder.setInfo(InfoData.fromJson({ _id: 'a', left_team: { _id: 'L' } }));
-    const model = new DataViewModel();
+  it('loads once for the room\u2019s first header with both teams, and a retry rebuilds the counters', async () => {
+    holder.setInfo(InfoData.fromJson({ _id: 's', left_team: { _id: 'L' } }));
+    const model = new DataViewModel('s');
     const counts: Record<string, number>[] = [];
     model.countsStream.listen((c) => counts.push({ ...c }));
     expect(matches).not.toHaveBeenCalled();
-    holder.setInfo(header('b'));
-    holder.setInfo(header('c'));
+    // Another room's header that the holder still hands on is not this tab's.
+    holder.setInfo(header('other'));
+    holder.setInfo(header('s'));
+    holder.setInfo(header('s'));
     await vi.waitFor(() => expect(counts).toHaveLength(1));
     expect(matches.mock.calls).toEqual([['L'], ['R'], ['L', { rightTeamId: 'R' }]]);
     expect(Object.keys(counts[0] ?? {})).toEqual([...kogCounterKeys]);

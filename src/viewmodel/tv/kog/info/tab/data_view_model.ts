@@ -60,8 +60,9 @@ export class DataViewModel extends DataTabViewModel<Results> {
   protected readonly counterKeys = kogCounterKeys;
   protected readonly services: readonly { dispose(): void }[];
 
-  constructor(holder?: DotaInfoTvHolder) {
-    super(holder);
+  /** `scheduleId`: the room's series, whose header the tab waits for. */
+  constructor(scheduleId: string, holder?: DotaInfoTvHolder) {
+    super(scheduleId, holder);
     this.matchService = new KogInfoDataService();
     this.scheduleService = new DotaInfoDataService();
     this.services = [this.matchService, this.scheduleService];

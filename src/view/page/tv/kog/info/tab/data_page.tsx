@@ -297,14 +297,16 @@ function PastGames({
 
 /** The data tab of the Honor of Kings and "others" rooms; "others" shows no recent statistics. */
 export function DataPage({
+  scheduleId,
   onCollapse,
   gameType,
 }: {
+  scheduleId: string;
   onCollapse: (collapse: boolean) => void;
   gameType?: GameType;
 }) {
   const s = useS();
-  const vm = useViewModel(() => new DataViewModel());
+  const vm = useViewModel(() => new DataViewModel(scheduleId));
   usePageState({ errorStreams: [] });
   const info = useStream<InfoData | null>(vm.header, null);
   const matches = useStream<KogMatches | null>(vm.matches, null);
