@@ -144,7 +144,12 @@ export const PlayerRow = memo(function PlayerRow({
               margin: '0 4px',
               flex: 'none',
               background: css(color),
-              mask: `url("${asset('images/icon_money.png')}") center / contain no-repeat`,
+              maskImage: `url("${asset('images/icon_money.png')}")`,
+              maskSize: 'contain',
+              maskRepeat: 'no-repeat',
+              WebkitMaskImage: `url("${asset('images/icon_money.png')}")`,
+              WebkitMaskSize: 'contain',
+              WebkitMaskRepeat: 'no-repeat',
             }}
           />
         </div>
