@@ -264,6 +264,10 @@ test.describe('in Chinese by day', () => {
     await start(page, { isNight: 'false' });
     await openKog(page, row);
     await expect(page.getByTestId('kog-match-view')).toBeVisible();
+    // Pushes reach only the pages already in the room's chat.
+    await expect
+      .poll(async () => (await connections(request)).some((c) => c.chat?.id === row._id))
+      .toBe(true);
     const before = JSON.stringify((await roomOf(request, row._id)).matches[0]);
     await control(request, 'POST', 'simulator', { running: true, intervalMs: 200 });
     // A few ticks: the served game has moved on.
