@@ -4,6 +4,7 @@ import { fixtureIndex, isCsMatch, type Fixtures, type Team, type TvData } from '
 import { OTHER_CATEGORIES, type GameCategory } from './games';
 import { dotaMatchIds, isDotaMatch, oddsOf } from './fixtures_dota_games';
 import { isLolMatch, lolGameIds } from './fixtures_lol_games';
+import { isKogMatch, kogGameIds } from './fixtures_kog_games';
 import { Random, hashText } from './random';
 
 export interface VideoStream {
@@ -112,6 +113,7 @@ export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Recor
     ...(isLolMatch(match)
       ? { lol: { matches: [], matchesv2: [], game_ids: lolGameIds(match) }, odds: oddsOf(match) }
       : {}),
+    ...(isKogMatch(match) ? { kog: { matchesv2: kogGameIds(match) }, odds: oddsOf(match) } : {}),
   };
 }
 

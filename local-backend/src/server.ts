@@ -17,6 +17,7 @@ import { allRoomPushes, RoomGamePushes } from './room_game_pushes';
 import { lolRoomGameSource } from './fixtures_lol_games';
 import { DEFAULT_SEED } from './fixtures';
 import { registerHubRoute, type RoomKind } from './hub';
+import { KogRoomPushes } from './kog_room_pushes';
 import { ApiError } from './reply';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
@@ -156,6 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   simulator.roomPushes = allRoomPushes([
     new DotaRoomPushes(() => ctx.fixtures, roomSend),
     new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),
+    new KogRoomPushes(() => ctx.fixtures, roomSend),
     lolLogs,
   ]);
   const storm = new Storm(ctx, simulator);

@@ -8,6 +8,8 @@ import { pastDotaGameOf, teamPageGameOf } from '../fixtures_dota_past';
 import { playerAnalysisOf } from '../fixtures_dota_players';
 import { infoOf } from '../fixtures_room';
 import { lolMatchReply, lolRoomGames } from './lol_games';
+import { kogGamesOf } from '../fixtures_kog_games';
+import { kogMatchReply } from './kog_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { originOf } from './rooms';
 
@@ -15,6 +17,7 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
   // No game_category is Dota 2; the other games' forms of this path come with their rooms.
   app.get('/api/app/scoreboard/get_match', async (request) => {
     const game = queryText(request.query, 'game_category');
+    if (game === 'kog') return kogMatchReply(ctx, request.query);
     if (game !== undefined && game !== 'dota2' && game !== 'lol') {
       throw new ApiError('invalid game_category');
     }
@@ -52,7 +55,7 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
         )
       : isLolMatch(match)
         ? lolRoomGames(ctx.fixtures, match)
-        : [];
+        : kogGamesOf(ctx.fixtures, match);
     return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)), matches: games });
   });
 }

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { fixtureIndex } from '../fixtures';
 import { pastDotaGames } from '../fixtures_dota_past';
 import { infoOf, recentGames, roomHolds } from '../fixtures_room';
+import { pastKogGames } from '../fixtures_kog_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { chatWorldOf } from './chat';
 
@@ -52,6 +53,11 @@ export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void 
     const teams = fixtureIndex(ctx.fixtures).teams;
     const left = teams.get(leftId);
     const right = rightId === undefined ? undefined : teams.get(rightId);
+    if (queryText(request.query, 'game_category') === 'kog') {
+      const others = left !== undefined && roomHolds('kog', left.game_category);
+      if (!others || (rightId !== undefined && right === undefined)) return ok({ matches: [] });
+      return ok({ matches: pastKogGames(ctx.fixtures, left, right) });
+    }
     if (left?.game_category !== 'dota2' || (rightId !== undefined && right === undefined))
       return ok({ matches: [] });
     return ok({ matches: pastDotaGames(ctx.fixtures, left, right) });

@@ -8,6 +8,7 @@ import type { InfoData } from '../../model/data/info_data';
 import { TeamData } from '../../model/data/team_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../model/holder/lol_info_tv_holder';
+import { KogInfoTvHolder } from '../../model/holder/kog_info_tv_holder';
 import { pop } from '../../platform/navigator';
 import { BarColorUtil } from '../../utils/bar_color_util';
 import { getLocalDateTime } from '../../utils/date_util';
@@ -82,6 +83,7 @@ const stripGames: readonly GameType[] = [GameType.DOTA2, GameType.LOL, GameType.
 const gameCounts = () => ({
   [GameType.DOTA2]: DotaInfoTvHolder.instance.matches?.length ?? 0,
   [GameType.LOL]: LolInfoTvHolder.instance.matches?.length ?? 0,
+  [GameType.KOG]: KogInfoTvHolder.instance.matches?.length ?? 0,
 });
 
 /** The top of every match room: teams and score, league and time, video and animation modes. */

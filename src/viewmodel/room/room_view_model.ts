@@ -32,6 +32,8 @@ export interface RoomGames<G> {
   /** The key the game records are found by in the holder and in patches. */
   readonly patchKey: string;
   idOf(game: G): unknown;
+  /** A patch's id as `idOf` gives it (a number sent for a text id, say); as sent without it. */
+  patchId?(value: unknown): unknown;
   fromJson(json: unknown): G;
   toJson(game: G): JsonObject;
   /** The header's game ids; a change of their number reloads the room. */
@@ -211,7 +213,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
 
   private onGame(push: unknown): void {
     if (!isJsonObject(push)) return;
-    const id = push[this.games.patchKey];
+    const id = this.games.patchId?.(push[this.games.patchKey]) ?? push[this.games.patchKey];
     if (id === undefined || id === null) return;
     if (typeof push.schedule === 'string' && push.schedule !== this.id) return;
     const list = [...(this.holder.matches ?? [])];

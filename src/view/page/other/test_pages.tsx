@@ -19,6 +19,7 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 import { BackArrow } from '../person/term_page';
 import '../tv/date/date_test_hooks';
 import '../tv/room/room_test_hooks';
+import '../tv/kog/info/kog_test_hooks';
 import './live_test_hooks';
 import './sign_in_test_hooks';
 import './photo_test_hooks';

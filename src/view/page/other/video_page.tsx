@@ -5,6 +5,7 @@ import { GameType } from '../../../common/enums';
 import type { InfoData } from '../../../model/data/info_data';
 import { DotaInfoTvHolder, type RoomGame } from '../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../model/holder/lol_info_tv_holder';
+import { KogInfoTvHolder } from '../../../model/holder/kog_info_tv_holder';
 import { pop } from '../../../platform/navigator';
 import { videoSystemUi } from '../../../platform/system_ui';
 import type { VideoPlayer } from '../../../platform/video_player';
@@ -23,10 +24,25 @@ export interface VideoPageProps {
 
 const controlsShownMs = 3000;
 
+/** The holder of the room's games, for the games whose rooms keep them. */
+function roomGamesHolder(
+  game: GameType,
+): Pick<DotaInfoTvHolder, 'matches' | 'matchesStream'> | null {
+  switch (game) {
+    case GameType.DOTA2:
+      return DotaInfoTvHolder.instance;
+    case GameType.LOL:
+      return LolInfoTvHolder.instance;
+    case GameType.KOG:
+      return KogInfoTvHolder.instance;
+    default:
+      return null;
+  }
+}
+
 /** The room's game list as its holder has it. */
 function roomGames(game: GameType): readonly (RoomGame | null)[] | null {
-  if (game === GameType.LOL) return LolInfoTvHolder.instance.matches;
-  return game === GameType.DOTA2 ? DotaInfoTvHolder.instance.matches : null;
+  return roomGamesHolder(game)?.matches ?? null;
 }
 
 /** A phone turns to landscape; a portrait browser window turns the page instead. */
@@ -76,19 +92,13 @@ export function VideoPage({ player, gameType, replay }: VideoPageProps) {
     const infoSub = holder.infoStream.listen((next) => {
       if (overlayRef.current) setInfo(next);
     });
-    const gamesSub = holder.matchesStream.listen((games) => {
-      if (overlayRef.current && gameType === GameType.DOTA2 && games.length > 0)
-        setLive(games[0] ?? null);
-    });
-    const lolSub = LolInfoTvHolder.instance.matchesStream.listen((games) => {
-      if (overlayRef.current && gameType === GameType.LOL && games.length > 0)
-        setLive(games[0] ?? null);
+    const gamesSub = roomGamesHolder(gameType)?.matchesStream.listen((games) => {
+      if (overlayRef.current && games.length > 0) setLive(games[0] ?? null);
     });
     autoHideUi(true);
     return () => {
       infoSub.cancel();
-      gamesSub.cancel();
-      lolSub.cancel();
+      gamesSub?.cancel();
       clearTimeout(hideTimer.current);
       void videoSystemUi.leaveLandscape();
     };

@@ -36,7 +36,7 @@ export const MapMarkerLayer = memo(function MapMarkerLayer({
             width: 20,
             height: 20,
             transform: `translate(${m.left}px, ${m.top}px)`,
-            transition: 'transform 500ms ease',
+            transition: 'transform 500ms linear',
             willChange: 'transform',
             borderRadius: 10,
             background: `radial-gradient(circle closest-side, ${css(m.glow)}, ${css(m.color)}, transparent)`,

@@ -16,6 +16,11 @@ export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
       ([page]) => page.openLolRoom(tv),
     );
   }
+  if (game === GameType.KOG || game === GameType.Others) {
+    return Promise.all([import('../kog/info/info_page'), import('../kog/info/register_anim')]).then(
+      ([page]) => (game === GameType.KOG ? page.openKogRoom(tv) : page.openOthersRoom(tv)),
+    );
+  }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
 }
 

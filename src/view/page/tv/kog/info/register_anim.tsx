@@ -1,0 +1,20 @@
+import { useMemo, useState } from 'react';
+import { GameType } from '../../../../../common/enums';
+import { InfoTvData } from '../../../../../model/data/kog_info_tv_data';
+import { LeadOddsTracker } from '../../../../../viewmodel/room/lead_odds_tracker';
+import { kogLiveOf, type KogLive } from '../../../../../viewmodel/tv/kog/info/kog_live';
+import { KogAnimView } from '../../../../widget/kog/kog_anim_view';
+import { registerAnimView, type AnimViewProps } from '../../../../widget/room/anim_views';
+
+// The header hands on the room's figures; the video page a bare game, whose bar keeps its own.
+function KogRoomAnim({ live, info, onlyScore }: AnimViewProps) {
+  const [tracker] = useState(() => new LeadOddsTracker());
+  const shown = useMemo(
+    () =>
+      live instanceof InfoTvData ? kogLiveOf(tracker, live, info, true) : (live as KogLive | null),
+    [tracker, live, info],
+  );
+  return <KogAnimView live={shown} onlyScore={onlyScore} />;
+}
+
+registerAnimView(GameType.KOG, KogRoomAnim);

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfoData } from '../../../../../model/data/info_data';
+import { MatchData } from '../../../../../model/data/kog_info_match_data';
+import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
+import { DotaInfoDataService } from '../../../../../model/service/dota_info_data_service';
+import { KogInfoDataService } from '../../../../../model/service/kog_info_data_service';
+import { freshPreferences } from '../../../../../test_support/preferences';
+import { countKogGames, DataViewModel, kogCounterKeys } from './data_view_model';
+
+const match = (json: Record<string, unknown>) =>
+  MatchData.fromJson({ left_team: { _id: 'T' }, right_team: { _id: 'O' }, ...json });
+
+describe('countKogGames', () => {
+  it('counts from the own team\u2019s side, both sides\u2019 kills and the game time', () => {
+    const counts: Record<string, number> = {};
+    countKogGames(
+      [
+        match({
+          win_side: 'left',
+          first_blood: 'left',
+          five_kills: 'right',
+          left: { kills: 5 },
+          right: { kills: 3 },
+          game_time: 600,
+        }),
+        // The team on the right: "right" is its own side.
+        match({
+          left_team: { _id: 'O' },
+          right_team: { _id: 'T' },
+          win_side: 'right',
+          first_tower: 'right',
+        }),
+        // On neither side: counted as the right side.
+        match({ left_team: { _id: 'X' }, win_side: 'right', first_blood: '' }),
+        match({ win_side: '', left: {}, game_time: null }),
+      ],
+      'T',
+      'left',
+      counts,
+    );
+    expect(counts).toEqual({
+      leftWin: 3,
+      leftFirstBlood: 1,
+      leftFirstTower: 1,
+      leftAllKill: 8,
+      leftTime: 600,
+    });
+  });
+});
+
+describe('KoG DataViewModel', () => {
+  const holder = DotaInfoTvHolder.instance;
+  const header = (id: string) =>
+    InfoData.fromJson({ _id: id, left_team: { _id: 'L' }, right_team: { _id: 'R' } });
+  let matches: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    await freshPreferences();
+    matches = vi
+      .spyOn(KogInfoDataService.prototype, 'getMatches')
+      .mockImplementation(async (left) => [match({ left_team: { _id: left }, win_side: 'left' })]);
+    vi.spyOn(DotaInfoDataService.prototype, 'getSchedules').mockResolvedValue([]);
+  });
+  afterEach(() => {
+    holder.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('loads once for the room\u2019s first header with both teams, and a retry rebuilds the counters', async () => {
+    holder.setInfo(InfoData.fromJson({ _id: 's', left_team: { _id: 'L' } }));
+    const model = new DataViewModel('s');
+    const counts: Record<string, number>[] = [];
+    model.countsStream.listen((c) => counts.push({ ...c }));
+    expect(matches).not.toHaveBeenCalled();
+    // Another room's header that the holder still hands on is not this tab's.
+    holder.setInfo(header('other'));
+    holder.setInfo(header('s'));
+    holder.setInfo(header('s'));
+    await vi.waitFor(() => expect(counts).toHaveLength(1));
+    expect(matches.mock.calls).toEqual([['L'], ['R'], ['L', { rightTeamId: 'R' }]]);
+    expect(Object.keys(counts[0] ?? {})).toEqual([...kogCounterKeys]);
+    expect([counts[0]?.leftWin, counts[0]?.rightWin]).toEqual([1, 1]);
+    matches.mockRejectedValueOnce(new Error('down'));
+    await model.reload();
+    await model.reload();
+    expect(counts).toHaveLength(2);
+    expect(counts[1]).toEqual(counts[0]);
+    model.dispose();
+  });
+});
