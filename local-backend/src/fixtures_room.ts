@@ -2,6 +2,7 @@
 // recent games and past Dota 2 games. Derived from the list fixtures and the seed alone.
 import { fixtureIndex, isCsMatch, type Fixtures, type Team, type TvData } from './fixtures';
 import { OTHER_CATEGORIES, type GameCategory } from './games';
+import { csInfoOf } from './fixtures_cs_games';
 import { dotaMatchIds, isDotaMatch, oddsOf } from './fixtures_dota_games';
 import { Random, hashText } from './random';
 
@@ -102,6 +103,7 @@ export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Recor
     comment: match.comment,
     streams: match === first ? allKindsOfStreams(origin) : live ? ownStreams(match) : [],
     ...(isDotaMatch(match) ? { dota2: { matches: dotaMatchIds(match) }, odds: oddsOf(match) } : {}),
+    ...csInfoOf(fixtures, match),
   };
 }
 

@@ -11,15 +11,17 @@ import {
   registerControlRoutes,
 } from './control';
 import { registerHubControl } from './control_hub';
+import { CsRoomPushes } from './cs_room_pushes';
 import { DotaRoomPushes } from './dota_room_pushes';
 import { DEFAULT_SEED } from './fixtures';
-import { registerHubRoute } from './hub';
+import { registerHubRoute, type RoomKind } from './hub';
 import { ApiError } from './reply';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
+import { registerCsGameRoutes } from './routes/cs_games';
 import { registerDotaGameRoutes } from './routes/dota_games';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGiftRoutes } from './routes/gifts';
@@ -72,6 +74,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerChatRoutes,
   registerGiftRoutes,
   registerDotaGameRoutes,
+  registerCsGameRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -140,14 +143,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       intervalMs: options.simulatorIntervalMs ?? DEFAULT_INTERVAL_MS,
     },
   );
-  simulator.roomPushes = new DotaRoomPushes(
+  const roomSender = (id: string, kind: RoomKind, data: string) => {
+    const dropped = ctx.hub.dropped;
+    ctx.hub.pushToChat(id, kind, data, { lossy: true });
+    return ctx.hub.dropped === dropped;
+  };
+  const dotaPushes = new DotaRoomPushes(() => ctx.fixtures, roomSender);
+  const csPushes = new CsRoomPushes(
     () => ctx.fixtures,
-    (id, kind, data) => {
-      const dropped = ctx.hub.dropped;
-      ctx.hub.pushToChat(id, kind, data, { lossy: true });
-      return ctx.hub.dropped === dropped;
-    },
+    roomSender,
+    () => simulator.state.intervalMs,
   );
+  simulator.roomPushes = {
+    before: (match) => {
+      dotaPushes.before(match);
+      csPushes.before(match);
+    },
+    after: (match) => {
+      dotaPushes.after(match);
+      csPushes.after(match);
+    },
+    reset: () => {
+      dotaPushes.reset();
+      csPushes.reset();
+    },
+  };
   const storm = new Storm(ctx, simulator);
   const chatSimulator = new ChatSimulator(ctx, () => simulator.state.running);
   chatSimulator.start();
@@ -160,6 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('preClose', (done) => {
     storm.stop();
     simulator.stop();
+    csPushes.reset();
     chatSimulator.stop();
     done();
   });

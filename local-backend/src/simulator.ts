@@ -98,7 +98,7 @@ export class Simulator {
   private readonly behind = new Set<string>();
   private resendTimer: NodeJS.Timeout | null = null;
   /** The match rooms' pushes, when the server wires them. */
-  roomPushes: DotaRoomPushes | null = null;
+  roomPushes: Pick<DotaRoomPushes, 'before' | 'after' | 'reset'> | null = null;
 
   constructor(
     private readonly ctx: SimulatorContext,

@@ -4,6 +4,9 @@ import type { AppContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
 import { infoOf } from '../fixtures_room';
+import { isCsMatch } from '../fixtures';
+import { csMapsOf } from '../fixtures_cs_games';
+import { csMatchReply } from './cs_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { originOf } from './rooms';
 
@@ -11,6 +14,7 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
   // No game_category is Dota 2; the other games' forms of this path come with their rooms.
   app.get('/api/app/scoreboard/get_match', async (request) => {
     const game = queryText(request.query, 'game_category');
+    if (game === 'csgo') return csMatchReply(ctx, request.query);
     if (game !== undefined && game !== 'dota2') throw new ApiError('invalid game_category');
     const text = requireQueryText(request.query, 'match_id');
     if (!/^\d{1,12}$/.test(text)) throw new ApiError('invalid match_id');
@@ -29,7 +33,9 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
       ? Array.from({ length: match.match_index }, (_, i) =>
           dotaGameOf(ctx.fixtures, match, match.match_index - i),
         )
-      : [];
+      : isCsMatch(match)
+        ? csMapsOf(ctx.fixtures, match)
+        : [];
     return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)), matches: games });
   });
 }

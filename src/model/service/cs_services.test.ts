@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { freshPreferences } from '../../test_support/preferences';
+import { CsInfoMapService } from './cs_info_map_service';
+import { CsInfoService } from './cs_info_service';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  vi.stubEnv('VITE_API_BASE', backend.base);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend.close();
+});
+beforeEach(async () => {
+  await backend.control('POST', 'reset');
+  await freshPreferences(new MemoryKeyValueStore());
+});
+
+const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);
+const fails = () => 'fails' as const;
+
+describe('CsInfoService', () => {
+  it.each([
+    [{ data: {} }, []],
+    [{ data: null }, []],
+    [{ data: { matches: [] } }, []],
+    [{ data: { matches: {} } }, 'fails'],
+    [{ data: { matches: [{ match_index: '1' }] } }, 'fails'],
+  ])('reads a maps reply %j as %j', async (body, expected) => {
+    await backend.fault('/api/app/scoreboard/matches', 'reply', { body });
+    expect(await new CsInfoService().getMatches('s1').catch(fails)).toEqual(expected);
+  });
+
+  it('gives no board for a reply without one, and sends the ids as query values', async () => {
+    await backend.fault('/api/app/scoreboard/csgo_scoreboard', 'reply', { body: { data: {} } });
+    expect(await new CsInfoService().getBoard('s&x=1')).toBeNull();
+    expect((await lastRequest('/api/app/scoreboard/csgo_scoreboard'))?.query).toEqual({
+      schedule: 's&x=1',
+    });
+    await new CsInfoService().getMatch(12, 2).catch(fails);
+    expect((await lastRequest('/api/app/scoreboard/get_match'))?.query).toEqual({
+      match_id: '12',
+      match_index: '2',
+      game_category: 'csgo',
+    });
+  });
+});
+
+describe('CsInfoMapService', () => {
+  it('reads the bare win counts and a team path made safe', async () => {
+    await backend.fault('/api/app/schedule/csgo_map_win_rate', 'reply', { body: [] });
+    expect(await new CsInfoMapService().getWinCount().catch(fails)).toBe('fails');
+    await backend.fault('/api/app/team/', 'reply', {
+      body: { Nuke: { win: 1, lose: 0, equal: 0 } },
+    });
+    const rates = await new CsInfoMapService().getMapRate('t/1');
+    expect(rates.maps.Nuke?.name).toBe('Nuke');
+    expect((await lastRequest('/api/app/team/'))?.path).toBe('/api/app/team/t%2F1/csgo_win_rate');
+  });
+});
