@@ -11,6 +11,12 @@ export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
       import('../dota/info/register_anim'),
     ]).then(([page]) => page.openDotaRoom(tv));
   }
+  if (game === GameType.CS_GO) {
+    return Promise.all([
+      import('../csgo/info/info_page'),
+      import('../csgo/info/register_anim'),
+    ]).then(([page]) => page.openCsRoom(tv));
+  }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
 }
 

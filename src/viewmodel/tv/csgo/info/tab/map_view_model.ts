@@ -17,6 +17,7 @@ import { mapRows, type MapRow } from './map_rows';
 export class MapViewModel extends ViewModel {
   private readonly rowController = StreamController.single<MapRow[]>();
   private readonly countController = StreamController.single<JsonObject>();
+  private readonly infoController = StreamController.single<InfoData>();
   private readonly service = new CsInfoMapService();
   private maps: readonly (Match | null)[];
   private leftRates: WinRate | null = null;
@@ -45,6 +46,10 @@ export class MapViewModel extends ViewModel {
 
   get info(): InfoData | null {
     return this._info;
+  }
+
+  get infoStream() {
+    return this.infoController.stream;
   }
 
   get rowStream() {
@@ -99,6 +104,7 @@ export class MapViewModel extends ViewModel {
 
   private setInfoData(info: InfoData): void {
     this._info = info;
+    this.infoController.safeAdd(info);
     if (this.loaded) this.calculate();
     else void this.loadData();
   }
@@ -115,6 +121,7 @@ export class MapViewModel extends ViewModel {
     this.service.dispose();
     this.rowController.close();
     this.countController.close();
+    this.infoController.close();
     super.dispose();
   }
 }
