@@ -3,6 +3,7 @@ import { GameType } from '../../../../../common/enums';
 import { DataItem } from '../../../../../model/data/data_item';
 import type { ListedSeries } from '../../../../../model/data/listed_series';
 import { CsInfoTvHolder } from '../../../../../model/holder/cs_info_tv_holder';
+import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
 import { push } from '../../../../../platform/navigator';
 import { SharedDepository } from '../../../../../utils/shared_depository';
 import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
@@ -20,20 +21,13 @@ import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { MapPage } from './tab/map_page';
 import { TvPage } from './tab/tv_page';
 
-function LiveTab({
-  vm,
-  active,
-  onCollapse,
-}: {
-  vm: InfoViewModel;
-  active: boolean;
-  onCollapse: (c: boolean) => void;
-}) {
+function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
   const holder = CsInfoTvHolder.instance;
   const maps = useStream(holder.matchesStream, holder.matches);
   // The board the room holds now, then every one pushed.
   const board = useStream(holder.boardStream, holder.board);
-  const info = useStream(vm.infoStream, vm.info);
+  const rooms = DotaInfoTvHolder.instance;
+  const info = useStream(rooms.infoStream, rooms.info);
   const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
   // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
   const [shown, setShown] = useState({ maps, board, info, loading });
@@ -79,9 +73,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
         {
           key: 'TvPage',
           label: s.tv,
-          render: ({ active, onCollapse }) => (
-            <LiveTab vm={vm} active={active} onCollapse={onCollapse} />
-          ),
+          render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
         },
         // The log, player and data tabs are filled as their pages land.
         { key: 'LogPage', label: s.log, render: null },
