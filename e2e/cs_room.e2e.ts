@@ -133,6 +133,8 @@ test('the map tab lists the veto in its order', async ({ page, request }) => {
   await open(page, request, match._id);
   await page.getByTestId('room-tab-label').filter({ hasText: 'Map' }).tap();
   const pane = page.getByTestId('room-pane-MapPage');
+  // The pager slides the pane in.
+  await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
   const names = room.schedule.map_bp.map((line) =>
     line.includes(' was ') ? line.slice(3, line.indexOf(' was ')) : (line.split(' ').at(-1) ?? ''),
   );

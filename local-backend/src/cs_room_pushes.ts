@@ -49,7 +49,7 @@ export class CsRoomPushes {
         const board = csBoardOf(this.fixtures(), match, phase as 0 | 1 | 2);
         if (board !== null) this.send(id, 'scoreboard', JSON.stringify(board));
         if (events.length > 0) {
-          csLogsOf(this.fixtures(), id).unshift(events);
+          csLogsOf(this.fixtures(), match).unshift(events);
           this.send(id, 'csLog', JSON.stringify(events));
         }
         if (phase === 2) this.sendPatch(this.maps, id, 'matchInfo', plain(map), 'match_index');

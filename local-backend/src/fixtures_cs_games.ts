@@ -443,12 +443,26 @@ export function csTeamRates(seed: number, teamId: string): Json {
 
 const sentLogs = new WeakMap<Fixtures, Map<string, Json[][]>>();
 
-/** The event batches sent to a series, newest first; the simulator adds to them. */
-export function csLogsOf(fixtures: Fixtures, id: string): Json[][] {
+/**
+ * The event batches sent to a series, newest first; the simulator adds to them. A live series
+ * starts with the batches of its current map's last rounds.
+ */
+export function csLogsOf(fixtures: Fixtures, match: TvData): Json[][] {
   let held = sentLogs.get(fixtures);
   if (held === undefined) sentLogs.set(fixtures, (held = new Map()));
-  let logs = held.get(id);
-  if (logs === undefined) held.set(id, (logs = []));
+  let logs = held.get(match._id);
+  if (logs === undefined) {
+    logs = [];
+    if (isCsMatch(match) && match.state === 'start' && match.match_index >= 1) {
+      const played = roundsOf(fixtures, match, match.match_index).length;
+      const from = Math.max(0, played - 3);
+      if (from === 0) logs.push([{ MatchStarted: { map: csMapId(match.map ?? 'Dust2') } }]);
+      for (let r = from; r < played; r++) {
+        for (const batch of csRoundEvents(fixtures, match, r)) logs.unshift(batch);
+      }
+    }
+    held.set(match._id, logs);
+  }
   return logs;
 }
 

@@ -62,6 +62,16 @@ describe('CS:GO rooms', () => {
     );
   });
 
+  it('serves a live series the events sent so far, newest first', async () => {
+    const match = series('start');
+    const logs = (await json(`/api/app/scoreboard/match_logs?schedule=${match._id}`)).data
+      .logs as object[];
+    expect(logs.length).toBeGreaterThan(3);
+    // The newest batch ends its round: its last kill, then the round's end.
+    expect(logs.slice(0, 3).some((e) => 'RoundEnd' in e)).toBe(true);
+    expect(Object.keys(logs.at(-1) ?? {})[0]).toMatch(/^(RoundStart|MatchStarted)$/);
+  });
+
   it('has no board and no maps for an upcoming series', async () => {
     const match = series('upcoming');
     expect((await json(`/api/app/scoreboard/csgo_scoreboard?schedule=${match._id}`)).data).toEqual(

@@ -1,9 +1,16 @@
 // CS:GO maps of the match rooms: the series' maps, one map, the live scoreboard and the map
-// tab's rates.
+// tab's rates, and the round events sent so far.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { fixtureIndex, isCsMatch } from '../fixtures';
-import { csBoardOf, csMapsOf, csTeamRates, csWinCounts, findCsMap } from '../fixtures_cs_games';
+import {
+  csBoardOf,
+  csLogsOf,
+  csMapsOf,
+  csTeamRates,
+  csWinCounts,
+  findCsMap,
+} from '../fixtures_cs_games';
 import { ApiError, isId, ok, requireQueryText } from '../reply';
 
 const wholeNumber = (text: string, name: string) => {
@@ -31,6 +38,11 @@ export function registerCsGameRoutes(app: FastifyInstance, ctx: AppContext): voi
     const match = seriesOf(request.query);
     const board = match === null ? null : csBoardOf(ctx.fixtures, match, 2);
     return ok(board === null ? {} : { scoreboard: board });
+  });
+
+  app.get('/api/app/scoreboard/match_logs', async (request) => {
+    const match = seriesOf(request.query);
+    return ok({ logs: match === null ? [] : csLogsOf(ctx.fixtures, match).flat() });
   });
 
   app.get('/api/app/scoreboard/matches', async (request) => {

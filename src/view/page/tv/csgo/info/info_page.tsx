@@ -18,6 +18,7 @@ import { RoomPage } from '../../room/room_page';
 import { initialTab, withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
+import { LogPage } from './tab/log_page';
 import { MapPage } from './tab/map_page';
 import { TvPage } from './tab/tv_page';
 
@@ -75,8 +76,11 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           label: s.tv,
           render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
         },
-        // The log, player and data tabs are filled as their pages land.
-        { key: 'LogPage', label: s.log, render: null },
+        {
+          key: 'LogPage',
+          label: s.log,
+          render: ({ onCollapse }) => <LogPage scheduleId={vm.id} onCollapse={onCollapse} />,
+        },
         {
           key: 'ChatPage',
           label: s.chat,
@@ -89,6 +93,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           label: s.map,
           render: ({ onCollapse }) => <MapPage onCollapse={onCollapse} />,
         },
+        // The player and data tabs are filled as their pages land.
         { key: 'PlayerPage', label: s.player, render: null },
         { key: 'DataPage', label: s.data, render: null },
         {
