@@ -169,3 +169,49 @@ test('a failed map-rate load shows the retry view, and retry fills the tab', asy
   await pane.getByTestId('retry-button').tap();
   await expect(pane.getByTestId('cs-map-row').first()).toBeVisible();
 });
+
+test('the log tab shows the events and puts a pushed batch on top', async ({ page, request }) => {
+  const match = await liveCs(request);
+  await open(page, request, match._id);
+  await page.getByTestId('room-tab-label').filter({ hasText: 'Log' }).tap();
+  const pane = page.getByTestId('room-pane-LogPage');
+  await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
+  await expect(pane.getByTestId('cs-log-line').first()).toBeVisible();
+  await push(request, match._id, 'csLog', [
+    { Assist: { killEventId: 'e2e-k', assisterNick: 'helper1', assisterSide: 'CT' } },
+    {
+      Kill: {
+        killerNick: 'ace',
+        killerSide: 'CT',
+        victimNick: 'vic',
+        victimSide: 'TERRORIST',
+        weapon: 'awp',
+        eventId: 'e2e-k',
+      },
+    },
+    { Assist: { killEventId: 'e2e-k', assisterNick: 'helper2', assisterSide: 'CT' } },
+    { RoundEnd: { winner: 'CT', winType: 'CTs_Win', terroristScore: 3, counterTerroristScore: 9 } },
+  ]);
+  const lines = pane.getByTestId('cs-log-line');
+  await expect(lines.first()).toHaveText('ace + helper1 + helper2 killed vic');
+  await expect(lines.nth(1)).toHaveText('Round over, CT win(3-9) - Killed all terrorists');
+  await page.screenshot({ path: 'test-results/cs-room-log.png' });
+});
+
+test('the player tab compares the chosen players', async ({ page, request }) => {
+  const match = await liveCs(request);
+  await open(page, request, match._id);
+  await page.getByTestId('room-tab-label').filter({ hasText: 'Player' }).tap();
+  const pane = page.getByTestId('room-pane-PlayerPage');
+  await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
+  const chosen = pane.getByTestId('cs-player-chosen-left');
+  const first = (await chosen.textContent()) ?? '';
+  const bars = async () => pane.getByTestId('cs-bar-left-value').allTextContents();
+  const before = await bars();
+  const slots = pane.getByTestId('cs-player-team-left').getByTestId('cs-player-slot');
+  await slots.nth(1).tap();
+  await expect(chosen).not.toHaveText(first);
+  await expect(slots.nth(1)).toHaveAttribute('data-lit', 'true');
+  expect(await bars()).not.toEqual(before);
+  await page.screenshot({ path: 'test-results/cs-room-player.png' });
+});

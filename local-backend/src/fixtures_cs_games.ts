@@ -103,6 +103,39 @@ export function csInfoOf(fixtures: Fixtures, match: TvData): Json {
     right_team: toRef(right),
     odds: csOddsOf(match),
     map_bp: match.state === 'upcoming' ? [] : vetoOf(fixtures, match, left, right).lines,
+    player_analysis: playerAnalysisOf(fixtures, match, left, right),
+  };
+}
+
+/** Five players a side with their recent figures; the feed sends some as texts or not at all. */
+function playerAnalysisOf(fixtures: Fixtures, match: TvData, left: Team, right: Team): Json {
+  const rng = Random.derive(fixtures.seed, 'cs-analysis', match._id);
+  const figure = (base: number, spread: number) => {
+    const roll = rng.float();
+    if (roll < 0.06) return '-';
+    if (roll < 0.1) return null;
+    const value = Math.round((base + rng.float() * spread) * 100) / 100;
+    // Some figures come as texts.
+    return roll < 0.2 ? `${value}` : value;
+  };
+  const players = (team: Team) =>
+    playersOf(fixtures, team).map((p) => ({
+      name: p.nickName,
+      avatar: p.avatar,
+      country_code: p.country_code,
+      rating: figure(0.8, 0.6),
+      kills: figure(0.5, 0.4),
+      deaths: figure(0.5, 0.3),
+      kast: rng.chance(0.1) ? 'n/a' : `${(60 + rng.float() * 25).toFixed(1)}%`,
+      impact: figure(0.7, 0.7),
+      damage: figure(60, 35),
+    }));
+  return {
+    left_players: players(left),
+    left_rank: rng.chance(0.2) ? 0 : rng.int(1, 40),
+    right_players: players(right),
+    right_rank: rng.chance(0.2) ? 0 : rng.int(1, 40),
+    schedule: match._id,
   };
 }
 

@@ -20,6 +20,7 @@ import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { LogPage } from './tab/log_page';
 import { MapPage } from './tab/map_page';
+import { PlayerPage } from './tab/player_page';
 import { TvPage } from './tab/tv_page';
 
 function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
@@ -93,8 +94,8 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           label: s.map,
           render: ({ onCollapse }) => <MapPage onCollapse={onCollapse} />,
         },
-        // The player and data tabs are filled as their pages land.
-        { key: 'PlayerPage', label: s.player, render: null },
+        { key: 'PlayerPage', label: s.player, render: () => <PlayerPage /> },
+        // The data tab is filled as its page lands.
         { key: 'DataPage', label: s.data, render: null },
         {
           key: 'SchedulePage',
