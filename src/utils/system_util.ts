@@ -26,9 +26,17 @@ export function getScreenHeight(): number {
   return screenHeight;
 }
 
-/** The top inset (status-bar area); a screen without one is read again on every call. */
+let statusRead = false;
+
+/**
+ * The top inset (status-bar area), read once a page body exists and kept like the screen size:
+ * each reading forces a layout, and room headers ask on every push.
+ */
 export function getStatusHeight(): number {
-  if (statusHeight === 0) statusHeight = readTopInset();
+  if (!statusRead) {
+    statusHeight = readTopInset();
+    statusRead = typeof document !== 'undefined' && document.body !== null;
+  }
   return statusHeight;
 }
 
@@ -55,6 +63,7 @@ export function getAppBarHeight(): number {
 /** For tests: forget the cached metrics. */
 export function resetScreenMetricsForTest(): void {
   screenWidth = screenHeight = statusHeight = appBarHeight = 0;
+  statusRead = false;
 }
 
 export const temDirName = 'readyDeleteImg';

@@ -186,7 +186,7 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ height: 160, display: 'flex' }}>
+      <div style={{ height: 160, display: 'flex', contain: 'strict' }}>
         {column(sides.leftPlayers, true)}
         <div style={{ width: 52, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span data-testid="cs-round" style={{ color: white(), fontSize: sp(10) }}>
@@ -263,6 +263,7 @@ const PlayerItem = memo(
       at: 0,
     });
     const flash = useRef<Animation | null>(null);
+    const drainAnim = useRef<Animation | null>(null);
 
     // Health loss drains and a death flashes without React state: one animation per change.
     useLayoutEffect(() => {
@@ -280,15 +281,24 @@ const PlayerItem = memo(
         const left = drainLeft(before.drain, now - before.at);
         const drain = nextDrain(left, before.hp, newHp);
         last.current = { hp: newHp, drain, at: now };
-        animate(drainRef.current, [{ width: `${drain}%` }, { width: '0%' }], drain * drainStepMs);
+        // The red part keeps its start width and shrinks on the compositor.
+        const part = drainRef.current;
+        drainAnim.current?.cancel();
+        if (part !== null) part.style.width = `${drain}%`;
+        const run = animate(
+          part,
+          [{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }],
+          drain * drainStepMs,
+          'none',
+        );
+        // A finished drain is dropped, not kept filling: the part ends at no width.
+        if (run !== null && part !== null) run.onfinish = () => (part.style.width = '0');
+        drainAnim.current = run;
         if (change === 'death') {
           flash.current?.cancel();
           flash.current = animate(
             flashRef.current,
-            [
-              { background: css(withAlpha(0xfff44336, deathFlash.from)) },
-              { background: css(withAlpha(0xfff44336, deathFlash.to)) },
-            ],
+            [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
             deathFlash.durationMs,
           );
         }
@@ -312,6 +322,8 @@ const PlayerItem = memo(
           paddingTop: 5,
           opacity: look.dimmed ? (isLeft ? 0.6 : 0.5) : 1,
           transition: 'opacity 300ms',
+          // A push changes figures inside the row only: its layout stays its own.
+          contain: 'layout paint',
           position: 'relative',
           minHeight: 0,
         }}
@@ -344,7 +356,11 @@ const PlayerItem = memo(
               <div
                 ref={drainRef}
                 data-testid="cs-drain"
-                style={{ width: 0, background: css(withAlpha(0xfff44336, 0.4)) }}
+                style={{
+                  width: 0,
+                  transformOrigin: isLeft ? 'left' : 'right',
+                  background: css(withAlpha(0xfff44336, 0.4)),
+                }}
               />
               <div style={{ flex: rest > 0 ? 1 : 0 }} />
             </div>
@@ -452,7 +468,13 @@ const PlayerItem = memo(
         <div
           ref={flashRef}
           data-testid="cs-flash"
-          style={{ position: 'absolute', inset: '5px 0 0 0', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: '5px 0 0 0',
+            pointerEvents: 'none',
+            background: css(AppColor.redAlways),
+            opacity: 0,
+          }}
         />
       </div>
     );
@@ -474,9 +496,10 @@ function animate(
   element: HTMLElement | null,
   frames: Keyframe[],
   durationMs: number,
+  fill: FillMode = 'forwards',
 ): Animation | null {
   if (element === null || typeof element.animate !== 'function' || durationMs <= 0) return null;
-  return element.animate(frames, { duration: durationMs, easing: 'linear', fill: 'forwards' });
+  return element.animate(frames, { duration: durationMs, easing: 'linear', fill });
 }
 
 function TimeView({ csTime }: { csTime: CsTime | null }) {
