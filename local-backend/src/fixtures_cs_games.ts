@@ -572,3 +572,57 @@ export function csRoundEvents(fixtures: Fixtures, match: CsTvData, r: number): J
   });
   return [[{ RoundStart: {} }], middle, end];
 }
+
+// --- past maps ----------------------------------------------------------------------------
+
+const PAST_MAPS_SERVED = 12;
+
+/**
+ * Past maps of a team (or of two teams against each other) from the finished series, newest
+ * first, on one map or on all for an empty filter. The list always holds a drawn map (13:13)
+ * and a record without its left team, as the feed sends them.
+ */
+export function csPastMaps(
+  fixtures: Fixtures,
+  leftId: string,
+  rightId: string | undefined,
+  filter: string,
+): Json[] {
+  const maps: Json[] = [];
+  const series = fixtures.matches
+    .filter((m) => isCsMatch(m) && m.state === 'finish')
+    .sort((a, b) => b.start_time.localeCompare(a.start_time));
+  for (const match of series) {
+    const teams = csTeamsOf(fixtures, match);
+    if (teams === null) continue;
+    const ids = teams.map((t) => t._id);
+    if (!ids.includes(leftId) || (rightId !== undefined && !ids.includes(rightId))) continue;
+    for (let index = match.match_index; index >= 1; index--) {
+      const map = csMapOf(fixtures, match, index);
+      if (map === null) continue;
+      const name = (map.map as string).replace(/^de_/, '');
+      if (filter !== '' && name.toLowerCase() !== filter.toLowerCase()) continue;
+      maps.push({
+        match_id: map.match_id,
+        match_index: index,
+        league_name: match.league_name,
+        start_time: match.start_time,
+        map: name.charAt(0).toUpperCase() + name.slice(1),
+        left_score: map.left_score,
+        right_score: map.right_score,
+        flag_w5: map.flag_w5,
+        _id: map._id,
+        left_team: map.left_team,
+        right_team: map.right_team,
+        flag_r1: map.flag_r1,
+        flag_r16: map.flag_r16,
+      });
+    }
+  }
+  const served = maps.slice(0, PAST_MAPS_SERVED);
+  const draw = served[1];
+  if (draw) Object.assign(draw, { left_score: 13, right_score: 13, flag_w5: null });
+  const orphan = served[2];
+  if (orphan) delete orphan.left_team;
+  return served;
+}

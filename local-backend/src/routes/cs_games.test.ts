@@ -72,6 +72,34 @@ describe('CS:GO rooms', () => {
     expect(Object.keys(logs.at(-1) ?? {})[0]).toMatch(/^(RoundStart|MatchStarted)$/);
   });
 
+  it('serves past maps of a team on one map or all, with a draw and a record without a team', async () => {
+    const header = (
+      await json(`/api/app/scoreboard/get_schedule?_id=${series('start')._id}&game_category=csgo`)
+    ).data.schedule;
+    const url = (map: string) =>
+      `/api/app/scoreboard/team_matches?left_team_id=${header.left_team._id}&game_category=csgo&map=${map}`;
+    const all = (await json(url(''))).data.matches as {
+      map: string;
+      left_score: number;
+      right_score: number;
+      left_team?: unknown;
+      match_id: number;
+      match_index: number;
+    }[];
+    expect(all.length).toBeGreaterThan(3);
+    expect(all.length).toBeLessThanOrEqual(12);
+    expect(all.some((m) => m.left_score === 13 && m.right_score === 13)).toBe(true);
+    expect(all.some((m) => m.left_team === undefined)).toBe(true);
+    const first = all[0];
+    const one = await json(
+      `/api/app/scoreboard/get_match?match_id=${first?.match_id}&match_index=${first?.match_index}&game_category=csgo`,
+    );
+    expect(one.data.match.match_index).toBe(first?.match_index);
+    const name = first?.map ?? '';
+    const filtered = (await json(url(name))).data.matches as { map: string }[];
+    expect(filtered.every((m) => m.map === name)).toBe(true);
+  });
+
   it('has no board and no maps for an upcoming series', async () => {
     const match = series('upcoming');
     expect((await json(`/api/app/scoreboard/csgo_scoreboard?schedule=${match._id}`)).data).toEqual(

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fixtureIndex } from '../fixtures';
+import { csPastMaps } from '../fixtures_cs_games';
 import { infoOf, pastDotaGames, recentGames, roomHolds } from '../fixtures_room';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 
@@ -41,6 +42,12 @@ export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void 
     const teams = fixtureIndex(ctx.fixtures).teams;
     const left = teams.get(leftId);
     const right = rightId === undefined ? undefined : teams.get(rightId);
+    if (queryText(request.query, 'game_category') === 'csgo') {
+      const map = queryText(request.query, 'map') ?? '';
+      if (map.length > 40) throw new ApiError('invalid map');
+      if (left?.game_category !== 'csgo') return ok({ matches: [] });
+      return ok({ matches: csPastMaps(ctx.fixtures, leftId, rightId, map) });
+    }
     if (left?.game_category !== 'dota2' || (rightId !== undefined && right === undefined))
       return ok({ matches: [] });
     return ok({ matches: pastDotaGames(ctx.fixtures, left, right) });

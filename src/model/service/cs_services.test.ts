@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { freshPreferences } from '../../test_support/preferences';
+import { CsInfoDataService } from './cs_info_data_service';
 import { CsInfoMapService } from './cs_info_map_service';
 import { CsInfoService } from './cs_info_service';
 
@@ -61,5 +62,32 @@ describe('CsInfoMapService', () => {
     const rates = await new CsInfoMapService().getMapRate('t/1');
     expect(rates.maps.Nuke?.name).toBe('Nuke');
     expect((await lastRequest('/api/app/team/'))?.path).toBe('/api/app/team/t%2F1/csgo_win_rate');
+  });
+});
+
+describe('CsInfoDataService', () => {
+  it('keeps the first ten past maps with local times and sends an empty filter as map=', async () => {
+    const matches = Array.from({ length: 12 }, (_, i) => ({
+      match_id: i,
+      start_time: i === 1 ? null : '2021-01-01T00:00:00Z',
+    }));
+    await backend.fault('/api/app/scoreboard/team_matches', 'reply', {
+      body: { data: { matches } },
+    });
+    const result = await new CsInfoDataService().getMatches('l1', null, { rightTeamId: 'r1' });
+    expect(result.map((m) => m.match_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(result[0]?.start_time).not.toBe('2021-01-01T00:00:00Z');
+    expect(result[1]?.start_time).toBeNull();
+    expect((await lastRequest('/api/app/scoreboard/team_matches'))?.query).toEqual({
+      left_team_id: 'l1',
+      right_team_id: 'r1',
+      game_category: 'csgo',
+      map: '',
+    });
+  });
+
+  it.each([[{}], [{ data: null }], [{ data: {} }]])('reads %j as no past maps', async (body) => {
+    await backend.fault('/api/app/scoreboard/team_matches', 'reply', { body });
+    expect(await new CsInfoDataService().getMatches('l1', 'Nuke')).toEqual([]);
   });
 });
