@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CsInfoService } from '../../../../../model/service/cs_info_service';
+import { TvInfoPage } from './tab/tv_info_page';
 import { Match } from '../../../../../model/data/cs_info_data';
 import { InfoData } from '../../../../../model/data/info_data';
 import { ScoreBoard } from '../../../../../model/data/score_board';
@@ -89,5 +91,26 @@ describe('the Live tab', () => {
     const cells = screen.getAllByTestId('cs-player-cell').map((c) => c.textContent);
     expect(cells.slice(0, 1)).toEqual(['10 (4)']);
     expect(screen.getByTestId('cs-first-left').dataset.side).toBe('t');
+  });
+});
+
+describe('the single-map page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for the map by id and index and shows its tables without live data', async () => {
+    const ask = vi.spyOn(CsInfoService.prototype, 'getMatch').mockResolvedValue(map(2, 16));
+    render(<TvInfoPage matchId={77} matchIndex={2} changeBar={false} />);
+    expect(await screen.findByTestId('cs-match-view')).toBeTruthy();
+    expect(ask).toHaveBeenCalledWith(77, 2);
+    expect(screen.getByTestId('cs-total-left').textContent).toBe('16');
+    expect(screen.getAllByTestId('cs-player-table')).toHaveLength(1);
+  });
+
+  it('shows an empty body for a map the server does not hold', async () => {
+    vi.spyOn(CsInfoService.prototype, 'getMatch').mockResolvedValue(null);
+    render(<TvInfoPage matchId={1} matchIndex={1} changeBar={false} />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByTestId('cs-map-page-single')).toBeTruthy();
+    expect(screen.queryByTestId('cs-match-view')).toBeNull();
   });
 });
