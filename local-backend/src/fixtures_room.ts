@@ -2,6 +2,7 @@
 // recent games and past Dota 2 games. Derived from the list fixtures and the seed alone.
 import { fixtureIndex, isCsMatch, type Fixtures, type Team, type TvData } from './fixtures';
 import { OTHER_CATEGORIES, type GameCategory } from './games';
+import { csInfoOf } from './fixtures_cs_games';
 import { dotaMatchIds, isDotaMatch, oddsOf } from './fixtures_dota_games';
 import { isLolMatch, lolGameIds } from './fixtures_lol_games';
 import { isKogMatch, kogGameIds } from './fixtures_kog_games';
@@ -114,6 +115,7 @@ export function infoOf(fixtures: Fixtures, match: TvData, origin: string): Recor
       ? { lol: { matches: [], matchesv2: [], game_ids: lolGameIds(match) }, odds: oddsOf(match) }
       : {}),
     ...(isKogMatch(match) ? { kog: { matchesv2: kogGameIds(match) }, odds: oddsOf(match) } : {}),
+    ...csInfoOf(fixtures, match),
   };
 }
 

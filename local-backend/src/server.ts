@@ -12,6 +12,7 @@ import {
 } from './control';
 import { registerHubControl } from './control_hub';
 import { registerCoinControl } from './control_coins';
+import { CsRoomPushes } from './cs_room_pushes';
 import { DotaRoomPushes } from './dota_room_pushes';
 import { allRoomPushes, RoomGamePushes } from './room_game_pushes';
 import { lolRoomGameSource } from './fixtures_lol_games';
@@ -24,6 +25,7 @@ import { registerAdRoutes } from './routes/ads';
 import { registerAppDataRoutes } from './routes/app_data';
 import { registerBindingRoutes } from './routes/binding';
 import { registerChatRoutes } from './routes/chat';
+import { registerCsGameRoutes } from './routes/cs_games';
 import { registerDotaGameRoutes } from './routes/dota_games';
 import { registerLolLogRoutes } from './routes/lol_games';
 import { lolLogsOf } from './lol_logs';
@@ -79,6 +81,7 @@ const API_ROUTES: readonly RouteModule[] = [
   registerGiftRoutes,
   registerDotaGameRoutes,
   registerLolLogRoutes,
+  registerCsGameRoutes,
 ];
 
 const contexts = new WeakMap<FastifyInstance, AppContext<ControlState>>();
@@ -154,10 +157,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const lolLogs = lolLogsOf(ctx);
   lolLogs.send = (id, data) => void roomSend(id, 'csLog', data);
+  const csPushes = new CsRoomPushes(() => ctx.fixtures, roomSend, () => simulator.state.intervalMs);
   simulator.roomPushes = allRoomPushes([
     new DotaRoomPushes(() => ctx.fixtures, roomSend),
     new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),
     new KogRoomPushes(() => ctx.fixtures, roomSend),
+    csPushes,
     lolLogs,
   ]);
   const storm = new Storm(ctx, simulator);
@@ -172,6 +177,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('preClose', (done) => {
     storm.stop();
     simulator.stop();
+    csPushes.reset();
     chatSimulator.stop();
     done();
   });

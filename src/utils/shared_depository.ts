@@ -3,6 +3,7 @@ import { isJsonObject } from '../model/data/json_reader';
 import { capacitorKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { isIOS } from '../platform/platform_flags';
 import { secureStore, type SecureStore } from '../platform/secure_store';
+import { defaultCsMapPool } from './cs_util';
 
 const Keys = {
   token: 'token',
@@ -28,15 +29,7 @@ const Keys = {
   chatBannerCache: 'chatBannerCache',
 } as const;
 
-export const defaultCsMaps: readonly string[] = [
-  'Overpass',
-  'Nuke',
-  'Inferno',
-  'Dust2',
-  'Mirage',
-  'Train',
-  'Vertigo',
-];
+export const defaultCsMaps: readonly string[] = defaultCsMapPool;
 
 export interface GameListData {
   main: string[];

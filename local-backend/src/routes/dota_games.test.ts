@@ -65,7 +65,7 @@ describe('Dota 2 games', () => {
     ['match_id=12&game_category=dota2', { data: {} }],
     ['match_id=1.5', { error: 'invalid match_id' }],
     ['match_id=', { error: expect.any(String) }],
-    ['match_id=1&game_category=csgo', { error: 'invalid game_category' }],
+    ['match_id=1&game_category=tft', { error: 'invalid game_category' }],
   ])('get_match?%s answers %j', async (query, expected) => {
     expect(await json(`/api/app/scoreboard/get_match?${query}`)).toEqual(expected);
   });

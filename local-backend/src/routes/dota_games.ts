@@ -10,6 +10,9 @@ import { infoOf } from '../fixtures_room';
 import { lolMatchReply, lolRoomGames } from './lol_games';
 import { kogGamesOf } from '../fixtures_kog_games';
 import { kogMatchReply } from './kog_games';
+import { isCsMatch } from '../fixtures';
+import { csMapsOf } from '../fixtures_cs_games';
+import { csMatchReply } from './cs_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { originOf } from './rooms';
 
@@ -17,6 +20,7 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
   // No game_category is Dota 2; the other games' forms of this path come with their rooms.
   app.get('/api/app/scoreboard/get_match', async (request) => {
     const game = queryText(request.query, 'game_category');
+    if (game === 'csgo') return csMatchReply(ctx, request.query);
     if (game === 'kog') return kogMatchReply(ctx, request.query);
     if (game !== undefined && game !== 'dota2' && game !== 'lol') {
       throw new ApiError('invalid game_category');
@@ -55,7 +59,9 @@ export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): v
         )
       : isLolMatch(match)
         ? lolRoomGames(ctx.fixtures, match)
-        : kogGamesOf(ctx.fixtures, match);
+        : isCsMatch(match)
+          ? csMapsOf(ctx.fixtures, match)
+          : kogGamesOf(ctx.fixtures, match);
     return ok({ schedule: infoOf(ctx.fixtures, match, originOf(request)), matches: games });
   });
 }

@@ -5,6 +5,7 @@ import { fixtureIndex } from '../fixtures';
 import { pastDotaGames } from '../fixtures_dota_past';
 import { infoOf, recentGames, roomHolds } from '../fixtures_room';
 import { pastKogGames } from '../fixtures_kog_games';
+import { csPastMaps } from '../fixtures_cs_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { chatWorldOf } from './chat';
 
@@ -57,6 +58,12 @@ export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void 
       const others = left !== undefined && roomHolds('kog', left.game_category);
       if (!others || (rightId !== undefined && right === undefined)) return ok({ matches: [] });
       return ok({ matches: pastKogGames(ctx.fixtures, left, right) });
+    }
+    if (queryText(request.query, 'game_category') === 'csgo') {
+      const map = queryText(request.query, 'map') ?? '';
+      if (map.length > 40) throw new ApiError('invalid map');
+      if (left?.game_category !== 'csgo') return ok({ matches: [] });
+      return ok({ matches: csPastMaps(ctx.fixtures, leftId, rightId, map) });
     }
     if (left?.game_category !== 'dota2' || (rightId !== undefined && right === undefined))
       return ok({ matches: [] });

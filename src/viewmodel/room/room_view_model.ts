@@ -216,6 +216,10 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     const id = this.games.patchId?.(push[this.games.patchKey]) ?? push[this.games.patchKey];
     if (id === undefined || id === null) return;
     if (typeof push.schedule === 'string' && push.schedule !== this.id) return;
+    // CS:GO maps name their schedule as a record.
+    if (isJsonObject(push.schedule) && typeof push.schedule._id === 'string') {
+      if (push.schedule._id !== this.id) return;
+    }
     const list = [...(this.holder.matches ?? [])];
     const index = list.findIndex((g) => g !== null && this.games.idOf(g) === id);
     const held = list[index];

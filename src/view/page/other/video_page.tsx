@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { GameType } from '../../../common/enums';
 import type { InfoData } from '../../../model/data/info_data';
+import { CsInfoTvHolder } from '../../../model/holder/cs_info_tv_holder';
 import { DotaInfoTvHolder, type RoomGame } from '../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../model/holder/lol_info_tv_holder';
 import { KogInfoTvHolder } from '../../../model/holder/kog_info_tv_holder';
@@ -45,6 +46,12 @@ function roomGames(game: GameType): readonly (RoomGame | null)[] | null {
   return roomGamesHolder(game)?.matches ?? null;
 }
 
+/** The CS:GO bar draws the held board over the room's first map, without a round timer. */
+const csLive = () => {
+  const holder = CsInfoTvHolder.instance;
+  return { board: holder.board, match: holder.matches?.[0] ?? null, csTime: null, odds: null };
+};
+
 /** A phone turns to landscape; a portrait browser window turns the page instead. */
 function useTurnedPage(): boolean {
   const portrait = () =>
@@ -66,7 +73,9 @@ export function VideoPage({ player, gameType, replay }: VideoPageProps) {
   const [overlayShown, setOverlayShown] = useState(true);
   const overlayRef = useRef(true);
   const [info, setInfo] = useState<InfoData | null>(() => DotaInfoTvHolder.instance.info);
-  const [live, setLive] = useState<RoomGame | null>(() => roomGames(gameType)?.[0] ?? null);
+  const [live, setLive] = useState<RoomGame | null>(() =>
+    gameType === GameType.CS_GO ? csLive() : (roomGames(gameType)?.[0] ?? null),
+  );
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hiddenRef = useRef(false);
   const turned = useTurnedPage();
@@ -95,10 +104,20 @@ export function VideoPage({ player, gameType, replay }: VideoPageProps) {
     const gamesSub = roomGamesHolder(gameType)?.matchesStream.listen((games) => {
       if (overlayRef.current && games.length > 0) setLive(games[0] ?? null);
     });
+    const cs = CsInfoTvHolder.instance;
+    const csSubs =
+      gameType === GameType.CS_GO
+        ? [cs.matchesStream, cs.boardStream].map((stream) =>
+            stream.listen(() => {
+              if (overlayRef.current) setLive(csLive());
+            }),
+          )
+        : [];
     autoHideUi(true);
     return () => {
       infoSub.cancel();
       gamesSub?.cancel();
+      for (const sub of csSubs) sub.cancel();
       clearTimeout(hideTimer.current);
       void videoSystemUi.leaveLandscape();
     };

@@ -21,6 +21,12 @@ export function openRoom(game: GameType, tv: ListedSeries): Promise<unknown> {
       ([page]) => (game === GameType.KOG ? page.openKogRoom(tv) : page.openOthersRoom(tv)),
     );
   }
+  if (game === GameType.CS_GO) {
+    return Promise.all([
+      import('../csgo/info/info_page'),
+      import('../csgo/info/register_anim'),
+    ]).then(([page]) => page.openCsRoom(tv));
+  }
   return import('./room_frame_page').then((page) => page.openRoomFramePage(game, tv));
 }
 

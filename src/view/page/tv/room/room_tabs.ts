@@ -13,13 +13,14 @@ export interface RoomTab {
   render: ((context: RoomTabContext) => ReactNode) | null;
 }
 
-/** The gift-rank tab goes third when the switch is on. */
+/** The gift-rank tab goes right after the chat tab (third, unless `at` says) when shown. */
 export function withGiftRank(
   tabs: readonly RoomTab[],
   giftRank: RoomTab,
   shown: boolean,
+  at = 2,
 ): RoomTab[] {
-  return shown ? [...tabs.slice(0, 2), giftRank, ...tabs.slice(2)] : [...tabs];
+  return shown ? [...tabs.slice(0, at), giftRank, ...tabs.slice(at)] : [...tabs];
 }
 
 /** Live and finished series open on the live tab, others on the data tab. */

@@ -78,13 +78,7 @@ const cellBox: CSSProperties = { width: 'calc((100% - 1.5px) / 4)', aspectRatio:
 
 const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function GridItem(props, ref) {
-    return (
-      <div
-        ref={ref}
-        {...props}
-        style={cellBox}
-      />
-    );
+    return <div ref={ref} {...props} style={cellBox} />;
   },
 );
 

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { GameType } from '../../../../../common/enums';
+import { DataItem } from '../../../../../model/data/data_item';
+import type { ListedSeries } from '../../../../../model/data/listed_series';
+import { CsInfoTvHolder } from '../../../../../model/holder/cs_info_tv_holder';
+import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
+import { push } from '../../../../../platform/navigator';
+import { SharedDepository } from '../../../../../utils/shared_depository';
+import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
+import { InfoViewModel } from '../../../../../viewmodel/tv/csgo/info/info_view_model';
+import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useS } from '../../../../hooks/use_s';
+import { useStream } from '../../../../hooks/use_stream';
+import { useViewModel } from '../../../../hooks/use_view_model';
+import { InfoMainView } from '../../../../widget/info_main_view';
+import { RoomChatTab } from '../../room/chat/room_chat_tab';
+import { RoomPage } from '../../room/room_page';
+import { initialTab, withGiftRank, type RoomTab } from '../../room/room_tabs';
+import { GiftPage } from '../../dota/info/tab/gift_page';
+import { SchedulePage } from '../../dota/info/tab/schedule_page';
+import { LogPage } from './tab/log_page';
+import { MapPage } from './tab/map_page';
+import { PlayerPage } from './tab/player_page';
+import { TvPage } from './tab/tv_page';
+
+function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
+  const holder = CsInfoTvHolder.instance;
+  const maps = useStream(holder.matchesStream, holder.matches);
+  // The board the room holds now, then every one pushed.
+  const board = useStream(holder.boardStream, holder.board);
+  const rooms = DotaInfoTvHolder.instance;
+  const info = useStream(rooms.infoStream, rooms.info);
+  const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
+  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
+  const [shown, setShown] = useState({ maps, board, info, loading });
+  if (
+    active &&
+    (shown.maps !== maps ||
+      shown.board !== board ||
+      shown.info !== info ||
+      shown.loading !== loading)
+  ) {
+    setShown({ maps, board, info, loading });
+  }
+  return (
+    <TvPage
+      maps={shown.maps ?? noMaps}
+      board={shown.board}
+      info={shown.info}
+      loading={shown.loading}
+      onCollapse={onCollapse}
+    />
+  );
+}
+
+const chatTabIndex = 2;
+const noMaps: readonly never[] = [];
+
+export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainController }) {
+  const s = useS();
+  const vm = useViewModel(() => {
+    const model = new InfoViewModel(tv);
+    model.init();
+    return model;
+  });
+  const info = useStream(vm.infoStream, vm.info);
+  const live = useStream(vm.liveStream, vm.live);
+  const gift = useStream(vm.gifts.stream, vm.gifts.gift);
+  // Read once per opening: a change of the switch shows at the next one.
+  const [tabs] = useState(() =>
+    withGiftRank(
+      [
+        {
+          key: 'TvPage',
+          label: s.tv,
+          render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
+        },
+        {
+          key: 'LogPage',
+          label: s.log,
+          render: ({ onCollapse }) => <LogPage scheduleId={vm.id} onCollapse={onCollapse} />,
+        },
+        {
+          key: 'ChatPage',
+          label: s.chat,
+          render: () => (
+            <RoomChatTab game={GameType.CS_GO} matchId={vm.id} giftSink={vm.gifts.sink} />
+          ),
+        },
+        {
+          key: 'MapPage',
+          label: s.map,
+          render: ({ onCollapse }) => <MapPage onCollapse={onCollapse} />,
+        },
+        { key: 'PlayerPage', label: s.player, render: () => <PlayerPage /> },
+        // The data tab is filled as its page lands.
+        { key: 'DataPage', label: s.data, render: null },
+        {
+          key: 'SchedulePage',
+          label: s.schedule,
+          render: ({ onCollapse }) => <SchedulePage onCollapse={onCollapse} />,
+        },
+      ] satisfies RoomTab[],
+      {
+        key: 'GiftPage',
+        label: s.giftRank,
+        render: ({ onCollapse }) => <GiftPage onCollapse={onCollapse} />,
+      },
+      SharedDepository.instance.giftRankSwitch,
+      chatTabIndex + 1,
+    ),
+  );
+  const [dataItem] = useState(() => {
+    const item = new DataItem();
+    item.name = tv.leagueName;
+    item.logo = tv.leagueLogo;
+    item._id = tv.leagueId;
+    return item;
+  });
+  return (
+    <RoomPage
+      testId="cs-room-page"
+      tabs={tabs}
+      initialTab={initialTab(tv.state, tabs)}
+      chatTabIndex={chatTabIndex}
+      leagueName={tv.leagueName}
+      onPause={() => vm.onPause()}
+      onResume={() => vm.onResume()}
+      errorStreams={[vm.appError]}
+      header={({ curTab, collapse, onShare }) => (
+        <InfoMainView
+          header={header}
+          chatTabIndex={chatTabIndex}
+          curTab={curTab}
+          liveData={live}
+          gameType={GameType.CS_GO}
+          info={info}
+          listInfo={vm.listInfo}
+          onShare={onShare}
+          collapse={collapse}
+          dataItem={dataItem}
+          gift={gift}
+        />
+      )}
+    />
+  );
+}
+
+export function openCsRoom(tv: ListedSeries): Promise<unknown> {
+  const header = new InfoMainController();
+  // The back key leaves the video or the animation before it leaves the room.
+  return push(<InfoPage tv={tv} header={header} />, { onWillPop: () => !header.back() });
+}

@@ -1,0 +1,101 @@
+import { memo, useRef, useState } from 'react';
+import { AppColor, css } from '../../../../../../common/app_color';
+import { sp } from '../../../../../../common/text_scale';
+import type { Match } from '../../../../../../model/data/cs_info_data';
+import type { InfoData } from '../../../../../../model/data/info_data';
+import type { ScoreBoard } from '../../../../../../model/data/score_board';
+import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
+import { useS } from '../../../../../hooks/use_s';
+import { CsHeadsView } from '../../../../../widget/cs_heads_view';
+import { CsMatchView } from '../../../../../widget/cs_match_view';
+import { GameSelector } from '../../../../../widget/room/game_selector';
+import { Spinner } from '../../../../../widget/spinner';
+import { CsPlayerTable } from './cs_player_table';
+
+export interface TvPageProps {
+  maps: readonly (Match | null)[];
+  board: ScoreBoard | null;
+  info: InfoData | null;
+  loading: boolean;
+  onCollapse: (collapse: boolean) => void;
+}
+
+/** The Live tab: the chosen map's score table, round strip and player lines. */
+export const TvPage = memo(function TvPage({
+  maps,
+  board,
+  info,
+  loading,
+  onCollapse,
+}: TvPageProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useCollapseOnDrag(list, onCollapse);
+  // Tabs count from the first map, so a new map at the front keeps the chosen one; the
+  // current map is chosen once.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const index = chosen ?? (maps.length > 0 ? maps.length - 1 : null);
+  const map =
+    index === null || index >= maps.length ? null : (maps[maps.length - 1 - index] ?? null);
+  const current = maps.length === 0 || index === maps.length - 1;
+  return (
+    <div data-testid="cs-tv-page" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        ref={list}
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, boxSizing: 'border-box' }}
+      >
+        <GameSelector count={maps.length} index={index ?? 0} onSelect={setChosen} />
+        <MapContent map={map} board={current ? board : null} info={current ? info : null} />
+      </div>
+      {loading && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Spinner testId="cs-tv-spinner" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** One map's content; the single-map page shows the same. */
+export const MapContent = memo(function MapContent({
+  map,
+  board,
+  info,
+}: {
+  map: Match | null;
+  board: ScoreBoard | null;
+  info: InfoData | null;
+}) {
+  const s = useS();
+  const left = map?.left_players ?? [];
+  const right = map?.right_players ?? [];
+  return (
+    <div>
+      {map && <CsMatchView match={map} />}
+      {(map || board) && (
+        <>
+          <div
+            style={{
+              padding: 6,
+              fontSize: sp(12),
+              color: css(AppColor.isNight ? 0xffcccccc : 0xff202b40),
+            }}
+          >
+            {s.matchData}
+          </div>
+          <CsHeadsView match={map} board={board} info={info} />
+        </>
+      )}
+      {left.length > 0 && <CsPlayerTable players={left} team={map?.left_team ?? null} />}
+      {right.length > 0 && <CsPlayerTable players={right} team={map?.right_team ?? null} />}
+    </div>
+  );
+});
