@@ -1,16 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type HTMLAttributes } from 'react';
-import { debounceTime, filter } from 'rxjs';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppColor, css } from '../../../../../common/app_color';
 import type { GameType } from '../../../../../common/enums';
-import { config, testBuild } from '../../../../../config';
-import { ChatData } from '../../../../../model/data/chat_data';
+import { config } from '../../../../../config';
 import type { GiftData } from '../../../../../model/data/gift_data';
 import { S } from '../../../../../generated/i18n';
 import { copyText } from '../../../../../platform/clipboard';
 import { watchKeyboard } from '../../../../../platform/keyboard_watcher';
 import { cleanFocus, push } from '../../../../../platform/navigator';
-import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
 import { ChatViewModel } from '../../../../../viewmodel/room/chat/chat_view_model';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -20,7 +16,8 @@ import { ToastUtil } from '../../../../widget/toast_util';
 import { usePageState } from '../../../page_state';
 import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
-import { ChatRow, type ChatRowContext } from './chat_row';
+import { ChatList } from './chat_list';
+import type { ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
 import { showLoginDialog } from '../../../../../utils/view_util';
@@ -32,19 +29,7 @@ export interface ChatPageProps {
   giftSink: (gift: GiftData) => void;
 }
 
-/** Within this distance of the end the list follows new lines. */
-export const followSlackPx = 90;
-const scrollDebounceMs = 200;
-const followStepMs = 50;
 const resumeReloadMs = 300;
-/** A scroll this soon after a touch, wheel or key is the reader's own. */
-const userScrollMs = 1000;
-
-function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
-  return <ChatRow item={item} ctx={ctx} />;
-}
-
-const computeKey = (_index: number, item: ChatItem) => itemKey(item);
 
 function FilterIndicator({ vm }: { vm: ChatViewModel }) {
   const block = useStream(vm.blockStream, null);
@@ -77,14 +62,11 @@ function FilterIndicator({ vm }: { vm: ChatViewModel }) {
 /** The chat tab of every match room. */
 export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
-  const scroller = useRef<HTMLElement | null>(null);
   const followBottom = useRef(true);
-  const lastInput = useRef(-Infinity);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
   const bar = useRef<ChatInputBarHandle>(null);
-  const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
   const userVersion = useUserVersion(vm);
@@ -102,45 +84,19 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
 
   useEffect(() => {
     void vm.loadData();
-    // The list object stays the same; each publication draws a copy of it.
-    const messages = vm.messageStream.listen((list) => setItems([...list]));
     const gifts = vm.giftAnimStream.listen((gift) => giftSink(gift));
-    const scrolls = vm.scrollStream
-      .pipe(
-        filter((value) => value),
-        debounceTime(scrollDebounceMs),
-      )
-      .subscribe(() => void scrollToEnd());
     const keyboard = watchKeyboard((visible) => {
       setKeyboardHidden(!visible);
       if (visible) setEmojiOpen(false);
     });
     return () => {
       clearTimeout(resumeTimer.current);
-      messages.cancel();
       gifts.cancel();
-      scrolls.unsubscribe();
       keyboard();
     };
     // The view model and the sink are fixed for the tab's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
-
-  async function scrollToEnd(): Promise<void> {
-    if (!followBottom.current) return;
-    try {
-      for (;;) {
-        const el = scroller.current;
-        if (el === null) return;
-        const max = el.scrollHeight - el.clientHeight;
-        if (Math.abs(el.scrollTop - max) < 1) return;
-        el.scrollTop = max;
-        await new Promise((resolve) => setTimeout(resolve, followStepMs));
-      }
-    } catch {
-      // A list without a scroll position ends it.
-    }
-  }
 
   const ctx = useMemo<ChatRowContext>(
     () => ({
@@ -184,50 +140,19 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       }}
     >
       <div data-testid="chat-top-view" />
-      <div
-        data-testid="chat-area"
-        data-last={lastText(items)}
-        onTouchStart={() => (lastInput.current = performance.now())}
-        onTouchMove={() => (lastInput.current = performance.now())}
-        onWheel={() => (lastInput.current = performance.now())}
-        onKeyDown={() => (lastInput.current = performance.now())}
-        onClick={() => {
+      <ChatList
+        messages={vm.messageStream}
+        scrolls={vm.scrollStream}
+        ctx={ctx}
+        follow={followBottom}
+        onTap={() => {
           cleanFocus();
           setEmojiOpen(false);
           setPanel(null);
         }}
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        {items.length > 0 && (
-          <Virtuoso<ChatItem, ChatRowContext>
-            data-testid="chat-list"
-            style={{ height: '100%', overscrollBehavior: 'none' }}
-            data={items}
-            context={ctx}
-            computeItemKey={computeKey}
-            itemContent={renderRow}
-            scrollerRef={(el) => {
-              scroller.current = el instanceof HTMLElement ? el : null;
-            }}
-            // Only the reader's own scrolling decides whether to follow: the list's own moves
-            // (rows resizing, the cut to 300) must not stop it.
-            onScroll={(e) => {
-              if (performance.now() - lastInput.current > userScrollMs) return;
-              const el = e.currentTarget as HTMLElement;
-              followBottom.current =
-                el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
-            }}
-            components={{ Item: RowFrame }}
-            // Mounted with the first lines, at the newest of them.
-            initialTopMostItemIndex={{ index: 'LAST' }}
-            // At the end, a new line is followed in its own frame; the debounced scroll below
-            // then only settles rows whose heights changed.
-            atBottomThreshold={followSlackPx}
-            followOutput={() => (followBottom.current ? 'auto' : false)}
-          />
-        )}
         <FilterIndicator vm={vm} />
-      </div>
+      </ChatList>
       <div data-testid="chat-banner" />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
       <ChatInputBar
@@ -266,17 +191,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       )}
     </div>
   );
-}
-
-/** The newest line's text, which browser tests wait for. */
-function lastText(items: readonly ChatItem[]): string | undefined {
-  if (!testBuild) return undefined;
-  const last = items[items.length - 1];
-  return last instanceof ChatData ? (last.message ?? last.image ?? '') : undefined;
-}
-
-function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} style={{ ...props.style, padding: '0 8px' }} />;
 }
 
 function openPicture(picture: ChatPicture, tag: string): void {
