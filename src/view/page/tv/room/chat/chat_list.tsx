@@ -174,6 +174,7 @@ export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: Ch
           // Rows are measured as the resize observer reports them, in the frame they changed,
           // not in a later frame that must lay the page out again.
           skipAnimationFrameInResizeObserver
+          itemSize={exactHeight}
         />
       )}
       {children}
@@ -191,6 +192,13 @@ function lastText(items: readonly ChatItem[]): string | undefined {
 function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
   return <div {...props} style={{ ...props.style, padding: '0 8px' }} />;
 }
+
+/**
+ * A row's height as laid out. Rounded heights would drift the list's top padding from the rows
+ * it stands for whenever a row leaves the top, moving every row by a fraction of a pixel and
+ * painting them all again.
+ */
+const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
 
 // Module-level, so the list never sees new components.
 const listComponents = { Item: RowFrame };
