@@ -20,6 +20,8 @@ import { ChatRow, type ChatRowContext } from './chat_row';
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
 const scrollDebounceMs = 200;
+/** Below the end, room for a new line or two (a picture line is about 100 px). */
+const newLineSlackPx = 120;
 const followStepMs = 50;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
@@ -175,6 +177,9 @@ export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: Ch
           // not in a later frame that must lay the page out again.
           skipAnimationFrameInResizeObserver
           itemSize={exactHeight}
+          // The next lines below the end are drawn before the list scrolls to them, so a new
+          // line shows in the frame its own render reaches, not after a scroll event.
+          increaseViewportBy={{ top: 0, bottom: newLineSlackPx }}
         />
       )}
       {children}
