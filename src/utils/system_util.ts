@@ -12,7 +12,7 @@ export { packageInfo } from '../platform/package_info';
 
 let screenWidth = 0;
 let screenHeight = 0;
-let statusHeight = 0;
+let statusHeight: number | null = null;
 let appBarHeight = 0;
 
 /** Read once and kept: later size or orientation changes are not seen. */
@@ -26,9 +26,16 @@ export function getScreenHeight(): number {
   return screenHeight;
 }
 
-/** The top inset (status-bar area); a screen without one is read again on every call. */
+/**
+ * The top inset (status-bar area). Reading it lays the page out, and bars read it as they draw:
+ * it is kept until the window's size changes (a rotation changes the insets).
+ */
 export function getStatusHeight(): number {
-  if (statusHeight === 0) statusHeight = readTopInset();
+  if (statusHeight === null) {
+    statusHeight = readTopInset();
+    if (typeof window !== 'undefined')
+      window.addEventListener('resize', () => (statusHeight = null), { once: true });
+  }
   return statusHeight;
 }
 
@@ -54,7 +61,8 @@ export function getAppBarHeight(): number {
 
 /** For tests: forget the cached metrics. */
 export function resetScreenMetricsForTest(): void {
-  screenWidth = screenHeight = statusHeight = appBarHeight = 0;
+  screenWidth = screenHeight = appBarHeight = 0;
+  statusHeight = null;
 }
 
 export const temDirName = 'readyDeleteImg';
