@@ -158,7 +158,9 @@ export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: Ch
         <Virtuoso<ChatItem, ChatRowContext>
           ref={virtuoso}
           data-testid="chat-list"
-          style={{ height: '100%', overscrollBehavior: 'none' }}
+          // Its own layer: following a line scrolls it every line, which would otherwise paint
+          // the pages under the room again each time.
+          style={{ height: '100%', overscrollBehavior: 'none', willChange: 'transform' }}
           data={items}
           firstItemIndex={first}
           context={ctx}
