@@ -5,11 +5,9 @@ import {
   useRef,
   useState,
   type HTMLAttributes,
-  type ReactNode,
   type RefObject,
   type UIEvent,
 } from 'react';
-import { debounceTime, filter } from 'rxjs';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
@@ -19,23 +17,22 @@ import { ChatRow, type ChatRowContext } from './chat_row';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
-const scrollDebounceMs = 200;
 /** Below the end, room for a new line or two (a picture line is about 100 px). */
 const newLineSlackPx = 120;
-const followStepMs = 50;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
 
 export interface ChatListProps {
   messages: Stream<readonly ChatItem[]>;
-  /** Asks the list to settle at its end (when it follows). */
-  scrolls: Stream<boolean>;
   ctx: ChatRowContext;
   /** Whether the list follows new lines; the input bar sets it again on a send. */
-  follow: RefObject<boolean>;
-  onTap(): void;
-  /** Drawn over the list. */
-  children?: ReactNode;
+  followRef: RefObject<boolean>;
+  /** Set to the list's scrolling element. */
+  scrollerRef: RefObject<HTMLElement | null>;
+  /** When the reader last touched, wheeled or typed. */
+  lastInputRef: RefObject<number>;
+  /** The list's area, which carries the newest line's text in test builds. */
+  areaRef: RefObject<HTMLDivElement | null>;
 }
 
 function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
@@ -43,13 +40,6 @@ function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
 }
 
 const computeKey = (_index: number, item: ChatItem) => itemKey(item);
-
-/** What a new publication did to the list held before it. */
-export interface ListChange {
-  items: readonly ChatItem[];
-  /** Lines cut from the front, every other line kept in its order. */
-  cut: number;
-}
 
 /**
  * The lines cut from the front of `before`, when `after` is `before` without its first lines and
@@ -69,10 +59,15 @@ export function cutFromFront(before: readonly ChatItem[], after: readonly ChatIt
  * draws only its own row, and the cut of the oldest lines moves the list's first index instead
  * of shifting every row's, so the rows on screen stay mounted.
  */
-export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: ChatListProps) {
+export function ChatList({
+  messages,
+  ctx,
+  followRef,
+  scrollerRef,
+  lastInputRef,
+  areaRef,
+}: ChatListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const lastInput = useRef(-Infinity);
   const [list, setList] = useState<{ items: readonly ChatItem[]; first: number }>({
     items: [],
     first: 0,
@@ -86,52 +81,28 @@ export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: Ch
         return { items, first: held.first + cutFromFront(held.items, items) };
       }),
     );
-    const settle = scrolls
-      .pipe(
-        filter((value) => value),
-        debounceTime(scrollDebounceMs),
-      )
-      .subscribe(() => void scrollToEnd());
-    return () => {
-      sub.cancel();
-      settle.unsubscribe();
-    };
-    // The streams are fixed for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messages, scrolls]);
+    return () => sub.cancel();
+  }, [messages]);
 
-  async function scrollToEnd(): Promise<void> {
-    if (!follow.current) return;
-    try {
-      for (;;) {
-        const el = scroller.current;
-        if (el === null) return;
-        const max = el.scrollHeight - el.clientHeight;
-        if (Math.abs(el.scrollTop - max) < 1) return;
-        el.scrollTop = max;
-        await new Promise((resolve) => setTimeout(resolve, followStepMs));
-      }
-    } catch {
-      // A list without a scroll position ends it.
-    }
-  }
-
-  const setScroller = useCallback((el: HTMLElement | Window | null) => {
-    scroller.current = el instanceof HTMLElement ? el : null;
-  }, []);
+  const setScroller = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scrollerRef.current = el instanceof HTMLElement ? el : null;
+    },
+    [scrollerRef],
+  );
   // Only the reader's own scrolling decides whether to follow: the list's own moves (rows
   // resizing, the cut to 300) must not stop it.
   const onScroll = useCallback(
     (e: UIEvent) => {
-      if (performance.now() - lastInput.current > userScrollMs) return;
+      if (performance.now() - lastInputRef.current > userScrollMs) return;
       const el = e.currentTarget as HTMLElement;
-      follow.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
+      followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
     },
-    [follow],
+    [followRef, lastInputRef],
   );
   const followOutput = useCallback(
-    (): 'auto' | false => (follow.current ? 'auto' : false),
-    [follow],
+    (): 'auto' | false => (followRef.current ? 'auto' : false),
+    [followRef],
   );
 
   const { items, first } = list;
@@ -139,53 +110,47 @@ export function ChatList({ messages, scrolls, ctx, follow, onTap, children }: Ch
   // new position only with the next frame's scroll event and would draw the frame between at
   // the old one: nothing, then every row on screen mounted again. Telling it at once keeps them.
   useLayoutEffect(() => {
-    const el = scroller.current;
+    const el = scrollerRef.current;
     if (el !== null && first > 0) virtuoso.current?.scrollTo({ top: el.scrollTop });
-  }, [first]);
-  const mark = () => (lastInput.current = performance.now());
+  }, [first, scrollerRef]);
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!testBuild || el === null) return;
+    const last = lastText(items);
+    if (last === undefined) delete el.dataset.last;
+    else el.dataset.last = last;
+  }, [areaRef, items]);
+
+  if (items.length === 0) return null;
   return (
-    <div
-      data-testid="chat-area"
-      data-last={lastText(items)}
-      onTouchStart={mark}
-      onTouchMove={mark}
-      onWheel={mark}
-      onKeyDown={mark}
-      onClick={onTap}
-      style={{ position: 'relative', flex: 1, minHeight: 0 }}
-    >
-      {items.length > 0 && (
-        <Virtuoso<ChatItem, ChatRowContext>
-          ref={virtuoso}
-          data-testid="chat-list"
-          // Its own layer: following a line scrolls it every line, which would otherwise paint
-          // the pages under the room again each time.
-          style={{ height: '100%', overscrollBehavior: 'none', willChange: 'transform' }}
-          data={items}
-          firstItemIndex={first}
-          context={ctx}
-          computeItemKey={computeKey}
-          itemContent={renderRow}
-          scrollerRef={setScroller}
-          onScroll={onScroll}
-          components={listComponents}
-          // Mounted with the first lines, at the newest of them.
-          initialTopMostItemIndex={{ index: 'LAST' }}
-          // At the end, a new line is followed in its own frame; the debounced scroll above
-          // then only settles rows whose heights changed.
-          atBottomThreshold={followSlackPx}
-          followOutput={followOutput}
-          // Rows are measured as the resize observer reports them, in the frame they changed,
-          // not in a later frame that must lay the page out again.
-          skipAnimationFrameInResizeObserver
-          itemSize={exactHeight}
-          // The next lines below the end are drawn before the list scrolls to them, so a new
-          // line shows in the frame its own render reaches, not after a scroll event.
-          increaseViewportBy={{ top: 0, bottom: newLineSlackPx }}
-        />
-      )}
-      {children}
-    </div>
+    <Virtuoso<ChatItem, ChatRowContext>
+      ref={virtuoso}
+      data-testid="chat-list"
+      // Its own layer: following a line scrolls it every line, which would otherwise paint the
+      // pages under the room again each time.
+      style={{ height: '100%', overscrollBehavior: 'none', willChange: 'transform' }}
+      data={items}
+      firstItemIndex={first}
+      context={ctx}
+      computeItemKey={computeKey}
+      itemContent={renderRow}
+      scrollerRef={setScroller}
+      onScroll={onScroll}
+      components={listComponents}
+      // Mounted with the first lines, at the newest of them.
+      initialTopMostItemIndex={{ index: 'LAST' }}
+      // At the end, a new line is followed in its own frame; the page's debounced scroll then
+      // only settles rows whose heights changed.
+      atBottomThreshold={followSlackPx}
+      followOutput={followOutput}
+      // Rows are measured as the resize observer reports them, in the frame they changed, not
+      // in a later frame that must lay the page out again.
+      skipAnimationFrameInResizeObserver
+      itemSize={exactHeight}
+      // The next lines below the end are drawn before the list scrolls to them, so a new line
+      // shows in the frame its own render reaches, not after a scroll event.
+      increaseViewportBy={{ top: 0, bottom: newLineSlackPx }}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { debounceTime, filter } from 'rxjs';
 import { AppColor, css } from '../../../../../common/app_color';
 import type { GameType } from '../../../../../common/enums';
 import { config } from '../../../../../config';
@@ -29,6 +30,8 @@ export interface ChatPageProps {
   giftSink: (gift: GiftData) => void;
 }
 
+const scrollDebounceMs = 200;
+const followStepMs = 50;
 const resumeReloadMs = 300;
 
 function FilterIndicator({ vm }: { vm: ChatViewModel }) {
@@ -62,7 +65,10 @@ function FilterIndicator({ vm }: { vm: ChatViewModel }) {
 /** The chat tab of every match room. */
 export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const vm = useViewModel(() => new ChatViewModel(gameType, matchId));
+  const scroller = useRef<HTMLElement | null>(null);
+  const area = useRef<HTMLDivElement>(null);
   const followBottom = useRef(true);
+  const lastInput = useRef(-Infinity);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
@@ -85,6 +91,12 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   useEffect(() => {
     void vm.loadData();
     const gifts = vm.giftAnimStream.listen((gift) => giftSink(gift));
+    const scrolls = vm.scrollStream
+      .pipe(
+        filter((value) => value),
+        debounceTime(scrollDebounceMs),
+      )
+      .subscribe(() => void scrollToEnd());
     const keyboard = watchKeyboard((visible) => {
       setKeyboardHidden(!visible);
       if (visible) setEmojiOpen(false);
@@ -92,11 +104,28 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
     return () => {
       clearTimeout(resumeTimer.current);
       gifts.cancel();
+      scrolls.unsubscribe();
       keyboard();
     };
     // The view model and the sink are fixed for the tab's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
+
+  async function scrollToEnd(): Promise<void> {
+    if (!followBottom.current) return;
+    try {
+      for (;;) {
+        const el = scroller.current;
+        if (el === null) return;
+        const max = el.scrollHeight - el.clientHeight;
+        if (Math.abs(el.scrollTop - max) < 1) return;
+        el.scrollTop = max;
+        await new Promise((resolve) => setTimeout(resolve, followStepMs));
+      }
+    } catch {
+      // A list without a scroll position ends it.
+    }
+  }
 
   const ctx = useMemo<ChatRowContext>(
     () => ({
@@ -140,19 +169,30 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       }}
     >
       <div data-testid="chat-top-view" />
-      <ChatList
-        messages={vm.messageStream}
-        scrolls={vm.scrollStream}
-        ctx={ctx}
-        follow={followBottom}
-        onTap={() => {
+      <div
+        ref={area}
+        data-testid="chat-area"
+        onTouchStart={() => (lastInput.current = performance.now())}
+        onTouchMove={() => (lastInput.current = performance.now())}
+        onWheel={() => (lastInput.current = performance.now())}
+        onKeyDown={() => (lastInput.current = performance.now())}
+        onClick={() => {
           cleanFocus();
           setEmojiOpen(false);
           setPanel(null);
         }}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
+        <ChatList
+          messages={vm.messageStream}
+          ctx={ctx}
+          followRef={followBottom}
+          scrollerRef={scroller}
+          lastInputRef={lastInput}
+          areaRef={area}
+        />
         <FilterIndicator vm={vm} />
-      </ChatList>
+      </div>
       <div data-testid="chat-banner" />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
       <ChatInputBar
