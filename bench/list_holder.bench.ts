@@ -88,8 +88,10 @@ holder.tvListStream.listen(() => (published += 1));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The holder applies the patches that come within one frame together and publishes once; the
+// time includes that frame's wait.
 async function throughPatches(): Promise<void> {
-  const target = published + patches;
+  const target = published + 1;
   for (const text of pushes) host.emit('brontalEvent_singleTvChanged', text);
   while (published < target) await settle();
 }

@@ -3,7 +3,7 @@
 // Uses the test build (its render log and push arrival times).
 // Figures: long tasks, the 95th-percentile frame interval, rows drawn per patch, and the
 // 95th-percentile time from a marked patch's arrival at the web host to its row's new paint.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   hook,
   launchBrowser,
@@ -38,6 +38,26 @@ interface Measured {
   paints: { id: string; at: number }[];
 }
 
+/**
+ * The match id of every list patch the page receives from now on, in order, read from the
+ * browser's own record of the socket's frames: the k-th patch the page logs is the k-th here.
+ */
+async function recordPatchedIds(context: BrowserContext, page: Page): Promise<string[]> {
+  const ids: string[] = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+    try {
+      const frame = JSON.parse(response.payloadData) as { channel?: string; data?: string };
+      if (frame.channel !== 'singleTvChanged' || frame.data === undefined) return;
+      ids.push(String((JSON.parse(frame.data) as { _id?: unknown })._id));
+    } catch {
+      // Not a push frame.
+    }
+  });
+  return ids;
+}
+
 /** Frame times, long tasks and, per row, the paints that followed a change in it. */
 async function startWatching(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -54,25 +74,40 @@ async function startWatching(page: Page): Promise<void> {
       for (const e of list.getEntries())
         watch.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
+    // True from this page's first frame callback of a frame until the frame is drawn: a task
+    // posted then runs only after the frame's rendering.
+    let inFrame = false;
+    const frameDone = new MessageChannel();
+    frameDone.port1.onmessage = () => (inFrame = false);
     const frame = (t: number) => {
       watch.frames.push(t);
+      inFrame = true;
+      frameDone.port2.postMessage(null);
       if (watch.running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
     const changed = new Set<string>();
+    let paintPending = false;
+    const painted = () => {
+      paintPending = false;
+      const at = performance.now();
+      for (const id of changed) watch.paints.push({ id, at });
+      changed.clear();
+    };
     new MutationObserver((records) => {
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement;
         const row = node?.closest<HTMLElement>('[data-testid="tv-row"]');
         if (row?.dataset.id) changed.add(row.dataset.id);
       }
-      if (changed.size === 0) return;
-      // The row shows its new value in the frame that follows the change.
-      requestAnimationFrame(() => {
-        const at = performance.now();
-        for (const id of changed) watch.paints.push({ id, at });
-        changed.clear();
-      });
+      if (changed.size === 0 || paintPending) return;
+      // A change made between frames shows in the frame that follows; one made by a frame's
+      // own callbacks (an app that draws its pushes once a frame) shows in that frame.
+      if (inFrame) painted();
+      else {
+        paintPending = true;
+        requestAnimationFrame(painted);
+      }
     }).observe(document.body, {
       subtree: true,
       childList: true,
@@ -152,9 +187,10 @@ async function storm(matches: number, rate: number): Promise<boolean> {
       room: 'dota2',
       count: matches,
     });
-    const { page } = await phonePage(browser);
+    const { page, context } = await phonePage(browser);
     await openListPage(page, app, 'dota2');
     await settle(page);
+    const patchedIds = await recordPatchedIds(context, page);
     const probed = ids.slice(0, probeRows);
     const visible = await rowsOnScreen(page);
     const hidden = probed.filter((id) => !visible.includes(id));
@@ -180,7 +216,7 @@ async function storm(matches: number, rate: number): Promise<boolean> {
     const renders = (await hook<{ at: number; id: string | null }[]>(page, 'rowRenders')).filter(
       (r) => r.at >= measured.startedAt,
     );
-    return figures(measured, arrivals, renders, storm);
+    return figures(measured, arrivals, renders, storm, patchedIds);
   } finally {
     await browser.close();
     await app.stop();
@@ -192,10 +228,15 @@ function figures(
   arrivals: Arrival[],
   renders: { at: number; id: string | null }[],
   storm: { sent: number; probes: { probe: number; id: string }[] },
+  patchedIds: readonly string[],
 ): boolean {
   console.log(
     `${storm.sent} patches sent, ${arrivals.length} arrived; ${renders.length} row renders`,
   );
+  if (patchedIds.length !== arrivals.length)
+    console.log(
+      `     the socket carried ${patchedIds.length} patches, the page logged ${arrivals.length}`,
+    );
   const longest = Math.max(0, ...measured.longTasks.map((t) => t.duration));
   const over = measured.longTasks.filter((t) => t.duration > 50).length;
   const intervals = measured.frames.slice(1).map((t, i) => t - (measured.frames[i] ?? t));
@@ -206,16 +247,23 @@ function figures(
   const p95Frame = percentile(beats, 95);
   const missed = beats.filter((b) => b > beat).length;
 
-  // A row render belongs to the last patch that arrived before it: every patch is a task of
-  // its own, and React draws its changes before the next task runs.
+  // A row render belongs to the last patch of that row that arrived before it. The app may draw
+  // the patches of a frame together, so the last patch of any row would blame one patch for
+  // the rows of all the others. A render that no patch of its row preceded is a row drawn for
+  // nothing.
   const perPatch = new Map<number, number>();
+  const lastOfRow = new Map<string, number>();
   let cursor = 0;
+  let unpatched = 0;
   for (const render of renders) {
-    while (cursor + 1 < arrivals.length && (arrivals[cursor + 1]?.at ?? Infinity) <= render.at)
+    while (cursor < arrivals.length && (arrivals[cursor]?.at ?? Infinity) <= render.at) {
+      const id = patchedIds[cursor];
+      if (id !== undefined) lastOfRow.set(id, cursor);
       cursor += 1;
-    const arrival = arrivals[cursor];
-    if (arrival === undefined || arrival.at > render.at) continue;
-    perPatch.set(cursor, (perPatch.get(cursor) ?? 0) + 1);
+    }
+    const patch = render.id === null ? undefined : lastOfRow.get(render.id);
+    if (patch === undefined) unpatched += 1;
+    else perPatch.set(patch, (perPatch.get(patch) ?? 0) + 1);
   }
   const drawn = [...perPatch.values()];
   const maxRows = Math.max(0, ...drawn);
@@ -248,9 +296,9 @@ function figures(
     ),
     report(
       'rows drawn per patch',
-      `at most ${maxRows}, ${meanRows.toFixed(2)} on average over the ${drawn.length} patches that drew any`,
+      `at most ${maxRows}, ${meanRows.toFixed(2)} on average over the ${drawn.length} patches that drew any, ${unpatched} rows drawn with no patch of theirs`,
       'one',
-      maxRows <= 1 && drawn.length > 0,
+      maxRows <= 1 && unpatched === 0 && drawn.length > 0,
     ),
     report(
       'push-to-pixel p95',

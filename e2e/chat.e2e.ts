@@ -199,10 +199,26 @@ test('sending: a text shows once, a fourth equal one is held back; a long press 
     ).data.records.filter((r) => r.message === text),
   ).toHaveLength(3);
 
-  const other = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' }).first();
+  // A name on screen: the list also draws rows just outside its edges.
+  const listBox = await page.getByTestId('chat-list').boundingBox();
+  const names = page.getByTestId('chat-name').filter({ hasNotText: 'Tester One' });
+  let other = names.first();
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  for (const candidate of await names.all()) {
+    const candidateBox = await candidate.boundingBox();
+    if (listBox === null || candidateBox === null) continue;
+    if (
+      candidateBox.y < listBox.y ||
+      candidateBox.y + candidateBox.height > listBox.y + listBox.height
+    )
+      continue;
+    other = candidate;
+    box = candidateBox;
+    break;
+  }
   const name = ((await other.textContent()) ?? '').replace(/: $/, '');
   // Pictures and ads still loading move the lines; the finger goes down once they rest.
-  let box = await other.boundingBox();
+  box = await other.boundingBox();
   await expect
     .poll(async () => {
       const next = await other.boundingBox();

@@ -12,7 +12,7 @@ export { packageInfo } from '../platform/package_info';
 
 let screenWidth = 0;
 let screenHeight = 0;
-let statusHeight = 0;
+let statusHeight: number | null = null;
 let appBarHeight = 0;
 
 /** Read once and kept: later size or orientation changes are not seen. */
@@ -26,16 +26,15 @@ export function getScreenHeight(): number {
   return screenHeight;
 }
 
-let statusRead = false;
-
 /**
- * The top inset (status-bar area), read once a page body exists and kept like the screen size:
- * each reading forces a layout, and room headers ask on every push.
+ * The top inset (status-bar area). Reading it lays the page out, and bars read it as they draw:
+ * it is kept until the window's size changes (a rotation changes the insets).
  */
 export function getStatusHeight(): number {
-  if (!statusRead) {
+  if (statusHeight === null) {
     statusHeight = readTopInset();
-    statusRead = typeof document !== 'undefined' && document.body !== null;
+    if (typeof window !== 'undefined')
+      window.addEventListener('resize', () => (statusHeight = null), { once: true });
   }
   return statusHeight;
 }
@@ -62,8 +61,8 @@ export function getAppBarHeight(): number {
 
 /** For tests: forget the cached metrics. */
 export function resetScreenMetricsForTest(): void {
-  screenWidth = screenHeight = statusHeight = appBarHeight = 0;
-  statusRead = false;
+  screenWidth = screenHeight = appBarHeight = 0;
+  statusHeight = null;
 }
 
 export const temDirName = 'readyDeleteImg';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../common/enums';
+import { frameMs } from '../../common/frame_batch';
 import type { Stream } from '../../common/stream';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
@@ -69,8 +70,12 @@ function record<T>(stream: Stream<T>): T[] {
 
 /** Lets stream deliveries (microtasks) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets a frame pass: the holders apply their pushes once a frame. */
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, frameMs + 1));
 const push = async (kind: string, json: unknown) => {
   host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
+  await settle();
+  await nextFrame();
   await settle();
 };
 const listRequests = async () => (await backend.requests('/api/app/schedule/list')).length;
@@ -217,6 +222,35 @@ describe('pushes', () => {
     expect(holder.tvList[1]).toBe(before[1]);
   });
 
+  it('pushes of one frame apply in order and publish once', async () => {
+    const { holder, published } = await loaded();
+    const emit = (kind: string, json: unknown) =>
+      host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
+    emit('singleTvChanged', { _id: 'a', match_left_score: 2 });
+    emit('tvRemove', { _id: 'b' });
+    emit('singleTvChanged', { _id: 'a', match_left_score: 3 });
+    await settle();
+    expect(published()).toHaveLength(0);
+    await nextFrame();
+    await settle();
+    expect(published()).toHaveLength(1);
+    expect(ids(holder)).toEqual(['a', 'u']);
+    expect(holder.tvList[0]?.matchLeftScore).toBe(3);
+  });
+
+  it('pushes not yet applied when a load starts apply to the list held before it', async () => {
+    const { holder } = await loaded();
+    host.emit('brontalEvent_singleTvChanged', JSON.stringify({ _id: 'a', match_left_score: 7 }));
+    await settle();
+    await serve([item('a', { match_left_score: 9 }), item('b')]);
+    const load = holder.loadData({ quiet: true });
+    // Applied at once, before the reply that is newer than the push.
+    expect(holder.tvList[0]?.matchLeftScore).toBe(7);
+    await load;
+    await settle();
+    expect(holder.tvList[0]?.matchLeftScore).toBe(9);
+  });
+
   it.each([
     [
       'an addition',
@@ -359,7 +393,11 @@ describe('pushes during a load', () => {
 });
 
 describe('a join of the list room', () => {
-  const join = (room: string | null, channel = 'tv') => push('joined', { channel, room });
+  // Joins are not list pushes: they reach the holders at once.
+  const join = async (room: string | null, channel = 'tv') => {
+    host.emit('brontalEvent_joined', JSON.stringify({ channel, room }));
+    await settle();
+  };
 
   it('reloads a loaded list quietly; a join of another room or of a chat does not', async () => {
     const { holder, errors } = holderOf(dotaTvSource());

@@ -1,4 +1,5 @@
 import { debugLine } from '../../common/debug';
+import { FrameBatch } from '../../common/frame_batch';
 import type { GameType } from '../../common/enums';
 import {
   bindLife,
@@ -124,6 +125,9 @@ export class TvListHolder<T extends ListedMatch>
   private quietLoad = true;
   /** The room was joined while a load ran, whose reply may be older than the join. */
   private reloadWhenDone = false;
+  /** Pushes taken since the last frame, applied together and published once. */
+  private readonly queued: Push[] = [];
+  private readonly batch = new FrameBatch(() => this.applyQueued());
 
   constructor(private readonly source: TvListSource<T>) {
     super();
@@ -159,6 +163,8 @@ export class TvListHolder<T extends ListedMatch>
       if (!quiet && this.quietLoad) this.beLoud();
       return;
     }
+    // Pushes taken before the load apply to the list as it stands, not to a newer reply.
+    this.batch.runNow();
     this.isBusy = true;
     this.pending = [];
     this.quietLoad = true;
@@ -227,9 +233,27 @@ export class TvListHolder<T extends ListedMatch>
       this.pending.push(push);
       return;
     }
-    const next = this.apply(this.tvList, push);
-    if (next === 'lost') void this.loadData({ quiet: true });
-    else if (next !== null) this.publish(next);
+    // A storm brings pushes faster than frames: the list and its rows change once a frame.
+    this.queued.push(push);
+    this.batch.request();
+  }
+
+  /** The pushes of a frame, in order, with one publication; a lost packet reloads. */
+  private applyQueued(): void {
+    const pushes = this.queued.splice(0);
+    let list: T[] | null = null;
+    for (const [i, push] of pushes.entries()) {
+      const next = this.apply(list ?? this.tvList, push);
+      if (next === 'lost') {
+        if (list !== null) this.publish(list);
+        void this.loadData({ quiet: true });
+        // The rest follow the reload's reply, as pushes during a load do.
+        this.pending?.push(...pushes.slice(i + 1));
+        return;
+      }
+      if (next !== null) list = next;
+    }
+    if (list !== null) this.publish(list);
   }
 
   /** The list after the push; null when it changes nothing. A push that cannot be read is reported. */

@@ -1,16 +1,13 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type HTMLAttributes } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { debounceTime, filter } from 'rxjs';
-import { Virtuoso } from 'react-virtuoso';
 import { AppColor, css } from '../../../../../common/app_color';
 import type { GameType } from '../../../../../common/enums';
-import { config, testBuild } from '../../../../../config';
-import { ChatData } from '../../../../../model/data/chat_data';
+import { config } from '../../../../../config';
 import type { GiftData } from '../../../../../model/data/gift_data';
 import { S } from '../../../../../generated/i18n';
 import { copyText } from '../../../../../platform/clipboard';
 import { watchKeyboard } from '../../../../../platform/keyboard_watcher';
 import { cleanFocus, push } from '../../../../../platform/navigator';
-import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
 import { ChatViewModel } from '../../../../../viewmodel/room/chat/chat_view_model';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -20,7 +17,8 @@ import { ToastUtil } from '../../../../widget/toast_util';
 import { usePageState } from '../../../page_state';
 import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
-import { ChatRow, type ChatRowContext } from './chat_row';
+import { ChatList } from './chat_list';
+import type { ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { ChatGiftLayers } from './chat_gift_layers';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
@@ -37,19 +35,9 @@ export interface ChatPageProps {
   giftSink: (gift: GiftData) => void;
 }
 
-/** Within this distance of the end the list follows new lines. */
-export const followSlackPx = 90;
 const scrollDebounceMs = 200;
 const followStepMs = 50;
 const resumeReloadMs = 300;
-/** A scroll this soon after a touch, wheel or key is the reader's own. */
-const userScrollMs = 1000;
-
-function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
-  return <ChatRow item={item} ctx={ctx} />;
-}
-
-const computeKey = (_index: number, item: ChatItem) => itemKey(item);
 
 function FilterIndicator({ vm }: { vm: ChatViewModel }) {
   const block = useStream(vm.blockStream, null);
@@ -95,7 +83,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
     openPanel.current = panel;
   }, [panel]);
   const bar = useRef<ChatInputBarHandle>(null);
-  const [items, setItems] = useState<readonly ChatItem[]>([]);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
   const userVersion = useUserVersion(vm);
@@ -115,8 +102,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
 
   useEffect(() => {
     void vm.loadData();
-    // The list object stays the same; each publication draws a copy of it.
-    const messages = vm.messageStream.listen((list) => setItems([...list]));
     const gifts = vm.giftAnimStream.listen((gift) => giftSink(gift));
     const scrolls = vm.scrollStream
       .pipe(
@@ -130,7 +115,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
     });
     return () => {
       clearTimeout(resumeTimer.current);
-      messages.cancel();
       gifts.cancel();
       scrolls.unsubscribe();
       keyboard();
@@ -224,7 +208,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       <div
         ref={area}
         data-testid="chat-area"
-        data-last={lastText(items)}
         onTouchStart={() => (lastInput.current = performance.now())}
         onTouchMove={() => (lastInput.current = performance.now())}
         onWheel={() => (lastInput.current = performance.now())}
@@ -236,34 +219,14 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         }}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        {items.length > 0 && (
-          <Virtuoso<ChatItem, ChatRowContext>
-            data-testid="chat-list"
-            style={{ height: '100%', overscrollBehavior: 'none' }}
-            data={items}
-            context={ctx}
-            computeItemKey={computeKey}
-            itemContent={renderRow}
-            scrollerRef={(el) => {
-              scroller.current = el instanceof HTMLElement ? el : null;
-            }}
-            // Only the reader's own scrolling decides whether to follow: the list's own moves
-            // (rows resizing, the cut to 300) must not stop it.
-            onScroll={(e) => {
-              if (performance.now() - lastInput.current > userScrollMs) return;
-              const el = e.currentTarget as HTMLElement;
-              followBottom.current =
-                el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
-            }}
-            components={{ Item: RowFrame }}
-            // Mounted with the first lines, at the newest of them.
-            initialTopMostItemIndex={{ index: 'LAST' }}
-            // At the end, a new line is followed in its own frame; the debounced scroll below
-            // then only settles rows whose heights changed.
-            atBottomThreshold={followSlackPx}
-            followOutput={() => (followBottom.current ? 'auto' : false)}
-          />
-        )}
+        <ChatList
+          messages={vm.messageStream}
+          ctx={ctx}
+          followRef={followBottom}
+          scrollerRef={scroller}
+          lastInputRef={lastInput}
+          areaRef={area}
+        />
         <FilterIndicator vm={vm} />
         {ads?.b && (
           <div
@@ -327,17 +290,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       )}
     </div>
   );
-}
-
-/** The newest line's text, which browser tests wait for. */
-function lastText(items: readonly ChatItem[]): string | undefined {
-  if (!testBuild) return undefined;
-  const last = items[items.length - 1];
-  return last instanceof ChatData ? (last.message ?? last.image ?? '') : undefined;
-}
-
-function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} style={{ ...props.style, padding: '0 8px' }} />;
 }
 
 function openPicture(picture: ChatPicture, tag: string): void {

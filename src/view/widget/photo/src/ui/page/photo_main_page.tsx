@@ -104,11 +104,12 @@ function SeekPlaceholder() {
 
 const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
 
-// Velocity as the grid measures it; a slow drag keeps real cells, a fling shows placeholders
-// and its cells (with their thumbnails) are made only where it stops.
+// Velocity as the grid measures it: pixels moved in its 100 ms sample, not a second. A slow
+// drag keeps real cells; a fling (2,000 px/s and more) shows placeholders and its cells (with
+// their thumbnails) are made only where it stops.
 const scrollSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 600,
-  exit: (velocity: number) => Math.abs(velocity) < 60,
+  enter: (velocity: number) => Math.abs(velocity) > 200,
+  exit: (velocity: number) => Math.abs(velocity) < 30,
 };
 
 /** The trailing cell: it asks for the next page when it comes on screen. */
@@ -304,7 +305,9 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
         ) : (
           <VirtuosoGrid
             data-testid="photo-grid"
-            style={{ height: '100%', ...cellColours(options) }}
+            // Its own layer: a fling then paints only the cells it brings in, not the pages
+            // under the picker.
+            style={{ height: '100%', willChange: 'transform', ...cellColours(options) }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
             components={gridComponents}
             scrollSeekConfiguration={scrollSeek}

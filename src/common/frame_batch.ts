@@ -1,0 +1,43 @@
+/** When a page draws no frames (hidden), a batch still runs after this long. */
+export const frameBatchFallbackMs = 100;
+/** Without animation frames at all (outside a browser), a batch waits this long. */
+export const frameMs = 16;
+
+/**
+ * Runs `flush` once in the next animation frame, however often `request` was called before it:
+ * work that comes faster than frames (pushes) is done once a frame, before that frame draws.
+ */
+export class FrameBatch {
+  private frame: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly flush: () => void) {}
+
+  get isRequested(): boolean {
+    return this.timer !== null;
+  }
+
+  request(): void {
+    if (this.timer !== null) return;
+    const framed = typeof requestAnimationFrame === 'function';
+    this.timer = setTimeout(() => this.run(), framed ? frameBatchFallbackMs : frameMs);
+    if (framed) this.frame = requestAnimationFrame(() => this.run());
+  }
+
+  cancel(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.frame = null;
+    this.timer = null;
+  }
+
+  /** Runs a requested batch now (then not again in its frame). */
+  runNow(): void {
+    if (this.timer !== null) this.run();
+  }
+
+  private run(): void {
+    this.cancel();
+    this.flush();
+  }
+}

@@ -1,0 +1,176 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type RefObject,
+  type UIEvent,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { testBuild } from '../../../../../config';
+import { ChatData } from '../../../../../model/data/chat_data';
+import type { Stream } from '../../../../../common/stream';
+import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
+import { ChatRow, type ChatRowContext } from './chat_row';
+
+/** Within this distance of the end the list follows new lines. */
+export const followSlackPx = 90;
+/** Below the end, room for a new line or two (a picture line is about 100 px). */
+const newLineSlackPx = 120;
+/** A scroll this soon after a touch, wheel or key is the reader's own. */
+const userScrollMs = 1000;
+
+export interface ChatListProps {
+  messages: Stream<readonly ChatItem[]>;
+  ctx: ChatRowContext;
+  /** Whether the list follows new lines; the input bar sets it again on a send. */
+  followRef: RefObject<boolean>;
+  /** Set to the list's scrolling element. */
+  scrollerRef: RefObject<HTMLElement | null>;
+  /** When the reader last touched, wheeled or typed. */
+  lastInputRef: RefObject<number>;
+  /** The list's area, which carries the newest line's text in test builds. */
+  areaRef: RefObject<HTMLDivElement | null>;
+}
+
+function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
+  return <ChatRow item={item} ctx={ctx} />;
+}
+
+const computeKey = (_index: number, item: ChatItem) => itemKey(item);
+
+/**
+ * The lines cut from the front of `before`, when `after` is `before` without its first lines and
+ * with new ones at its end; 0 for any other change (a reload, a filter, a removed sender).
+ */
+export function cutFromFront(before: readonly ChatItem[], after: readonly ChatItem[]): number {
+  const first = after[0];
+  if (first === undefined || before[0] === first) return 0;
+  const cut = before.indexOf(first);
+  if (cut <= 0 || before.length - cut > after.length) return 0;
+  for (let i = cut; i < before.length; i++) if (before[i] !== after[i - cut]) return 0;
+  return cut;
+}
+
+/**
+ * The chat's lines. It alone draws again for a new line, not the page around it; a new line
+ * draws only its own row, and the cut of the oldest lines moves the list's first index instead
+ * of shifting every row's, so the rows on screen stay mounted.
+ */
+export function ChatList({
+  messages,
+  ctx,
+  followRef,
+  scrollerRef,
+  lastInputRef,
+  areaRef,
+}: ChatListProps) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const [list, setList] = useState<{ items: readonly ChatItem[]; first: number }>({
+    items: [],
+    first: 0,
+  });
+
+  useEffect(() => {
+    // The list object stays the same; each publication draws a copy of it.
+    const sub = messages.listen((published) =>
+      setList((held) => {
+        const items = [...published];
+        return { items, first: held.first + cutFromFront(held.items, items) };
+      }),
+    );
+    return () => sub.cancel();
+  }, [messages]);
+
+  const setScroller = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scrollerRef.current = el instanceof HTMLElement ? el : null;
+    },
+    [scrollerRef],
+  );
+  // Only the reader's own scrolling decides whether to follow: the list's own moves (rows
+  // resizing, the cut to 300) must not stop it.
+  const onScroll = useCallback(
+    (e: UIEvent) => {
+      if (performance.now() - lastInputRef.current > userScrollMs) return;
+      const el = e.currentTarget as HTMLElement;
+      followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
+    },
+    [followRef, lastInputRef],
+  );
+  const followOutput = useCallback(
+    (): 'auto' | false => (followRef.current ? 'auto' : false),
+    [followRef],
+  );
+
+  const { items, first } = list;
+  // A cut moves the list's scroll position back by the lines it removed. The list hears of the
+  // new position only with the next frame's scroll event and would draw the frame between at
+  // the old one: nothing, then every row on screen mounted again. Telling it at once keeps them.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (el !== null && first > 0) virtuoso.current?.scrollTo({ top: el.scrollTop });
+  }, [first, scrollerRef]);
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!testBuild || el === null) return;
+    const last = lastText(items);
+    if (last === undefined) delete el.dataset.last;
+    else el.dataset.last = last;
+  }, [areaRef, items]);
+
+  if (items.length === 0) return null;
+  return (
+    <Virtuoso<ChatItem, ChatRowContext>
+      ref={virtuoso}
+      data-testid="chat-list"
+      // Its own layer: following a line scrolls it every line, which would otherwise paint the
+      // pages under the room again each time.
+      style={{ height: '100%', overscrollBehavior: 'none', willChange: 'transform' }}
+      data={items}
+      firstItemIndex={first}
+      context={ctx}
+      computeItemKey={computeKey}
+      itemContent={renderRow}
+      scrollerRef={setScroller}
+      onScroll={onScroll}
+      components={listComponents}
+      // Mounted with the first lines, at the newest of them.
+      initialTopMostItemIndex={{ index: 'LAST' }}
+      // At the end, a new line is followed in its own frame; the page's debounced scroll then
+      // only settles rows whose heights changed.
+      atBottomThreshold={followSlackPx}
+      followOutput={followOutput}
+      // Rows are measured as the resize observer reports them, in the frame they changed, not
+      // in a later frame that must lay the page out again.
+      skipAnimationFrameInResizeObserver
+      itemSize={exactHeight}
+      // The next lines below the end are drawn before the list scrolls to them, so a new line
+      // shows in the frame its own render reaches, not after a scroll event.
+      increaseViewportBy={{ top: 0, bottom: newLineSlackPx }}
+    />
+  );
+}
+
+/** The newest line's text, which browser tests wait for. */
+function lastText(items: readonly ChatItem[]): string | undefined {
+  if (!testBuild) return undefined;
+  const last = items[items.length - 1];
+  return last instanceof ChatData ? (last.message ?? last.image ?? '') : undefined;
+}
+
+function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} style={{ ...props.style, padding: '0 8px' }} />;
+}
+
+/**
+ * A row's height as laid out. Rounded heights would drift the list's top padding from the rows
+ * it stands for whenever a row leaves the top, moving every row by a fraction of a pixel and
+ * painting them all again.
+ */
+const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
+
+// Module-level, so the list never sees new components.
+const listComponents = { Item: RowFrame };
