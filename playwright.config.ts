@@ -17,6 +17,9 @@ const isolated = [
   '**/dota_room_data.e2e.ts',
   // Resets the back-end and runs the simulator.
   '**/kog_room.e2e.ts',
+  // Stops the simulator and faults the room routes; counts the room's own requests.
+  '**/cs_room.e2e.ts',
+  '**/lol_room.e2e.ts',
 ];
 
 // One live-host signing key per run, shared by the build and both back-ends; never printed.

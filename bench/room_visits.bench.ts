@@ -163,7 +163,8 @@ async function visit(page: Page, id: string): Promise<number> {
   // A locator, not waitForSelector: an element handle would keep the closed room alive.
   await page.locator('[data-testid="info-main-view"][data-mode="SCORE"]').waitFor();
   await hook(page, 'back');
-  await page.getByTestId('room-frame-page').waitFor({ state: 'detached' });
+  // Every room has the header; it goes with the room.
+  await page.getByTestId('info-main-view').waitFor({ state: 'detached' });
   return ms;
 }
 
