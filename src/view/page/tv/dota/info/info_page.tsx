@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { GameType } from '../../../../../common/enums';
-import { DataItem } from '../../../../../model/data/data_item';
 import type { InfoTvData } from '../../../../../model/data/dota_info_tv_data';
 import type { ListedSeries } from '../../../../../model/data/listed_series';
 import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
-import { push } from '../../../../../platform/navigator';
 import { SharedDepository } from '../../../../../utils/shared_depository';
-import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
+import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/dota/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
-import { InfoMainView } from '../../../../widget/info_main_view';
-import { RoomPage } from '../../room/room_page';
+import { GameRoomPage, pushRoom } from '../../room/game_room_page';
 import { initialTab, withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
 import { DataPage } from './tab/data_page';
@@ -62,9 +59,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  const info = useStream(vm.infoStream, vm.info);
   const live = useStream(vm.liveStream, vm.live);
-  const gift = useStream(vm.gifts.stream, vm.gifts.gift);
   // Read once per opening: a change of the switch shows at the next one.
   const [tabs] = useState(() =>
     withGiftRank(
@@ -108,44 +103,21 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       SharedDepository.instance.giftRankSwitch,
     ),
   );
-  const [dataItem] = useState(() => {
-    const item = new DataItem();
-    item.name = tv.leagueName;
-    item.logo = tv.leagueLogo;
-    item._id = tv.leagueId;
-    return item;
-  });
   return (
-    <RoomPage
+    <GameRoomPage
       testId="dota-room-page"
+      game={GameType.DOTA2}
+      tv={tv}
+      header={header}
+      vm={vm}
       tabs={tabs}
       initialTab={initialTab(tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      leagueName={tv.leagueName}
-      onPause={() => vm.onPause()}
-      onResume={() => vm.onResume()}
-      errorStreams={[vm.appError]}
-      header={({ curTab, collapse, onShare }) => (
-        <InfoMainView
-          header={header}
-          chatTabIndex={chatTabIndex}
-          curTab={curTab}
-          liveData={live}
-          gameType={GameType.DOTA2}
-          info={info}
-          listInfo={vm.listInfo}
-          onShare={onShare}
-          collapse={collapse}
-          dataItem={dataItem}
-          gift={gift}
-        />
-      )}
+      live={live}
     />
   );
 }
 
 export function openDotaRoom(tv: ListedSeries): Promise<unknown> {
-  const header = new InfoMainController();
-  // The back key leaves the video or the animation before it leaves the room.
-  return push(<InfoPage tv={tv} header={header} />, { onWillPop: () => !header.back() });
+  return pushRoom((header) => <InfoPage tv={tv} header={header} />);
 }

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { GameType } from '../../../../../common/enums';
 import type { ListedSeries } from '../../../../../model/data/listed_series';
 import { KogInfoTvHolder } from '../../../../../model/holder/kog_info_tv_holder';
-import { push } from '../../../../../platform/navigator';
 import { SharedDepository } from '../../../../../utils/shared_depository';
-import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
+import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/kog/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
-import { InfoMainView } from '../../../../widget/info_main_view';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
-import { RoomPage } from '../../room/room_page';
+import { GameRoomPage, pushRoom } from '../../room/game_room_page';
 import { withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
@@ -60,9 +58,7 @@ export function InfoPage({
     model.init();
     return model;
   });
-  const info = useStream(vm.infoStream, vm.info);
   const live = useStream(vm.liveStream, vm.live);
-  const gift = useStream(vm.gifts.stream, vm.gifts.gift);
   // Read once per opening: a change of the switch shows at the next one.
   const [tabs] = useState(() =>
     withGiftRank(
@@ -106,39 +102,23 @@ export function InfoPage({
     ),
   );
   return (
-    <RoomPage
+    <GameRoomPage
       testId={game === GameType.Others ? 'others-room-page' : 'kog-room-page'}
+      game={game}
+      tv={tv}
+      header={header}
+      vm={vm}
       tabs={tabs}
       initialTab={kogInitialTab(game, tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      leagueName={tv.leagueName}
-      onPause={() => vm.onPause()}
-      onResume={() => vm.onResume()}
-      errorStreams={[vm.appError]}
-      header={({ curTab, collapse, onShare }) => (
-        <InfoMainView
-          header={header}
-          chatTabIndex={chatTabIndex}
-          curTab={curTab}
-          liveData={live}
-          gameType={game}
-          info={info}
-          listInfo={vm.listInfo}
-          onShare={onShare}
-          collapse={collapse}
-          gift={gift}
-        />
-      )}
+      live={live}
+      leagueLink={false}
     />
   );
 }
 
 function openRoom(game: typeof GameType.KOG | typeof GameType.Others, tv: ListedSeries) {
-  const header = new InfoMainController();
-  // The back key leaves the video or the animation before it leaves the room.
-  return push(<InfoPage game={game} tv={tv} header={header} />, {
-    onWillPop: () => !header.back(),
-  });
+  return pushRoom((header) => <InfoPage game={game} tv={tv} header={header} />);
 }
 
 export const openKogRoom = (tv: ListedSeries): Promise<unknown> => openRoom(GameType.KOG, tv);

@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
 import { GameType } from '../../../../../common/enums';
-import { DataItem } from '../../../../../model/data/data_item';
 import type { ListedSeries } from '../../../../../model/data/listed_series';
 import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../../../model/holder/lol_info_tv_holder';
-import { push } from '../../../../../platform/navigator';
 import { eventBus } from '../../../../../utils/event_bus';
 import { SharedDepository } from '../../../../../utils/shared_depository';
-import { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
+import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/lol/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
-import { InfoMainView } from '../../../../widget/info_main_view';
 import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
-import { RoomPage } from '../../room/room_page';
+import { GameRoomPage, pushRoom } from '../../room/game_room_page';
 import { initialTab, type RoomTab, type RoomTabContext } from '../../room/room_tabs';
 import { LogPage } from './tab/log_page';
 import { TvPage } from './tab/tv_page';
@@ -70,9 +67,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  const info = useStream(vm.infoStream, vm.info);
   const live = useStream(vm.liveStream, vm.live);
-  const gift = useStream(vm.gifts.stream, vm.gifts.gift);
   // Read once per opening: a change of the switch shows at the next one.
   // Read once per opening: a change of the switch shows at the next one. The chat stays third.
   const [tabs] = useState((): RoomTab[] => [
@@ -108,44 +103,21 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       render: ({ onCollapse }) => <SchedulePage onCollapse={onCollapse} />,
     },
   ]);
-  const [dataItem] = useState(() => {
-    const item = new DataItem();
-    item.name = tv.leagueName;
-    item.logo = tv.leagueLogo;
-    item._id = tv.leagueId;
-    return item;
-  });
   return (
-    <RoomPage
+    <GameRoomPage
       testId="lol-room-page"
+      game={GameType.LOL}
+      tv={tv}
+      header={header}
+      vm={vm}
       tabs={tabs}
       initialTab={initialTab(tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      leagueName={tv.leagueName}
-      onPause={() => vm.onPause()}
-      onResume={() => vm.onResume()}
-      errorStreams={[vm.appError]}
-      header={({ curTab, collapse, onShare }) => (
-        <InfoMainView
-          header={header}
-          chatTabIndex={chatTabIndex}
-          curTab={curTab}
-          liveData={live}
-          gameType={GameType.LOL}
-          info={info}
-          listInfo={vm.listInfo}
-          onShare={onShare}
-          collapse={collapse}
-          dataItem={dataItem}
-          gift={gift}
-        />
-      )}
+      live={live}
     />
   );
 }
 
 export function openLolRoom(tv: ListedSeries): Promise<unknown> {
-  const header = new InfoMainController();
-  // The back key leaves the video or the animation before it leaves the room.
-  return push(<InfoPage tv={tv} header={header} />, { onWillPop: () => !header.back() });
+  return pushRoom((header) => <InfoPage tv={tv} header={header} />);
 }
