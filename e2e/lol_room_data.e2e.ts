@@ -8,14 +8,15 @@ test.describe.configure({ mode: 'serial' });
 interface Listed {
   _id: string;
   state: string;
+  left_team_tag: string;
 }
 
-async function liveLolRow(request: APIRequestContext): Promise<string> {
+async function liveLolRow(request: APIRequestContext): Promise<Listed> {
   const response = await request.get('/api/app/schedule/list?game_category=lol');
   const rows = ((await response.json()) as { data: { schedules: Listed[] } }).data.schedules;
   const row = rows.find((m) => m.state === 'start');
   if (!row) throw new Error('no live LoL match');
-  return row._id;
+  return row;
 }
 
 async function openData(page: Page, id: string, prefs: Record<string, string>) {
@@ -24,7 +25,10 @@ async function openData(page: Page, id: string, prefs: Record<string, string>) {
   await page.getByTestId('tv-title-2').tap();
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
   await expect(page.getByTestId('lol-room-page')).toBeVisible();
-  await page.getByTestId('room-tab-label').filter({ hasText: /^(Data|数据)$/ }).tap();
+  await page
+    .getByTestId('room-tab-label')
+    .filter({ hasText: /^(Data|数据)$/ })
+    .tap();
   const pane = page.getByTestId('room-pane-DataPage');
   await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);
   return pane;
@@ -38,8 +42,8 @@ test('the Data tab compares both teams and a head-to-head game opens on its own 
   page,
   request,
 }) => {
-  const id = await liveLolRow(request);
-  const pane = await openData(page, id, { appLocale: 'en', isNight: 'true' });
+  const row = await liveLolRow(request);
+  const pane = await openData(page, row._id, { appLocale: 'en', isNight: 'true' });
   const recent = pane.getByTestId('lol-recent-view');
   await expect(recent.getByTestId('lol-recent-stats')).toBeVisible();
   await expect(recent.getByTestId('comparison-row')).toHaveCount(6);
@@ -59,6 +63,10 @@ test('the Data tab compares both teams and a head-to-head game opens on its own 
   const game = page.getByTestId('lol-game-page');
   await expect(game).toBeVisible();
   await expect(game.getByText('Match Detail')).toBeVisible();
+  // A game of the series' left team.
+  await expect(
+    game.getByTestId(/side-name-/).filter({ hasText: row.left_team_tag }),
+  ).not.toHaveCount(0);
   await page.screenshot({ path: 'test-results/lol-match-detail-en-night.png' });
   await game.getByTestId('app-bar-back').tap();
   await expect(game).toHaveCount(0);
@@ -70,7 +78,7 @@ test('a failed load shows the retry view without a toast, a 500 and an error rep
   page,
   request,
 }) => {
-  const id = await liveLolRow(request);
+  const { _id: id } = await liveLolRow(request);
   const prefix = '/api/app/scoreboard/team_matches';
   await control(request, 'POST', 'fault', { prefix, mode: '500' });
   let pane = await openData(page, id, { appLocale: 'zh', isNight: 'false' });

@@ -244,7 +244,10 @@ export function pastLolGames(
     (t) => t.game_category === left.game_category && t._id !== left._id,
   );
   const leagues = fixtures.leagues.filter((l) => l.game_category === left.game_category);
-  const served = fixtures.matches.filter(isLolMatch).filter((m) => m.match_index > 0);
+  const all = fixtures.matches.filter(isLolMatch).filter((m) => m.match_index > 0);
+  // Rows open a served game of the team where one exists.
+  const plays = (m: GeneralTvData) => m.left_team._id === left._id || m.right_team._id === left._id;
+  const served = all.some(plays) ? all.filter(plays) : all;
   const count = right === undefined ? rng.int(4, 15) : rng.int(3, 8);
   const ref = (t: Team) => ({ tag: t.tag, logo: t.logo, _id: t._id });
   const side = (): 'blue' | 'red' => (rng.chance(0.5) ? 'blue' : 'red');
@@ -253,6 +256,10 @@ export function pastLolGames(
     const ownBlue = rng.chance(0.5);
     const league = leagues.length > 0 ? rng.pick(leagues) : null;
     const game = served.length > 0 ? rng.pick(served) : null;
+    // The winner usually has the more kills, not always.
+    const winner = side();
+    const [more, fewer] = [rng.int(12, 32), rng.int(3, 20)];
+    const blueMore = rng.chance(0.85) === (winner === 'blue');
     return {
       flag: {
         first_blood: side(),
@@ -263,11 +270,11 @@ export function pastLolGames(
       league_name: league?.name ?? null,
       start_time: new Date(fixtures.anchorMs - (i + 1) * 2 * DAY_MS).toISOString(),
       game_time: rng.int(1300, 2700),
-      winner: side(),
+      winner,
       blue_team: ref(ownBlue ? left : other),
       red_team: ref(ownBlue ? other : left),
-      blue_kills: rng.int(3, 30),
-      red_kills: rng.int(3, 30),
+      blue_kills: blueMore ? more : fewer,
+      red_kills: blueMore ? fewer : more,
     };
   });
 }

@@ -148,12 +148,23 @@ const greyText = (text: string, oneLine: boolean) => (
       maxWidth: '100%',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-      ...(oneLine ? { whiteSpace: 'nowrap' } : {}),
+      // Two lines at most fit the row; the second ends in an ellipsis when cut.
+      ...(oneLine
+        ? { whiteSpace: 'nowrap' }
+        : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }),
     }}
   >
     {text}
   </span>
 );
+
+const dateCell = {
+  alignSelf: 'stretch',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+} as const;
 
 function icon(value: string | null | undefined, side: LolSide, src: string) {
   // Drawn once the side is known; grey when the other side took it.
@@ -231,10 +242,10 @@ function PastGames({
     const opponent = side === 'blue' ? match.red_team : match.blue_team;
     const bothLogos = !!match.blue_team?.logo && !!match.red_team?.logo;
     const date = (
-      <>
+      <div style={dateCell}>
         {greyText(match.start_time?.slice(0, 10) ?? '', true)}
         {greyText(match.league_name ?? '', !headToHead)}
-      </>
+      </div>
     );
     const fbFk = (
       <span style={{ display: 'flex', gap: 4 }}>
