@@ -96,6 +96,10 @@ test('a failed load shows the retry view without a toast, a 500 and an error rep
   await expect(pane.getByTestId('lol-team-games')).toHaveCount(2);
   await expect(pane.getByTestId('retry-view')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/lol-data-recent-zh-day.png' });
+  await pane
+    .getByTestId('lol-team-games')
+    .first()
+    .screenshot({ path: 'test-results/lol-data-team-games-zh-day.png' });
   await pane.getByTestId('tab-index-item').filter({ hasText: '交手数据' }).tap();
   await expect(pane.getByTestId('lol-h2h-games')).toBeVisible();
   await page.screenshot({ path: 'test-results/lol-data-history-zh-day.png' });

@@ -169,9 +169,7 @@ const dateCell = {
 function icon(value: string | null | undefined, side: LolSide, src: string) {
   // Drawn once the side is known; grey when the other side took it.
   if (!value) return <span style={{ width: 10 }} />;
-  return (
-    <IconCell icon={src} own={lolFavourOf(value, side) === 'own'} silhouetteColor={grey()} />
-  );
+  return <IconCell icon={src} own={lolFavourOf(value, side) === 'own'} silhouetteColor={grey()} />;
 }
 
 /** One team's recent games, or with `headToHead` the left team's games against the right. */
