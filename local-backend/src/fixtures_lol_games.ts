@@ -1,7 +1,13 @@
 // The games of a League of Legends series, made from its listed row so that room and list
 // agree: the current game's kills, clock and gold lead are the row's; the rest follows from
 // the seed.
-import { fixtureIndex, type Fixtures, type GeneralTvData, type TvData } from './fixtures';
+import {
+  fixtureIndex,
+  type Fixtures,
+  type GeneralTvData,
+  type Team,
+  type TvData,
+} from './fixtures';
 import { Random, hashText } from './random';
 
 const CHAMPIONS: readonly [number, string][] = [
@@ -220,3 +226,55 @@ export function findLolGame(
 
 /** How the simulator's room pushes find and make LoL games. */
 export const lolRoomGameSource = { holds: isLolMatch, gameOf: lolGameOf, key: 'game_id' };
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Past games of a LoL team, or with `right` of the two teams against each other, newest
+ * first; some lists run past ten so the app's cut shows. Game ids are of served series, so
+ * a row opens a game the back-end answers.
+ */
+export function pastLolGames(
+  fixtures: Fixtures,
+  left: Team,
+  right: Team | undefined,
+): Record<string, unknown>[] {
+  const rng = Random.derive(fixtures.seed, 'lol-past', left._id, right?._id ?? '');
+  const sameGame = fixtures.teams.filter(
+    (t) => t.game_category === left.game_category && t._id !== left._id,
+  );
+  const leagues = fixtures.leagues.filter((l) => l.game_category === left.game_category);
+  const all = fixtures.matches.filter(isLolMatch).filter((m) => m.match_index > 0);
+  // Rows open a served game of the team where one exists.
+  const plays = (m: GeneralTvData) => m.left_team._id === left._id || m.right_team._id === left._id;
+  const served = all.some(plays) ? all.filter(plays) : all;
+  const count = right === undefined ? rng.int(4, 15) : rng.int(3, 8);
+  const ref = (t: Team) => ({ tag: t.tag, logo: t.logo, _id: t._id });
+  const side = (): 'blue' | 'red' => (rng.chance(0.5) ? 'blue' : 'red');
+  return Array.from({ length: count }, (_, i) => {
+    const other = right ?? rng.pick(sameGame.length > 0 ? sameGame : [left]);
+    const ownBlue = rng.chance(0.5);
+    const league = leagues.length > 0 ? rng.pick(leagues) : null;
+    const game = served.length > 0 ? rng.pick(served) : null;
+    // The winner usually has the more kills, not always.
+    const winner = side();
+    const [more, fewer] = [rng.int(12, 32), rng.int(3, 20)];
+    const blueMore = rng.chance(0.85) === (winner === 'blue');
+    return {
+      flag: {
+        first_blood: side(),
+        first_tower: rng.chance(0.1) ? '' : side(),
+        five_kills: side(),
+      },
+      game_id: game === null ? null : lolGameId(game, rng.int(1, game.match_index)),
+      league_name: league?.name ?? null,
+      start_time: new Date(fixtures.anchorMs - (i + 1) * 2 * DAY_MS).toISOString(),
+      game_time: rng.int(1300, 2700),
+      winner,
+      blue_team: ref(ownBlue ? left : other),
+      red_team: ref(ownBlue ? other : left),
+      blue_kills: blueMore ? more : fewer,
+      red_kills: blueMore ? fewer : more,
+    };
+  });
+}

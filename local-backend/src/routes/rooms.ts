@@ -6,6 +6,7 @@ import { pastDotaGames } from '../fixtures_dota_past';
 import { infoOf, recentGames, roomHolds } from '../fixtures_room';
 import { pastKogGames } from '../fixtures_kog_games';
 import { csPastMaps } from '../fixtures_cs_games';
+import { pastLolGames } from '../fixtures_lol_games';
 import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
 import { chatWorldOf } from './chat';
 
@@ -58,6 +59,11 @@ export function registerRoomRoutes(app: FastifyInstance, ctx: AppContext): void 
       const others = left !== undefined && roomHolds('kog', left.game_category);
       if (!others || (rightId !== undefined && right === undefined)) return ok({ matches: [] });
       return ok({ matches: pastKogGames(ctx.fixtures, left, right) });
+    }
+    if (queryText(request.query, 'game_category') === 'lol') {
+      if (left?.game_category !== 'lol' || (rightId !== undefined && right === undefined))
+        return ok({ matches: [] });
+      return ok({ matches: pastLolGames(ctx.fixtures, left, right) });
     }
     if (queryText(request.query, 'game_category') === 'csgo') {
       const map = queryText(request.query, 'map') ?? '';

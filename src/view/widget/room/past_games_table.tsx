@@ -23,6 +23,8 @@ export interface PastGamesTableProps {
   bandColor: number;
   /** ARGB of the headings' text. */
   headingColor: number;
+  /** The rows' weights, where they differ from the headings'. */
+  rowFlex?: readonly number[];
   testId?: string;
 }
 
@@ -32,6 +34,7 @@ export function PastGamesTable({
   rows,
   bandColor,
   headingColor,
+  rowFlex,
   testId = 'past-games',
 }: PastGamesTableProps) {
   const line = <div style={{ height: 1, background: css(AppColor.line2) }} />;
@@ -83,7 +86,7 @@ export function PastGamesTable({
               <div
                 key={i}
                 style={{
-                  flex: column.flex,
+                  flex: rowFlex?.[i] ?? column.flex,
                   minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',

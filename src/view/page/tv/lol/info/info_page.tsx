@@ -16,6 +16,7 @@ import { SchedulePage } from '../../dota/info/tab/schedule_page';
 import { RoomChatTab } from '../../room/chat/room_chat_tab';
 import { GameRoomPage, pushRoom } from '../../room/game_room_page';
 import { initialTab, type RoomTab, type RoomTabContext } from '../../room/room_tabs';
+import { DataPage } from './tab/data_page';
 import { LogPage } from './tab/log_page';
 import { TvPage } from './tab/tv_page';
 
@@ -95,8 +96,11 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           },
         ]
       : []),
-    // The data tab is filled as its page lands.
-    { key: 'DataPage', label: s.data, render: null },
+    {
+      key: 'DataPage',
+      label: s.data,
+      render: ({ onCollapse }) => <DataPage scheduleId={vm.id} onCollapse={onCollapse} />,
+    },
     {
       key: 'SchedulePage',
       label: s.schedule,
