@@ -15,6 +15,7 @@ const isolated = [
   '**/chat.e2e.ts',
   // Faults on the data routes, which another file's reset would clear.
   '**/dota_room_data.e2e.ts',
+  '**/cs_room_data.e2e.ts',
   // Resets the back-end and runs the simulator.
   '**/kog_room.e2e.ts',
 ];
