@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import type { InfoData } from '../../../../../../model/data/info_data';
@@ -107,17 +107,16 @@ export function DataPage({
   const [tab, setTab] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
+  // A new filter's lists start at the top; the element stays, so the drag tracking does too.
+  useEffect(() => {
+    if (list.current) list.current.scrollTop = 0;
+  }, [filter]);
   const mapButton = header && (
     <MapButton filter={filter} onChoose={(map) => void vm.loadData(header, { map })} />
   );
   return (
     <div data-testid="cs-data-page" style={{ position: 'absolute', inset: 0 }}>
-      {/* A new filter's lists start at the top. */}
-      <div
-        key={`CsInfoDataPage${filter}`}
-        ref={list}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
+      <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <div style={{ minHeight: 'calc(100% + 1px)', padding: '12px 0', boxSizing: 'border-box' }}>
           {matches && (
             <TabIndexView
