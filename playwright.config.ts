@@ -16,6 +16,7 @@ const isolated = [
   // Faults on the data routes, which another file's reset would clear.
   '**/dota_room_data.e2e.ts',
   '**/lol_room_data.e2e.ts',
+  '**/cs_room_data.e2e.ts',
   // Resets the back-end and runs the simulator.
   '**/kog_room.e2e.ts',
   // Stops the simulator and faults the room routes; counts the room's own requests.

@@ -15,6 +15,7 @@ import { GameRoomPage, pushRoom } from '../../room/game_room_page';
 import { initialTab, withGiftRank, type RoomTab } from '../../room/room_tabs';
 import { GiftPage } from '../../dota/info/tab/gift_page';
 import { SchedulePage } from '../../dota/info/tab/schedule_page';
+import { DataPage } from './tab/data_page';
 import { LogPage } from './tab/log_page';
 import { MapPage } from './tab/map_page';
 import { PlayerPage } from './tab/player_page';
@@ -88,8 +89,11 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
           render: ({ onCollapse }) => <MapPage onCollapse={onCollapse} />,
         },
         { key: 'PlayerPage', label: s.player, render: () => <PlayerPage /> },
-        // The data tab is filled as its page lands.
-        { key: 'DataPage', label: s.data, render: null },
+        {
+          key: 'DataPage',
+          label: s.data,
+          render: ({ onCollapse }) => <DataPage scheduleId={vm.id} onCollapse={onCollapse} />,
+        },
         {
           key: 'SchedulePage',
           label: s.schedule,
