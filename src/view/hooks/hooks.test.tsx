@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { StreamController } from '../../common/stream';
+import { useHeldWhileHidden } from './use_held_while_hidden';
 import { useStream } from './use_stream';
 import { useViewModel } from './use_view_model';
 
@@ -51,5 +52,23 @@ describe('useViewModel and useStream', () => {
     unmount();
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(vm?.disposed).toBe(true);
+  });
+});
+
+describe('useHeldWhileHidden', () => {
+  function Tab({ active, score }: { active: boolean; score: number }) {
+    const shown = useHeldWhileHidden(active, { score });
+    return <span data-testid="score">{shown.score}</span>;
+  }
+
+  it('draws new values on screen, keeps the last drawn ones while hidden, catches up when shown', () => {
+    const { rerender } = render(<Tab active score={1} />);
+    rerender(<Tab active score={2} />);
+    expect(screen.getByTestId('score').textContent).toBe('2');
+    rerender(<Tab active={false} score={3} />);
+    rerender(<Tab active={false} score={4} />);
+    expect(screen.getByTestId('score').textContent).toBe('2');
+    rerender(<Tab active score={4} />);
+    expect(screen.getByTestId('score').textContent).toBe('4');
   });
 });

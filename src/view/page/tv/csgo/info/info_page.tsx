@@ -7,6 +7,7 @@ import { SharedDepository } from '../../../../../utils/shared_depository';
 import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/csgo/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useHeldWhileHidden } from '../../../../hooks/use_held_while_hidden';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -29,17 +30,7 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
   const rooms = DotaInfoTvHolder.instance;
   const info = useStream(rooms.infoStream, rooms.info);
   const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
-  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
-  const [shown, setShown] = useState({ maps, board, info, loading });
-  if (
-    active &&
-    (shown.maps !== maps ||
-      shown.board !== board ||
-      shown.info !== info ||
-      shown.loading !== loading)
-  ) {
-    setShown({ maps, board, info, loading });
-  }
+  const shown = useHeldWhileHidden(active, { maps, board, info, loading });
   return (
     <TvPage
       maps={shown.maps ?? noMaps}

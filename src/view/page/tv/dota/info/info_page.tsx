@@ -7,6 +7,7 @@ import { SharedDepository } from '../../../../../utils/shared_depository';
 import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/dota/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useHeldWhileHidden } from '../../../../hooks/use_held_while_hidden';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -34,11 +35,7 @@ function LiveTab({
     readonly (InfoTvData | null)[] | null;
   const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
   const live = useStream(vm.liveStream, vm.live);
-  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
-  const [shown, setShown] = useState({ games, live, loading });
-  if (active && (shown.games !== games || shown.live !== live || shown.loading !== loading)) {
-    setShown({ games, live, loading });
-  }
+  const shown = useHeldWhileHidden(active, { games, live, loading });
   return (
     <TvPage
       games={shown.games ?? noGames}

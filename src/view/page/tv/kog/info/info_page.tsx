@@ -6,6 +6,7 @@ import { SharedDepository } from '../../../../../utils/shared_depository';
 import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/kog/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useHeldWhileHidden } from '../../../../hooks/use_held_while_hidden';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -25,11 +26,7 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
   const games = useStream(holder.matchesStream, holder.matches);
   const info = useStream(holder.infoStream, holder.info);
   const loading = useFirstLoad(useStream(holder.loadingStream, holder.loading));
-  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
-  const [shown, setShown] = useState({ games, info, loading });
-  if (active && (shown.games !== games || shown.info !== info || shown.loading !== loading)) {
-    setShown({ games, info, loading });
-  }
+  const shown = useHeldWhileHidden(active, { games, info, loading });
   return (
     <TvPage
       games={shown.games ?? noGames}

@@ -8,6 +8,7 @@ import { SharedDepository } from '../../../../../utils/shared_depository';
 import type { InfoMainController } from '../../../../../viewmodel/room/info_main_controller';
 import { InfoViewModel } from '../../../../../viewmodel/tv/lol/info/info_view_model';
 import { useFirstLoad } from '../../../../hooks/use_first_load';
+import { useHeldWhileHidden } from '../../../../hooks/use_held_while_hidden';
 import { useS } from '../../../../hooks/use_s';
 import { useStream } from '../../../../hooks/use_stream';
 import { useViewModel } from '../../../../hooks/use_view_model';
@@ -36,17 +37,7 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
       }),
     [],
   );
-  // A hidden tab keeps what it last drew: pushes re-render only the tab on screen.
-  const [shown, setShown] = useState({ games, info, goldLead, loading });
-  if (
-    active &&
-    (shown.games !== games ||
-      shown.info !== info ||
-      shown.goldLead !== goldLead ||
-      shown.loading !== loading)
-  ) {
-    setShown({ games, info, goldLead, loading });
-  }
+  const shown = useHeldWhileHidden(active, { games, info, goldLead, loading });
   return (
     <TvPage
       games={shown.games ?? noGames}
