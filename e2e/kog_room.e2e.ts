@@ -160,6 +160,8 @@ test.describe('in English by night', () => {
         room: row._id,
         data: { _id: newest._id, blue: { players: [patch, 'α', 'α', 'α', 'α'] } },
       });
+    // A patch before the room holds its game would reload the served one instead.
+    await expect(marker).toHaveCount(1);
     await player({ position_x: 0.5, position_y: 0.25, resume_time: 0 });
     await expect(marker).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 70, 110)');
     await page.screenshot({ path: 'test-results/kog-header-anim-en-night.png' });
