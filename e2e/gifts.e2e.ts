@@ -30,7 +30,8 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
   await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  await expect(page.getByTestId('room-tab-bar')).toBeVisible();
+  // The first room a page opens loads its game's code first.
+  await expect(page.getByTestId('room-tab-bar')).toBeVisible({ timeout: 15_000 });
   return id;
 }
 
