@@ -162,7 +162,7 @@ function lastText(items: readonly ChatItem[]): string | undefined {
 }
 
 function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} style={{ ...props.style, padding: '0 8px' }} />;
+  return <div {...props} className="chat-row-frame" />;
 }
 
 /**

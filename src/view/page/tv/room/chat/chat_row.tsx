@@ -13,6 +13,8 @@ import {
   type ChatItem,
 } from '../../../../../viewmodel/room/chat/chat_rules';
 import { asset } from '../../../../widget/assets';
+import { prepareRaster, rasterAsset } from '../../../../widget/raster_asset';
+import './chat.css';
 import { NetImage } from '../../../../widget/net_image';
 import {
   chatPicture,
@@ -44,6 +46,15 @@ export interface ChatRowContext {
 // Test builds count row renders: a new line must not draw the others again.
 const counter = { renders: 0 };
 export const chatRowRenders = () => counter.renders;
+
+/** The level icon's side; its bitmap is made at this size when the chat opens. */
+export const levelIconPx = 16;
+
+/** Makes the ten level icons' bitmaps, for the lines drawn after them. */
+export function prepareLevelIcons(): void {
+  for (let level = 0; level < 100; level += 10)
+    void prepareRaster(levelIcon(level), levelIconPx, levelIconPx);
+}
 
 const longPressMs = 500;
 const moveSlop = 8;
@@ -120,39 +131,36 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
         e.stopPropagation();
         mention.onPointerDown(e);
       }}
-      style={{ cursor: 'pointer' }}
+      className="chat-sender"
     >
       {logo !== null ? (
         <NetImage url={logo} width={16} height={16} holderColor={0x00000000} />
       ) : (
-        <img
+        // A background, not an <img>: no load event per line.
+        <span
           data-testid="chat-level-icon"
-          src={asset(levelIcon(level))}
-          alt=""
-          width={16}
-          height={16}
-          style={{ verticalAlign: 'middle' }}
+          className="chat-level"
+          style={{
+            backgroundImage: `url(${rasterAsset(levelIcon(level), levelIconPx, levelIconPx)})`,
+          }}
         />
       )}
       <span
         data-testid="chat-badge"
+        className="chat-badge"
         style={{
-          display: 'inline-block',
-          width: 30,
-          height: 15,
-          lineHeight: '15px',
-          borderRadius: 2,
-          margin: '0 4px',
-          verticalAlign: 'middle',
-          textAlign: 'center',
-          fontSize: 10,
           color: css(AppColor.whiteAlways),
           background: css(LevelUtil.getColorByLevel(level)),
         }}
       >
         {`Lv${level}`}
       </span>
-      <span data-testid="chat-name" data-tone={tone} style={{ fontSize: 15, color: css(color) }}>
+      <span
+        data-testid="chat-name"
+        data-tone={tone}
+        className="chat-name"
+        style={{ color: css(color) }}
+      >
         {`${user?.nickName ?? ''}: `}
       </span>
     </span>
@@ -190,9 +198,12 @@ function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
       </span>
     );
   }
+  const pieces = textPieces(message, ctx.ownNick);
+  const only = pieces.length === 1 ? pieces[0] : undefined;
+  if (only !== undefined && !only.mention) return <span data-testid="chat-text">{only.text}</span>;
   return (
     <span data-testid="chat-text">
-      {textPieces(message, ctx.ownNick).map((piece, i) =>
+      {pieces.map((piece, i) =>
         piece.mention ? (
           <span key={i} data-testid="chat-mention" style={{ color: css(red()) }}>
             {piece.text}
@@ -218,16 +229,8 @@ function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
     <div
       data-testid="chat-line"
       {...press}
-      style={{
-        // Chat lines keep the text scale of 1.
-        fontSize: 12.75,
-        lineHeight: 1.6,
-        color: css(AppColor.getColor(ctx.night ? 0xffcccccc : 0xff202b40, true)),
-        whiteSpace: chat.image === null ? 'normal' : 'nowrap',
-        wordBreak: 'break-word',
-        padding: '2px 0',
-        userSelect: 'none',
-      }}
+      className={chat.image === null ? 'chat-line' : 'chat-line chat-line-picture'}
+      style={{ color: css(AppColor.getColor(ctx.night ? 0xffcccccc : 0xff202b40, true)) }}
     >
       <Sender chat={chat} ctx={ctx} />
       <Body chat={chat} ctx={ctx} />

@@ -1,0 +1,49 @@
+import { asset } from './assets';
+
+// An SVG picture is drawn again at every paint, its paths and text each time; a small picture
+// that a busy list shows on every row (a chat line's level icon) is drawn once into a bitmap.
+const bitmaps = new Map<string, Promise<string | null>>();
+const ready = new Map<string, string>();
+
+const keyOf = (path: string, width: number, height: number) => `${path}@${width}x${height}`;
+
+/**
+ * The address to show an app picture at a fixed size from: its bitmap once `prepareRaster` has
+ * made it, its SVG until then or where no bitmap can be made.
+ */
+export function rasterAsset(path: string, width: number, height: number): string {
+  return ready.get(keyOf(path, width, height)) ?? asset(path);
+}
+
+/** Makes the bitmap of an app picture at a CSS size, once; a failure leaves the SVG in use. */
+export function prepareRaster(path: string, width: number, height: number): Promise<string | null> {
+  const key = keyOf(path, width, height);
+  let made = bitmaps.get(key);
+  if (made === undefined) {
+    made = rasterize(asset(path), width, height).then(
+      (url) => {
+        if (url !== null) ready.set(key, url);
+        return url;
+      },
+      () => null,
+    );
+    bitmaps.set(key, made);
+  }
+  return made;
+}
+
+async function rasterize(src: string, width: number, height: number): Promise<string | null> {
+  if (typeof document === 'undefined' || typeof Image === 'undefined') return null;
+  const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = width * scale;
+  canvas.height = height * scale;
+  const context = canvas.getContext('2d');
+  if (context === null) return null;
+  const image = new Image();
+  image.src = src;
+  await image.decode();
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob === null ? null : URL.createObjectURL(blob);
+}
