@@ -498,6 +498,36 @@ test.describe('team pages', () => {
     await page.screenshot({ path: '/tmp/shots/cs_games.png' });
   });
 
+  test('a LoL game row and a CS:GO map row open their pages, showing the team, and back returns', async ({
+    page,
+    request,
+  }) => {
+    await openTab(page);
+    const lol = await teamWith(request, 'lol', 25);
+    await page.getByTestId('team-tab-LOL').click();
+    await page.locator(`[data-testid="team-row"][data-id="${lol._id}"]`).click();
+    await page.getByTestId('lol-team-page').getByTestId('recent-game').first().click();
+    const game = page.getByTestId('lol-game-page');
+    await expect(game.getByTestId(/side-name-/).filter({ hasText: lol.tag })).not.toHaveCount(0);
+    await game.getByTestId('app-bar-back').click();
+    await expect(game).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('lol-team-page')).toHaveCount(0);
+
+    const cs = await teamWith(request, 'csgo', 25);
+    await page.getByTestId('team-tab-CS_GO').click();
+    await page.locator(`[data-testid="team-row"][data-id="${cs._id}"]`).click();
+    const detail = page.getByTestId('cs-team-page');
+    await detail.getByTestId('tab-index-item').nth(1).click();
+    await detail.getByTestId('cs-game-row').first().click();
+    const map = page.getByTestId('cs-map-page-single');
+    await expect(map.getByText(cs.tag).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/team-cs-map.png' });
+    await map.getByTestId('app-bar-back').click();
+    await expect(map).toHaveCount(0);
+    await expect(detail.getByTestId('cs-game-row')).toHaveCount(10);
+  });
+
   test('the others page shows its header', async ({ page, request }) => {
     const [team] = await shownFirstPage(request, 'kog');
     if (!team) throw new Error('no team');

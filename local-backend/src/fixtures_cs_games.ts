@@ -8,12 +8,15 @@ import {
   type Fixtures,
   type Player,
   type Team,
+  type TeamRef,
   type TvData,
 } from './fixtures';
 import type { Side } from './games';
 import { Random, hashText } from './random';
 
 type Json = Record<string, unknown>;
+/** What a map record shows of a team. */
+type MapTeam = Pick<TeamRef, '_id' | 'tag' | 'name' | 'logo'>;
 
 /** The pool the vetoes are drawn from. */
 export const CS_POOL = ['Overpass', 'Nuke', 'Inferno', 'Dust2', 'Mirage', 'Train', 'Vertigo'];
@@ -50,7 +53,7 @@ interface Veto {
   played: string[];
 }
 
-function vetoOf(fixtures: Fixtures, match: CsTvData, left: Team, right: Team): Veto {
+function vetoOf(fixtures: Fixtures, match: CsTvData, left: MapTeam, right: MapTeam): Veto {
   const rng = Random.derive(fixtures.seed, 'cs-veto', match._id);
   const order = rng.shuffle(CS_POOL);
   const picks = match.bo >= 5 ? [2, 3, 4, 5] : match.bo >= 3 ? [2, 3] : [];
@@ -236,7 +239,7 @@ export function winTypeOf(
 
 // --- maps ---------------------------------------------------------------------------------
 
-export function playersOf(fixtures: Fixtures, team: Team): Player[] {
+export function playersOf(fixtures: Fixtures, team: MapTeam): Player[] {
   return fixtures.players.filter((p) => p.team_id === team._id).slice(0, 5);
 }
 
@@ -271,8 +274,18 @@ const half = (left: number, right: number, leftSide: 'ct' | 't') => ({
 /** One map of a series as the room reads it; null for a map not begun. */
 export function csMapOf(fixtures: Fixtures, match: TvData, index: number): Json | null {
   const teams = csTeamsOf(fixtures, match);
-  if (teams === null || !isCsMatch(match) || index < 1 || index > match.match_index) return null;
-  const [left, right] = teams;
+  if (teams === null || !isCsMatch(match)) return null;
+  return csMapBetween(fixtures, match, index, teams);
+}
+
+/** `csMapOf` for a series between two given teams, which the fixtures need not hold. */
+export function csMapBetween(
+  fixtures: Fixtures,
+  match: CsTvData,
+  index: number,
+  [left, right]: [MapTeam, MapTeam],
+): Json | null {
+  if (index < 1 || index > match.match_index) return null;
   const rounds = roundsOf(fixtures, match, index);
   const veto = vetoOf(fixtures, match, left, right);
   const map = veto.played[index - 1] ?? match.map ?? 'Dust2';

@@ -8,6 +8,7 @@ import { WinRate } from '../../../src/model/data/team_info_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { CsRoomPushes } from '../cs_room_pushes';
 import { isCsMatch, type TvData } from '../fixtures';
+import { rankingOf, recentCountOf } from '../fixtures_teams';
 import { contextOf, buildServer } from '../server';
 
 let app: FastifyInstance;
@@ -148,5 +149,27 @@ describe('CS:GO rooms', () => {
     expect(JsonUpdateUtil.update(before, patch)).toBe(false);
     expect((before as { left_score: number }).left_score).toBe(match.match_left_score);
     match.match_left_score -= 1;
+  });
+
+  it("serves a team page recent map as that team's finished map, at the row's score", async () => {
+    const team = rankingOf(contextOf(app).fixtures, 'csgo').find((t) => recentCountOf(t) > 3);
+    if (!team) throw new Error('no team');
+    const rows = (await json(`/api/app/team/${team._id}/recent_match?limit=10&offset=0`))
+      .list as Record<string, number | undefined>[];
+    const mapOf = async (row: Record<string, number | undefined> | undefined) =>
+      (
+        await json(
+          `/api/app/scoreboard/get_match?match_id=${row?.match_id}&match_index=${row?.match_index}&game_category=csgo`,
+        )
+      ).data.match as unknown;
+    const row = rows[0];
+    const map = Match.fromJson(await mapOf(row));
+    expect(map.left_team?._id).toBe(team._id);
+    expect([map.match_id, map.match_index]).toEqual([row?.match_id, row?.match_index]);
+    expect([map.left_score, map.right_score]).toEqual([row?.self_score, row?.opponent_score]);
+    // The row without a score opens nothing to show; another index is not that row's map.
+    expect(rows[3]?.self_score).toBeUndefined();
+    expect(await mapOf(rows[3])).toBeUndefined();
+    expect(await mapOf({ ...row, match_index: (row?.match_index ?? 0) + 1 })).toBeUndefined();
   });
 });

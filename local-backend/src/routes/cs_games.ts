@@ -11,6 +11,7 @@ import {
   csWinCounts,
   findCsMap,
 } from '../fixtures_cs_games';
+import { teamPageCsMapOf } from '../fixtures_team_games';
 import { ApiError, isId, ok, requireQueryText } from '../reply';
 
 const wholeNumber = (text: string, name: string) => {
@@ -22,7 +23,8 @@ const wholeNumber = (text: string, name: string) => {
 export function csMatchReply(ctx: AppContext, query: unknown) {
   const matchId = wholeNumber(requireQueryText(query, 'match_id'), 'match_id');
   const index = wholeNumber(requireQueryText(query, 'match_index'), 'match_index');
-  const map = findCsMap(ctx.fixtures, matchId, index);
+  const map =
+    findCsMap(ctx.fixtures, matchId, index) ?? teamPageCsMapOf(ctx.fixtures, matchId, index);
   return ok(map === null ? {} : { match: map });
 }
 

@@ -8,6 +8,7 @@ import { createContext } from '../context';
 import { isLolMatch, leftIsBlue, lolGameOf, lolRoomGameSource } from '../fixtures_lol_games';
 import { lolLogsOf } from '../lol_logs';
 import { RoomGamePushes } from '../room_game_pushes';
+import { rankingOf, recentCountOf } from '../fixtures_teams';
 import { buildServer, contextOf } from '../server';
 import { Simulator } from '../simulator';
 
@@ -135,5 +136,27 @@ describe('LoL kill logs', () => {
     expect(pushed.length).toBeGreaterThan(0);
     const after = await logsOf(lolGameOf(ctx.fixtures, match, match.match_index).game_id);
     expect(after.slice(-pushed.length)).toEqual(pushed);
+  });
+
+  it("serves a team page recent game as that team's finished game, with the row's marks", async () => {
+    const team = rankingOf(contextOf(app).fixtures, 'lol').find((t) => recentCountOf(t) > 0);
+    if (!team) throw new Error('no team');
+    const [row] = (await json(`/api/app/team/${team._id}/recent_match?limit=10&offset=0`)).list as {
+      game_id: number;
+      winner: string;
+      current_team_kills: number;
+      flag: { first_blood: string };
+    }[];
+    if (!row) throw new Error('no recent game');
+    const game = InfoTvData.fromJson(
+      (await json(`/api/app/scoreboard/get_match?match_id=${row.game_id}&game_category=lol`)).data
+        .match,
+    );
+    const own = game.blue_team?._id === team._id ? 'blue' : 'red';
+    expect(game.game_id).toBe(row.game_id);
+    expect([game.blue_team?._id, game.red_team?._id]).toContain(team._id);
+    expect(game.winner === own).toBe(row.winner === 'self');
+    expect((own === 'blue' ? game.blue : game.red)?.kills).toBe(row.current_team_kills);
+    expect(game.flag?.first_blood === own).toBe(row.flag.first_blood === 'self');
   });
 });

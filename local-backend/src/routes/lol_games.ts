@@ -5,11 +5,14 @@ import type { Fixtures, GeneralTvData } from '../fixtures';
 import { lolLogsOf } from '../lol_logs';
 import { ApiError, ok, requireQueryText } from '../reply';
 import { findLolGame, lolGameOf } from '../fixtures_lol_games';
+import { teamPageLolGameOf } from '../fixtures_team_games';
 
 /** `data` of get_match for a LoL game id: empty for an id no series holds. */
 export function lolMatchReply(fixtures: Fixtures, gameId: number): Record<string, unknown> {
   const found = findLolGame(fixtures, gameId);
-  return found === null ? {} : { match: lolGameOf(fixtures, found.match, found.index) };
+  if (found !== null) return { match: lolGameOf(fixtures, found.match, found.index) };
+  const listed = teamPageLolGameOf(fixtures, gameId);
+  return listed === null ? {} : { match: listed };
 }
 
 /** The series' games as its room holds them, newest first. */

@@ -10,6 +10,7 @@ import { useViewModel } from '../../../../hooks/use_view_model';
 import { Spinner } from '../../../../widget/spinner';
 import { asset } from '../../../../widget/assets';
 import { TabIndexView } from '../../../../widget/tab_index_view';
+import { openCsMapPage } from '../../../tv/csgo/info/tab/tv_info_page';
 import { CsgoAnalysisWidget } from './csgo_analysis_widget';
 import {
   GamesFooter,
@@ -201,6 +202,14 @@ function GameCells({ game }: { game: GameData }) {
   );
 }
 
+/** A game opens its map's page; one lacking its match or map number opens nothing. */
+function openerOf(game: GameData): (() => void) | undefined {
+  const { match_id: matchId, match_index: index } = game;
+  if (matchId === null || index === null) return undefined;
+  // The team page keeps its own status-bar colours beneath the map's page.
+  return () => void openCsMapPage(matchId, index, false);
+}
+
 function CsRecentGames({
   games,
   loading,
@@ -255,6 +264,8 @@ function CsRecentGames({
             <div
               key={game._id ?? i}
               data-testid="recent-game"
+              className="team-tap"
+              onClick={openerOf(game)}
               style={{
                 ...rowStyle,
                 display: 'flex',
@@ -301,6 +312,8 @@ function CsRecentGames({
                 <div
                   key={game._id ?? i}
                   data-testid="cs-game-row"
+                  className="team-tap"
+                  onClick={openerOf(game)}
                   style={{ ...rowStyle, display: 'flex', alignItems: 'center' }}
                 >
                   <GameCells game={game} />

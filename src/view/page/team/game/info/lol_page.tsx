@@ -3,14 +3,21 @@ import type { GameData } from '../../../../../model/data/team_info_data';
 import type { TeamInfoLolData } from '../../../../../model/data/team_info_lol_data';
 import { LolViewModel } from '../../../../../viewmodel/team/game/info/lol_view_model';
 import { useViewModel } from '../../../../hooks/use_view_model';
+import { openLolGamePage } from '../../../tv/lol/info/tab/tv_info_page';
 import { GameTeamPage, type GameTeamPageConfig } from './game_team_page';
 import { LolAnalysisWidget } from './lol_analysis_widget';
 import { EventMark, GameDateCell, MemberRow, OpponentCell, ResultCell } from './team_detail_blocks';
 import { lolRoleText } from './team_detail_rules';
 
 function GameRow({ game }: { game: GameData }) {
+  const gameId = game.game_id;
   return (
-    <div className="team-tap" style={{ height: 39, display: 'flex', alignItems: 'center' }}>
+    <div
+      className="team-tap"
+      // The team page keeps its own status-bar colours beneath the game's page.
+      onClick={gameId === null ? undefined : () => void openLolGamePage(gameId, false)}
+      style={{ height: 39, display: 'flex', alignItems: 'center' }}
+    >
       <GameDateCell game={game} />
       <span style={{ width: 66, flex: 'none', display: 'flex', justifyContent: 'center', gap: 2 }}>
         <EventMark image="images/tip_fb.png" side={game.flag?.first_blood ?? null} />
