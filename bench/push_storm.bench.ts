@@ -158,6 +158,17 @@ async function settle(page: Page, quietMs = 2000): Promise<void> {
   );
 }
 
+/** Scrolls the list so that the row's top meets the top of the list; false when it already does. */
+async function scrollToRow(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((rowId) => {
+    const row = document.querySelector<HTMLElement>(`[data-testid="tv-row"][data-id="${rowId}"]`);
+    if (row === null) throw new Error(`row ${rowId} not drawn`);
+    const before = row.getBoundingClientRect().top;
+    row.scrollIntoView({ block: 'start' });
+    return row.getBoundingClientRect().top !== before;
+  }, id);
+}
+
 /** The rows on screen (not only rendered ahead by the virtual list). */
 async function rowsOnScreen(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -190,8 +201,11 @@ async function storm(matches: number, rate: number): Promise<boolean> {
     const { page, context } = await phonePage(browser);
     await openListPage(page, app, 'dota2');
     await settle(page);
-    const patchedIds = await recordPatchedIds(context, page);
     const probed = ids.slice(0, probeRows);
+    // The storm's matches start last of the live ones: fixture matches above them may push
+    // the probed rows below the screen, so the list is scrolled to the first of them.
+    if (await scrollToRow(page, probed[0] ?? '')) await settle(page);
+    const patchedIds = await recordPatchedIds(context, page);
     const visible = await rowsOnScreen(page);
     const hidden = probed.filter((id) => !visible.includes(id));
     if (hidden.length > 0) throw new Error(`probed rows not on screen: ${hidden.join(', ')}`);

@@ -128,6 +128,8 @@ export class TvListHolder<T extends ListedMatch>
   /** Pushes taken since the last frame, applied together and published once. */
   private readonly queued: Push[] = [];
   private readonly batch = new FrameBatch(() => this.applyQueued());
+  /** The last error flag published was true. */
+  private failed = false;
 
   constructor(private readonly source: TvListSource<T>) {
     super();
@@ -191,7 +193,10 @@ export class TvListHolder<T extends ListedMatch>
     }
     if (list !== null) this.publish(list);
     // After the pushes' publication, so the failure is what the pages see last.
-    if (loaded === null && !this.quietLoad) this.errorController.safeAdd(true);
+    if (loaded === null && !this.quietLoad) {
+      this.failed = true;
+      this.errorController.safeAdd(true);
+    }
     if (loaded !== null) this.source.fillAds();
     const again = lost || this.reloadWhenDone;
     this.reloadWhenDone = false;
@@ -245,7 +250,7 @@ export class TvListHolder<T extends ListedMatch>
     for (const [i, push] of pushes.entries()) {
       const next = this.apply(list ?? this.tvList, push);
       if (next === 'lost') {
-        if (list !== null) this.publish(list);
+        if (list !== null) this.publish(list, true);
         void this.loadData({ quiet: true });
         // The rest follow the reload's reply, as pushes during a load do.
         this.pending?.push(...pushes.slice(i + 1));
@@ -253,7 +258,7 @@ export class TvListHolder<T extends ListedMatch>
       }
       if (next !== null) list = next;
     }
-    if (list !== null) this.publish(list);
+    if (list !== null) this.publish(list, true);
   }
 
   /** The list after the push; null when it changes nothing. A push that cannot be read is reported. */
@@ -283,9 +288,14 @@ export class TvListHolder<T extends ListedMatch>
     }
   }
 
-  private publish(list: T[]): void {
+  /**
+   * A load's list always clears the error (its pages wait for that answer); a frame of pushes
+   * clears it only when it is set, so a storm does not run the pages' error handling each frame.
+   */
+  private publish(list: T[], fromPushes = false): void {
     this.tvList = list;
     this.listController.safeAdd(list);
-    this.errorController.safeAdd(false);
+    if (!fromPushes || this.failed) this.errorController.safeAdd(false);
+    this.failed = false;
   }
 }

@@ -31,7 +31,9 @@ export function shownList<T extends ListedMatch>(
       if (!rules.hasListAds) return shown;
       const first = shown[0];
       if (first === undefined) return [rules.adRow(null)];
-      return [first, rules.adRow(first), ...shown.slice(1)];
+      // `shown` is a copy already: the row goes in without copying the list again.
+      shown.splice(1, 0, rules.adRow(first));
+      return shown;
     }
     case TvContentType.GOING:
       return list.filter(

@@ -1,9 +1,11 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -285,7 +287,33 @@ export function rowInputs<T extends RowMatch>(
 }
 
 function useRecord<T extends RowMatch>(store: RowStore<T>, index: number): T | null {
-  return useSyncExternalStore(store.subscribe, () => store.at(index));
+  // A stable reader: a new one at every render would make React check the store again after it.
+  const read = useCallback(() => store.at(index), [store, index]);
+  return useSyncExternalStore(store.subscribe, read);
+}
+
+/** What a row reads of the rows beside it: its headings and its league's header and gap. */
+const sameNeighbour = (a: RowMatch, b: RowMatch) =>
+  a.sId === b.sId &&
+  a.state === b.state &&
+  a.startTime === b.startTime &&
+  a.leagueId === b.leagueId &&
+  a.leagueName === b.leagueName;
+
+/**
+ * The record beside a row, kept while what the row reads of it stays the same: a new score of
+ * a neighbour does not draw this row's item again.
+ */
+function useNeighbour<T extends RowMatch>(store: RowStore<T>, index: number): T | null {
+  const kept = useRef<T | null>(null);
+  const read = useCallback(() => {
+    const record = store.at(index);
+    const held = kept.current;
+    if (record !== null && held !== null && sameNeighbour(held, record)) return held;
+    kept.current = record;
+    return record;
+  }, [store, index]);
+  return useSyncExternalStore(store.subscribe, read);
 }
 
 /** One item of the list: its record and neighbours from the store, so it alone redraws on a patch. */
@@ -298,8 +326,8 @@ function MatchRow<T extends RowMatch>({
 }) {
   const { store } = context;
   const tv = useRecord(store, index);
-  const prev = useRecord(store, index - 1);
-  const next = useRecord(store, index + 1);
+  const prev = useNeighbour(store, index - 1);
+  const next = useNeighbour(store, index + 1);
   if (tv === null) return null;
   if (tv.sId === adItemId) return <TvAdItem game={context.game} />;
   throwIfCrashRequested(tv.sId);

@@ -1,4 +1,11 @@
-import { memo, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { Pair } from '../../../common/enums';
 import { sp } from '../../../common/text_scale';
@@ -109,21 +116,43 @@ export function Icon({ path, width, height = 10 }: IconMark & { height?: number 
       alt=""
       width={width}
       height={height}
-      style={{ display: 'block', flex: 'none' }}
+      style={iconStyle}
     />
   );
 }
 
+const iconStyle: CSSProperties = { display: 'block', flex: 'none' };
+
 /** A text in the secondary colour, or transparent while it only keeps its space. */
 export function Secondary({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   return (
-    <span style={{ color: hidden ? 'transparent' : css(AppColor.text2), fontSize: sp(12) }}>
-      {children}
-    </span>
+    <span style={textStyle(hidden ? 'transparent' : css(AppColor.text2), sp(12))}>{children}</span>
   );
 }
 
 export const highlight = () => css(AppColor.redAlways);
+
+const textStyles = new Map<string, CSSProperties>();
+
+/**
+ * One style object per colour, size and weight: a row drawn again for a new score hands React
+ * the very objects it drew with, so no style is compared or written again.
+ */
+export function textStyle(
+  color: string,
+  fontSize: number,
+  extra: 'pre' | 'bold' | 'normal' | null = null,
+): CSSProperties {
+  const key = `${color}|${fontSize}|${extra ?? ''}`;
+  let style = textStyles.get(key);
+  if (style === undefined) {
+    style = { color, fontSize };
+    if (extra === 'pre') style.whiteSpace = 'pre';
+    else if (extra !== null) style.fontWeight = extra;
+    textStyles.set(key, style);
+  }
+  return style;
+}
 
 interface TvItemFrameProps {
   tv: RowMatch;
@@ -155,8 +184,7 @@ export function TvItemFrame(props: TvItemFrameProps) {
   const hasComment = (tv.comment ?? '') !== '';
   const hasInfo = (tv.swotCount ?? 0) >= 1;
   const reserve = hasInfo ? 68 : 44;
-  const text1 = css(AppColor.text1);
-  const headingStyle = { color: text1, fontSize: sp(12) };
+  const headingStyle = textStyle(css(AppColor.text1), sp(12));
   const topGap = opensGroup && !time && !type ? 2.5 : 0;
 
   return (
@@ -166,7 +194,7 @@ export function TvItemFrame(props: TvItemFrameProps) {
           {type}
         </div>
       ) : (
-        <div style={{ height: topGap }} />
+        <div style={gapStyle(topGap)} />
       )}
       {opensGroup && time && (
         <div data-testid="tv-row-date-title" className="tv-row-heading" style={headingStyle}>
@@ -175,37 +203,34 @@ export function TvItemFrame(props: TvItemFrameProps) {
       )}
       <div
         className="tv-row-box"
-        style={{
-          height: opensGroup ? 100 : 76,
-          background: css(AppColor.white),
-          borderBottom: `1px solid ${css(AppColor.line2)}`,
-        }}
+        style={boxStyle(opensGroup ? 100 : 76, css(AppColor.white), css(AppColor.line2))}
         onClick={props.onTap}
       >
-        {opensGroup && <LeagueHeader tv={tv} onTap={props.onLeagueTap} />}
+        {opensGroup && (
+          <LeagueHeader
+            id={tv.leagueId}
+            name={tv.leagueName}
+            logo={tv.leagueLogo}
+            onTap={props.onLeagueTap}
+            line={css(AppColor.line2)}
+            text={css(AppColor.text2)}
+          />
+        )}
         <div className="tv-row-time">
           <Secondary>{startClock(tv.startTime)}</Secondary>
           <StatusText tv={tv} isResult={isResult} liveTail={props.liveTail} />
-          {showViews ? (
-            <span className="tv-row-views" data-testid="tv-row-views">
-              <Icon path="images/viewer.png" width={10} />
-              <Secondary>{viewsText(tv.views)}</Secondary>
-            </span>
-          ) : (
-            <span />
-          )}
+          {showViews ? <Views text={viewsText(tv.views)} night={AppColor.isNight} /> : <span />}
         </div>
         <div className="tv-row-match">
-          <Star tv={tv} eventName={props.favEventName} />
+          <Star id={tv.sId} eventName={props.favEventName} night={AppColor.isNight} />
           <TeamSide side="left" team={props.left} reserve={reserve} night={AppColor.isNight} />
           <Scores scores={props.scores} />
           <TeamSide side="right" team={props.right} reserve={reserve} night={AppColor.isNight} />
-          <span className="tv-row-extra">
-            {hasInfo && (
-              <span style={{ color: highlight(), fontSize: sp(12) }}>{s.information}</span>
-            )}
-            {props.gameImage !== null && <GameImage path={props.gameImage} />}
-          </span>
+          <Extra
+            info={hasInfo ? s.information : null}
+            gameImage={props.gameImage}
+            colour={highlight()}
+          />
         </div>
         {props.bottom}
         {hasComment && (
@@ -218,42 +243,85 @@ export function TvItemFrame(props: TvItemFrameProps) {
         <div
           data-testid="tv-row-comment"
           className="tv-row-comment"
-          style={{ color: highlight(), fontSize: sp(12) }}
+          style={textStyle(highlight(), sp(12))}
         >
           {tv.comment}
         </div>
       ) : (
-        <div style={{ height: joinsLeagueBelow(tv, props.next) ? 0 : 2.5 }} />
+        <div style={gapStyle(joinsLeagueBelow(tv, props.next) ? 0 : 2.5)} />
       )}
     </div>
   );
 }
 
-function LeagueHeader({ tv, onTap }: { tv: RowMatch; onTap: (() => void) | null }) {
-  const onClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap?.();
-  };
-  return (
-    <div
-      data-testid="tv-row-league-header"
-      className="tv-row-league"
-      style={{ borderColor: css(AppColor.line2), cursor: onTap ? 'pointer' : 'default' }}
-      onClick={onClick}
-    >
-      {!tv.leagueLogo ? (
-        <Icon path="images/ic_league_logo_null.png" width={15} height={15} />
-      ) : (
-        <span style={{ height: 13, display: 'flex' }}>
-          <NetImage url={tv.leagueLogo} height={13} fit="contain" />
-        </span>
-      )}
-      <span className="tv-row-league-name" style={{ color: css(AppColor.text2), fontSize: sp(12) }}>
-        {tv.leagueName}
-      </span>
-    </div>
-  );
+const gapStyles = new Map<number, CSSProperties>();
+const gapStyle = (height: number): CSSProperties => {
+  let style = gapStyles.get(height);
+  if (style === undefined) gapStyles.set(height, (style = { height }));
+  return style;
+};
+
+const boxStyles = new Map<string, CSSProperties>();
+function boxStyle(height: number, background: string, line: string): CSSProperties {
+  const key = `${height}|${background}|${line}`;
+  let style = boxStyles.get(key);
+  if (style === undefined) {
+    style = { height, background, borderBottom: `1px solid ${line}` };
+    boxStyles.set(key, style);
+  }
+  return style;
 }
+
+const leagueLogoStyle: CSSProperties = { height: 13, display: 'flex' };
+
+interface LeagueHeaderProps {
+  /** Only compared: a tap opens the league its record had when the header was drawn. */
+  id: string | null;
+  name: string | null;
+  logo: string | null;
+  onTap: (() => void) | null;
+  /** Colours of the palette, so a switch draws it again. */
+  line: string;
+  text: string;
+}
+
+// Drawn again only when the league or the palette changes, not for every score of its match.
+const LeagueHeader = memo(
+  function LeagueHeader({ name, logo, onTap, line, text }: LeagueHeaderProps) {
+    const onClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      onTap?.();
+    };
+    return (
+      <div
+        data-testid="tv-row-league-header"
+        className="tv-row-league"
+        style={{ borderColor: line, cursor: onTap ? 'pointer' : 'default' }}
+        onClick={onClick}
+      >
+        {!logo ? (
+          <Icon path="images/ic_league_logo_null.png" width={15} height={15} />
+        ) : (
+          <span style={leagueLogoStyle}>
+            <NetImage url={logo} height={13} fit="contain" />
+          </span>
+        )}
+        <span className="tv-row-league-name" style={textStyle(text, sp(12))}>
+          {name}
+        </span>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.id === b.id &&
+    a.name === b.name &&
+    a.logo === b.logo &&
+    a.line === b.line &&
+    a.text === b.text &&
+    (a.onTap === null) === (b.onTap === null),
+);
+
+const statusStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center' };
 
 const stateWord = {
   finish: (s: S) => s.finish,
@@ -281,8 +349,8 @@ function StatusText({
     );
   }
   return (
-    <span data-testid="tv-row-status" style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span style={{ color: highlight(), fontSize: sp(12), whiteSpace: 'pre' }}>
+    <span data-testid="tv-row-status" style={statusStyle}>
+      <span style={textStyle(highlight(), sp(12), 'pre')}>
         {`${gameLabel(tv.matchIndex, s)} `}
       </span>
       {liveTail}
@@ -315,7 +383,7 @@ const TeamSide = memo(function TeamSide({ side, team, reserve }: TeamSideProps) 
     <span
       className="tv-row-tag"
       data-testid={`tv-row-tag-${side}`}
-      style={{ color: css(AppColor.text1), fontSize: sp(14) }}
+      style={textStyle(css(AppColor.text1), sp(14))}
     >
       {team.tag}
     </span>
@@ -340,7 +408,7 @@ const TeamSide = memo(function TeamSide({ side, team, reserve }: TeamSideProps) 
 function Scores({ scores }: { scores: ScorePair | null }) {
   if (scores === null) {
     return (
-      <span className="tv-row-scores" style={{ color: css(AppColor.text2), fontSize: sp(14) }}>
+      <span className="tv-row-scores" style={textStyle(css(AppColor.text2), sp(14))}>
         VS
       </span>
     );
@@ -348,11 +416,7 @@ function Scores({ scores }: { scores: ScorePair | null }) {
   return (
     <span
       className="tv-row-scores"
-      style={{
-        color: highlight(),
-        fontSize: sp(14),
-        fontWeight: scores.bold ? 'bold' : 'normal',
-      }}
+      style={textStyle(highlight(), sp(14), scores.bold ? 'bold' : 'normal')}
     >
       <span data-testid="tv-row-score-left">{scores.left ?? 0}</span>
       <span>-</span>
@@ -360,6 +424,35 @@ function Scores({ scores }: { scores: ScorePair | null }) {
     </span>
   );
 }
+
+const Views = memo(function Views({ text }: { text: string; night: boolean }) {
+  return (
+    <span className="tv-row-views" data-testid="tv-row-views">
+      <Icon path="images/viewer.png" width={10} />
+      <Secondary>{text}</Secondary>
+    </span>
+  );
+});
+
+const Extra = memo(function Extra({
+  info,
+  gameImage,
+  colour,
+}: {
+  info: string | null;
+  gameImage: string | null;
+  colour: string;
+}) {
+  return (
+    <span className="tv-row-extra">
+      {info !== null && <span style={textStyle(colour, sp(12))}>{info}</span>}
+      {gameImage !== null && <GameImage path={gameImage} />}
+    </span>
+  );
+});
+
+const blockStyle: CSSProperties = { display: 'block' };
+const starBoxStyle: CSSProperties = { display: 'block', width: 15, height: 15 };
 
 function GameImage({ path }: { path: string }) {
   return (
@@ -369,7 +462,7 @@ function GameImage({ path }: { path: string }) {
       alt=""
       width={18}
       height={15}
-      style={{ display: 'block' }}
+      style={blockStyle}
       // A game without a picture shows none rather than a broken one.
       onError={(event) => {
         event.currentTarget.style.visibility = 'hidden';
@@ -382,9 +475,17 @@ function GameImage({ path }: { path: string }) {
  * Logged out: a toast. Logged in: toggles the favourite now (the holder sends it later) and
  * hands the star's screen corner and the new state to the kinds page, which flies a star.
  */
-function Star({ tv, eventName }: { tv: RowMatch; eventName: string }) {
+const Star = memo(function Star({
+  id,
+  eventName,
+}: {
+  id: string | null;
+  eventName: string;
+  /** The unstarred picture follows the palette. */
+  night: boolean;
+}) {
   const s = useS();
-  const isFavorite = useScheduleFavorite(tv.sId);
+  const isFavorite = useScheduleFavorite(id);
   const starRef = useRef<HTMLSpanElement>(null);
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -392,7 +493,7 @@ function Star({ tv, eventName }: { tv: RowMatch; eventName: string }) {
       ToastUtil.showToast(s.pleaseLoginFirst);
       return;
     }
-    const added = FavoriteHolder.instance.autoFavorite(tv);
+    const added = FavoriteHolder.instance.autoFavorite({ sId: id });
     const rect = starRef.current?.getBoundingClientRect();
     const offset: ScreenOffset = { x: rect?.left ?? 0, y: rect?.top ?? 0 };
     EventSendHolder.instance.sendEvent(new Pair(offset, added), eventName);
@@ -408,7 +509,7 @@ function Star({ tv, eventName }: { tv: RowMatch; eventName: string }) {
       className="tv-row-star"
       onClick={onClick}
     >
-      <span ref={starRef} style={{ display: 'block', width: 15, height: 15 }}>
+      <span ref={starRef} style={starBoxStyle}>
         {tinted ? (
           <span
             data-src={asset(path)}
@@ -429,4 +530,4 @@ function Star({ tv, eventName }: { tv: RowMatch; eventName: string }) {
       </span>
     </button>
   );
-}
+});

@@ -8,6 +8,7 @@ import {
   leagueItem,
   sameRowProps,
   Secondary,
+  textStyle,
   TvItemFrame,
   type TvItemProps,
 } from '../tv_item_frame';
@@ -70,7 +71,7 @@ export const CsTvItemView = memo(function CsTvItemView(props: CsTvItemViewProps)
       }}
       liveTail={
         kind === 'live' || kind === 'steady' ? (
-          <span style={{ color: highlight(), fontSize: sp(12) }}>{tv.map ?? ''}</span>
+          <span style={textStyle(highlight(), sp(12))}>{tv.map ?? ''}</span>
         ) : null
       }
       left={{

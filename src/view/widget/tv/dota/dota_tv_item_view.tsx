@@ -9,6 +9,7 @@ import {
   leagueItem,
   sameRowProps,
   Secondary,
+  textStyle,
   TvItemFrame,
   type TeamLook,
   type TvItemProps,
@@ -64,7 +65,7 @@ export function mobaIcons(tv: TvData, game: GameType, isResult: boolean) {
 
 /** Game minutes and the minute mark, which blinks only while the match is live. */
 export function GameTime({ tv }: { tv: TvData }) {
-  const colour = { color: highlight(), fontSize: sp(12), whiteSpace: 'pre' } as const;
+  const colour = textStyle(highlight(), sp(12), 'pre');
   const mark = <span style={colour}>{' \u2032'}</span>;
   return (
     <>
