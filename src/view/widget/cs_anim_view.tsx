@@ -1,11 +1,12 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
+import type { Match } from '../../model/data/cs_info_data';
 import type { InfoData } from '../../model/data/info_data';
 import type { BoardPlayer } from '../../model/data/score_board';
 import { formatCsMapName } from '../../utils/cs_util';
 import { getAppBarHeight, getStatusHeight } from '../../utils/system_util';
-import type { Trend } from '../../viewmodel/room/lead_odds_tracker';
+import type { LeadOdds, Trend } from '../../viewmodel/room/lead_odds_tracker';
 import type { CsLive, CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
 import { useS } from '../hooks/use_s';
 import { asset } from './assets';
@@ -23,6 +24,7 @@ import {
   timerBar,
 } from './cs_anim_rules';
 import { NetImage } from './net_image';
+import { prepareRaster, rasterAsset } from './raster_asset';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -38,7 +40,16 @@ const grey = () => css(AppColor.isNight ? 0xff888888 : 0xffa8b3bf);
 
 /** The live picture of the current map: a score bar, or the players with the round timer. */
 export function CsAnimView({ live, info, onlyScore = false }: CsAnimViewProps) {
-  return onlyScore ? <ScoreBar live={live} info={info} /> : <FullView live={live} info={info} />;
+  return onlyScore ? (
+    <ScoreBar
+      match={live?.match ?? null}
+      odds={live?.odds ?? null}
+      mapName={live?.board?.mapName ?? null}
+      info={info}
+    />
+  ) : (
+    <FullView live={live} info={info} />
+  );
 }
 
 function OddsText({ text, trend, align }: { text: string; trend: Trend; align: 'left' | 'right' }) {
@@ -100,16 +111,19 @@ function ScoreBox({ value, testId }: { value: number; testId: string }) {
   );
 }
 
+// Drawn from the values it shows, so a scoreboard push that keeps the map skips it.
 const ScoreBar = memo(function ScoreBar({
-  live,
+  match,
+  odds,
+  mapName,
   info,
 }: {
-  live: CsLive | null;
+  match: Match | null;
+  odds: LeadOdds | null;
+  mapName: string | null;
   info: InfoData | null;
 }) {
   const s = useS();
-  const match = live?.match ?? null;
-  const odds = live?.odds ?? null;
   const leftLogo = match?.left_team?.logo ?? info?.left_team?.logo ?? '';
   const rightLogo = match?.right_team?.logo ?? info?.right_team?.logo ?? '';
   const oddsClosed = info?.odds?.odds_status === 2;
@@ -142,7 +156,7 @@ const ScoreBar = memo(function ScoreBar({
           color: grey(),
         }}
       >
-        {formatCsMapName(live?.board?.mapName)}
+        {formatCsMapName(mapName)}
       </span>
       <ScoreBox value={match?.right_score ?? 0} testId="cs-map-score-right" />
       <Flags paths={csFlags(match, 'right')} align="left" />
@@ -161,15 +175,14 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const board = live?.board ?? null;
   const sides = csSides(board, live?.match ?? null, info);
   const round = board?.currentRound;
+  useEffect(prepareIcons, []);
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
     return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={`cs-column ${ct ? 'cs-ct' : 'cs-t'} ${left ? 'cs-left' : 'cs-right'}`}>
         {players.map((player, i) => (
           <PlayerItem
             key={`${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`}
-            player={player}
-            isCt={ct}
             isLeft={left}
             {...rowValues(player)}
           />
@@ -180,28 +193,19 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   return (
     <div
       data-testid="cs-anim-full"
+      className="cs-full"
       style={{
         paddingTop: getStatusHeight() + getAppBarHeight() - 4,
-        height: '100%',
-        boxSizing: 'border-box',
+        ...themeOf(AppColor.isNight),
       }}
     >
-      <div style={{ height: 160, display: 'flex', contain: 'strict' }}>
+      <div className="cs-board">
         {column(sides.leftPlayers, true)}
-        <div style={{ width: 52, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span data-testid="cs-round" style={{ color: white(), fontSize: sp(10) }}>
+        <div className="cs-middle">
+          <span data-testid="cs-round" className="cs-round">
             {round === null || round === undefined ? '' : s.roundIndex(`${round}`)}
           </span>
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              alignItems: 'center',
-              gap: 16,
-            }}
-          >
+          <div className="cs-round-scores">
             <RoundScore value={sides.leftScore} ct={sides.leftCt} testId="cs-round-score-left" />
             <RoundScore value={sides.rightScore} ct={!sides.leftCt} testId="cs-round-score-right" />
           </div>
@@ -215,281 +219,201 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   );
 }
 
+// The theme's colours reach the rows through custom properties: a row sets no colour itself.
+const themes = new Map<boolean, CSSProperties>();
+function themeOf(night: boolean): CSSProperties {
+  let theme = themes.get(night);
+  if (theme === undefined) {
+    theme = {
+      '--cs-white': white(),
+      '--cs-grey': grey(),
+      '--cs-money': css(AppColor.greenAlways),
+      '--cs-row': css(AppColor.getColor(0x61000000, true)),
+      '--cs-ct': css(ctBlue()),
+      '--cs-t': css(tOrange()),
+      '--cs-ct-bar': css(withAlpha(ctBlue(), 0.4)),
+      '--cs-t-bar': css(withAlpha(tOrange(), 0.4)),
+      '--cs-drain': css(withAlpha(0xfff44336, 0.4)),
+      '--cs-flash': css(AppColor.redAlways),
+    } as CSSProperties;
+    themes.set(night, theme);
+  }
+  return theme;
+}
+
 function RoundScore({ value, ct, testId }: { value: number; ct: boolean; testId: string }) {
   return (
     <span
       data-testid={testId}
       data-side={ct ? 'ct' : 't'}
-      style={{
-        fontWeight: 'bold',
-        fontSize: sp(24),
-        lineHeight: 1,
-        color: css(ct ? ctBlue() : tOrange()),
-      }}
+      className={`cs-round-score ${ct ? 'cs-ct' : 'cs-t'}`}
     >
       {value}
     </span>
   );
 }
 
-/** The values a row shows, so a push that changes none of them skips the row. */
+/** The values a row shows: a push that changes none of them skips the row. */
 function rowValues(player: BoardPlayer | null) {
   return {
-    hp: player?.hp ?? null,
-    alive: player?.alive ?? null,
+    nick: player?.nick ?? '',
+    hp: player === null ? null : (player.hp ?? null),
     money: player?.money ?? null,
     weapon: player?.primaryWeapon ?? null,
-    kda:
-      player === null ? null : `${player.score ?? 0}/${player.deaths ?? 0}/${player.assists ?? 0}`,
-    gear: player === null ? '' : `${player.kevlar}${player.helmet}${player.hasDefusekit}`,
+    kills: player === null ? null : (player.score ?? 0),
+    rest: player === null ? '' : ` / ${player.deaths ?? 0} / ${player.assists ?? 0}`,
+    kit: player?.hasDefusekit === true,
+    ...rowLook(player),
   };
 }
 
-type PlayerItemProps = {
-  player: BoardPlayer | null;
-  isCt: boolean;
-  isLeft: boolean;
-} & ReturnType<typeof rowValues>;
+type PlayerItemProps = { isLeft: boolean } & ReturnType<typeof rowValues>;
 
-const PlayerItem = memo(
-  function PlayerItem({ player, isCt, isLeft }: PlayerItemProps) {
-    const look = rowLook(player);
-    const hp = player?.hp ?? 0;
-    const drainRef = useRef<HTMLDivElement>(null);
-    const flashRef = useRef<HTMLDivElement>(null);
-    const last = useRef<{ hp: number | null; drain: number; at: number }>({
-      hp: player?.hp ?? null,
-      drain: 0,
-      at: 0,
-    });
-    const flash = useRef<Animation | null>(null);
-    const drainAnim = useRef<Animation | null>(null);
+const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
+  const { isLeft, hp, dead, dimmed, armour } = props;
+  const drainRef = useRef<HTMLDivElement>(null);
+  const flashRef = useRef<HTMLDivElement>(null);
+  const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
+  const drainRun = useRef<Animation | null>(null);
+  const flash = useRef<Animation | null>(null);
 
-    // Health loss drains and a death flashes without React state: one animation per change.
-    useLayoutEffect(() => {
-      const before = last.current;
-      const now = performance.now();
-      const change = hpChange(before.hp, player?.hp ?? null);
-      const newHp = player?.hp ?? null;
-      if (change === 'clear') {
-        if (flash.current?.playState === 'finished') flash.current.cancel();
-      } else if (
-        (change === 'drain' || change === 'death') &&
-        before.hp !== null &&
-        newHp !== null
-      ) {
-        const left = drainLeft(before.drain, now - before.at);
-        const drain = nextDrain(left, before.hp, newHp);
-        last.current = { hp: newHp, drain, at: now };
-        // The red part keeps its start width and shrinks on the compositor.
-        const part = drainRef.current;
-        drainAnim.current?.cancel();
-        if (part !== null) part.style.width = `${drain}%`;
-        const run = animate(
-          part,
-          [{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }],
-          drain * drainStepMs,
-          'none',
+  // A health loss drains and a death flashes without React state or a new animation per push:
+  // the red part has one animation that a loss seeks to the points still to drain.
+  useLayoutEffect(() => {
+    const before = last.current;
+    const now = performance.now();
+    const change = hpChange(before.hp, hp);
+    if ((change === 'drain' || change === 'death') && before.hp !== null && hp !== null) {
+      const drain = nextDrain(drainLeft(before.drain, now - before.at), before.hp, hp);
+      last.current = { hp, drain, at: now };
+      drainRun.current = seekDrain(drainRun.current, drainRef.current, drain);
+      if (change === 'death') {
+        flash.current?.cancel();
+        flash.current = animate(
+          flashRef.current,
+          [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
+          deathFlash.durationMs,
         );
-        // A finished drain is dropped, not kept filling: the part ends at no width.
-        if (run !== null && part !== null) run.onfinish = () => (part.style.width = '0');
-        drainAnim.current = run;
-        if (change === 'death') {
-          flash.current?.cancel();
-          flash.current = animate(
-            flashRef.current,
-            [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
-            deathFlash.durationMs,
-          );
-        }
-        return;
       }
-      last.current = { ...before, hp: newHp };
-    }, [player?.hp]);
+      return;
+    }
+    if (change === 'clear' && flash.current?.playState === 'finished') flash.current.cancel();
+    last.current = { ...before, hp };
+  }, [hp]);
 
-    const [health, , rest] = healthParts(hp, 0);
-    const side = isCt ? ctBlue() : tOrange();
-    const dir = isLeft ? 'row' : 'row-reverse';
-    const nick = player?.nick ?? '';
-    const weapon = player?.primaryWeapon ? `/image/csgo/weapon/${player.primaryWeapon}.png` : '';
-    return (
-      <div
-        data-testid="cs-player"
-        data-dimmed={look.dimmed}
-        data-dead={look.dead}
-        style={{
-          flex: 1,
-          paddingTop: 5,
-          opacity: look.dimmed ? (isLeft ? 0.6 : 0.5) : 1,
-          transition: 'opacity 300ms',
-          // A push changes figures inside the row only: its layout stays its own.
-          contain: 'layout paint',
-          position: 'relative',
-          minHeight: 0,
-        }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            height: '100%',
-            background: css(AppColor.getColor(0x61000000, true)),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div
-            style={{
-              flex: 1,
-              position: 'relative',
-              display: 'flex',
-              flexDirection: dir,
-              alignItems: 'center',
-              gap: 2,
-              padding: '0 2px',
-            }}
-          >
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: dir }}>
-              <div
-                data-testid="cs-hp-bar"
-                style={{ width: `${health}%`, background: css(withAlpha(side, 0.4)) }}
-              />
-              <div
-                ref={drainRef}
-                data-testid="cs-drain"
-                style={{
-                  width: 0,
-                  transformOrigin: isLeft ? 'left' : 'right',
-                  background: css(withAlpha(0xfff44336, 0.4)),
-                }}
-              />
-              <div style={{ flex: rest > 0 ? 1 : 0 }} />
+  const [health] = healthParts(hp ?? 0, 0);
+  const empty = hp === null;
+  return (
+    <div
+      data-testid="cs-player"
+      data-dimmed={dimmed}
+      data-dead={dead}
+      className={`cs-player ${isLeft ? 'cs-left' : 'cs-right'}`}
+    >
+      <div className="cs-player-body">
+        <div className="cs-line">
+          <div className="cs-track">
+            <div
+              className="cs-drain-at"
+              style={{ transform: `translateX(${isLeft ? health : -health}%)` }}
+            >
+              <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
             </div>
-            <span
-              data-testid="cs-hp"
-              style={{
-                width: 24,
-                position: 'relative',
-                textAlign: isLeft ? 'left' : 'right',
-                color: white(),
-                fontSize: sp(10),
-              }}
-            >
-              {player !== null && hp >= 1 ? hp : ''}
-            </span>
-            <span
-              data-testid="cs-nick"
-              className="cs-ellipsis"
-              style={{
-                flex: 1,
-                position: 'relative',
-                textAlign: isLeft ? 'left' : 'right',
-                color: white(),
-                fontSize: sp(10),
-              }}
-            >
-              {nick}
-            </span>
-            <span style={{ position: 'relative', display: 'flex' }}>
-              <NetImage url={weapon} height={14} width={28} fit="contain" holderColor={0} />
-            </span>
+            <div
+              data-testid="cs-hp-bar"
+              className="cs-hp-bar"
+              style={{ transform: `scaleX(${health / 100})` }}
+            />
           </div>
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: dir,
-              alignItems: 'center',
-              gap: 2,
-              padding: '0 2px',
-            }}
-          >
-            {look.armour !== null ? (
-              <img
-                data-testid="cs-armour"
-                src={asset(`images/${look.armour}.png`)}
-                alt=""
-                width={14}
-                height={14}
-              />
-            ) : (
-              <span style={{ width: 14 }} />
-            )}
-            {player?.hasDefusekit ? (
-              <img
-                data-testid="cs-kit"
-                src={asset('images/defusekit.png')}
-                alt=""
-                width={14}
-                height={14}
-                style={{ margin: isLeft ? '0 8px 0 0' : '0 0 0 8px' }}
-              />
-            ) : null}
+          <span data-testid="cs-hp" className="cs-hp">
+            {!empty && hp >= 1 ? hp : ''}
+          </span>
+          <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
+            {props.nick}
+          </span>
+          <Weapon weapon={props.weapon} />
+        </div>
+        <div className="cs-line">
+          <span
+            data-testid={armour === null ? undefined : 'cs-armour'}
+            className="cs-icon"
+            style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
+          />
+          {props.kit && (
             <span
-              data-testid="cs-money"
-              style={{ width: 40, color: css(AppColor.greenAlways), fontSize: sp(10) }}
-            >
-              {player?.money === null || player?.money === undefined ? '' : `$ ${player.money}`}
-            </span>
-            <span
-              data-testid="cs-kda"
-              style={{
-                flex: 1,
-                textAlign: isLeft ? 'right' : 'left',
-                fontSize: sp(10) * 0.85,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {player === null ? null : (
-                <>
-                  <span style={{ color: white() }}>{player.score ?? 0}</span>
-                  <span
-                    style={{ color: grey() }}
-                  >{` / ${player.deaths ?? 0} / ${player.assists ?? 0}`}</span>
-                </>
-              )}
-            </span>
-          </div>
-          {look.dead && (
-            <img
-              data-testid="cs-dead"
-              src={asset('images/dead.png')}
-              alt=""
-              style={{
-                position: 'absolute',
-                top: 6,
-                bottom: 6,
-                [isLeft ? 'left' : 'right']: 4,
-                height: 'calc(100% - 12px)',
-                aspectRatio: '1',
-              }}
+              data-testid="cs-kit"
+              className="cs-icon cs-kit"
+              style={{ backgroundImage: iconOf('defusekit') }}
             />
           )}
+          <span data-testid="cs-money" className="cs-money">
+            {props.money === null ? '' : `$ ${props.money}`}
+          </span>
+          <span data-testid="cs-kda" className="cs-kda">
+            {props.kills === null ? null : (
+              <>
+                <span className="cs-kills">{props.kills}</span>
+                <span className="cs-rest">{props.rest}</span>
+              </>
+            )}
+          </span>
         </div>
-        <div
-          ref={flashRef}
-          data-testid="cs-flash"
-          style={{
-            position: 'absolute',
-            inset: '5px 0 0 0',
-            pointerEvents: 'none',
-            background: css(AppColor.redAlways),
-            opacity: 0,
-          }}
-        />
+        {dead && (
+          <span
+            data-testid="cs-dead"
+            className="cs-dead"
+            style={{ backgroundImage: iconOf('dead') }}
+          />
+        )}
       </div>
-    );
-  },
-  (a, b) =>
-    a.player === b.player ||
-    (a.isCt === b.isCt &&
-      a.isLeft === b.isLeft &&
-      a.hp === b.hp &&
-      a.alive === b.alive &&
-      a.money === b.money &&
-      a.weapon === b.weapon &&
-      a.kda === b.kda &&
-      a.gear === b.gear),
-);
+      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
+    </div>
+  );
+});
+
+/** The whole track drains in this long: 100 points. */
+const fullDrainMs = 100 * drainStepMs;
+
+/**
+ * Shows `points` of drain by seeking the red part's animation, made at the first loss: from
+ * the whole track down to nothing at a point per step.
+ */
+function seekDrain(run: Animation | null, part: HTMLElement | null, points: number) {
+  const drain =
+    run ?? animate(part, [{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], fullDrainMs);
+  if (drain === null) return null;
+  drain.currentTime = (100 - Math.min(100, points)) * drainStepMs;
+  if (drain.playState !== 'running') drain.play();
+  return drain;
+}
+
+// The row's pictures at the sizes they are shown, drawn once into bitmaps.
+const icons = { kevlar: 14, kevlar_helmet: 14, defusekit: 14, dead: 15 } as const;
+type Icon = keyof typeof icons;
+const iconPath = (icon: Icon) => `images/${icon}.png`;
+
+function prepareIcons(): void {
+  for (const icon of Object.keys(icons) as Icon[])
+    void prepareRaster(iconPath(icon), icons[icon], icons[icon]);
+}
+
+function iconOf(icon: Icon): string {
+  return `url(${rasterAsset(iconPath(icon), icons[icon], icons[icon])})`;
+}
+
+const Weapon = memo(function Weapon({ weapon }: { weapon: string | null }) {
+  return (
+    <span className="cs-weapon">
+      <NetImage
+        url={weapon ? `/image/csgo/weapon/${weapon}.png` : ''}
+        height={14}
+        width={28}
+        fit="contain"
+        holderColor={0}
+      />
+    </span>
+  );
+});
 
 /** Web Animations where the browser has them; jsdom has none, and the row simply shows. */
 function animate(

@@ -37,9 +37,19 @@ export const CsHeadsView = memo(function CsHeadsView({ match, board, info }: CsH
       }}
     >
       <Title text={s.firstHalf} />
-      <Half match={match} board={board} info={info} first logos={[leftLogo, rightLogo]} />
+      <Half
+        {...halfIcons(match, board, info, true)}
+        first
+        leftLogo={leftLogo}
+        rightLogo={rightLogo}
+      />
       <Title text={s.secondHalf} />
-      <Half match={match} board={board} info={info} first={false} logos={[leftLogo, rightLogo]} />
+      <Half
+        {...halfIcons(match, board, info, false)}
+        first={false}
+        leftLogo={leftLogo}
+        rightLogo={rightLogo}
+      />
     </div>
   );
 });
@@ -57,81 +67,94 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function Half({
-  match,
-  board,
-  info,
-  first,
-  logos,
-}: CsHeadsViewProps & { first: boolean; logos: [string, string] }) {
-  const icons = halfIcons(match, board, info, first);
-  const half = first ? 'first' : 'second';
-  const icon = (path: string | null, key: number) =>
-    path === null ? (
-      <span key={key} style={{ flex: 1, height: 16 }} />
-    ) : (
-      <span key={key} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img data-testid="cs-strip-icon" src={asset(path)} alt="" height={16} />
-      </span>
-    );
-  return (
-    <div data-testid={`cs-strip-${half}`} style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: 24, display: 'flex', flexDirection: 'column' }}>
-        <NetImage url={logos[0]} width={16} height={16} holderColor={0} />
-        <span style={{ height: 20 }} />
-        <NetImage url={logos[1]} width={16} height={16} holderColor={0} />
-        <span style={{ height: 14 }} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid={`cs-strip-${half}-left`}
-          style={{ display: 'flex', padding: '0 8px 6px' }}
-        >
-          {icons.left.map(icon)}
+interface HalfProps {
+  left: readonly (string | null)[];
+  right: readonly (string | null)[];
+  first: boolean;
+  leftLogo: string;
+  rightLogo: string;
+}
+
+const sameIcons = (a: readonly (string | null)[], b: readonly (string | null)[]) =>
+  a.length === b.length && a.every((icon, i) => icon === b[i]);
+
+// A scoreboard push rarely changes a round's icon: the half is drawn again only when one does.
+const Half = memo(
+  function Half({ left, right, first, leftLogo, rightLogo }: HalfProps) {
+    const half = first ? 'first' : 'second';
+    const icon = (path: string | null, key: number) =>
+      path === null ? (
+        <span key={key} style={{ flex: 1, height: 16 }} />
+      ) : (
+        <span key={key} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <img data-testid="cs-strip-icon" src={asset(path)} alt="" height={16} />
+        </span>
+      );
+    return (
+      <div data-testid={`cs-strip-${half}`} style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: 24, display: 'flex', flexDirection: 'column' }}>
+          <NetImage url={leftLogo} width={16} height={16} holderColor={0} />
+          <span style={{ height: 20 }} />
+          <NetImage url={rightLogo} width={16} height={16} holderColor={0} />
+          <span style={{ height: 14 }} />
         </div>
-        <div style={{ height: 1, background: light() }} />
-        <div data-testid={`cs-strip-${half}-right`} style={{ display: 'flex', padding: '0 8px' }}>
-          {icons.right.map((path, p) => {
-            const round = p + (first ? 1 : 16);
-            const marked = p === 0 || round % 5 === 0;
-            return (
-              <span
-                key={p}
-                style={{
-                  flex: 1,
-                  position: 'relative',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                }}
-              >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid={`cs-strip-${half}-left`}
+            style={{ display: 'flex', padding: '0 8px 6px' }}
+          >
+            {left.map(icon)}
+          </div>
+          <div style={{ height: 1, background: light() }} />
+          <div data-testid={`cs-strip-${half}-right`} style={{ display: 'flex', padding: '0 8px' }}>
+            {right.map((path, p) => {
+              const round = p + (first ? 1 : 16);
+              const marked = p === 0 || round % 5 === 0;
+              return (
                 <span
-                  style={{ width: 1, height: marked ? 20 : 12, background: css(AppColor.line1) }}
-                />
-                <span
+                  key={p}
                   style={{
-                    marginTop: 2,
-                    fontSize: sp(12),
-                    color: grey(),
-                    height: marked ? undefined : 8,
+                    flex: 1,
+                    position: 'relative',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
                   }}
                 >
-                  {marked ? round : ''}
-                </span>
-                {path !== null && (
-                  <img
-                    data-testid="cs-strip-icon"
-                    src={asset(path)}
-                    alt=""
-                    height={16}
-                    style={{ position: 'absolute', top: 6 }}
+                  <span
+                    style={{ width: 1, height: marked ? 20 : 12, background: css(AppColor.line1) }}
                   />
-                )}
-              </span>
-            );
-          })}
+                  <span
+                    style={{
+                      marginTop: 2,
+                      fontSize: sp(12),
+                      color: grey(),
+                      height: marked ? undefined : 8,
+                    }}
+                  >
+                    {marked ? round : ''}
+                  </span>
+                  {path !== null && (
+                    <img
+                      data-testid="cs-strip-icon"
+                      src={asset(path)}
+                      alt=""
+                      height={16}
+                      style={{ position: 'absolute', top: 6 }}
+                    />
+                  )}
+                </span>
+              );
+            })}
+          </div>
         </div>
       </div>
-    </div>
-  );
-}
+    );
+  },
+  (a, b) =>
+    a.first === b.first &&
+    a.leftLogo === b.leftLogo &&
+    a.rightLogo === b.rightLogo &&
+    sameIcons(a.left, b.left) &&
+    sameIcons(a.right, b.right),
+);

@@ -1,3 +1,4 @@
+import type { Stream } from '../../../../common/stream';
 import type { Match } from '../../../../model/data/cs_info_data';
 import type { InfoData } from '../../../../model/data/info_data';
 import { isJsonObject } from '../../../../model/data/json_reader';
@@ -22,6 +23,19 @@ export interface CsLive {
   /** Null on the video page, which runs no timer. */
   csTime: CsTime | null;
   odds: LeadOdds | null;
+}
+
+/**
+ * The room's live picture with its changes. The header's views follow it themselves, so a
+ * scoreboard push re-renders them and not the room around them.
+ */
+export interface CsLiveFeed {
+  readonly live: CsLive | null;
+  readonly liveStream: Stream<CsLive>;
+}
+
+export function isCsLiveFeed(value: object | null): value is CsLiveFeed {
+  return value !== null && 'liveStream' in value;
 }
 
 const phases: Record<string, readonly [number, boolean]> = {

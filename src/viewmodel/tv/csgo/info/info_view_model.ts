@@ -18,6 +18,7 @@ import {
   setTeamIds,
   sortedBoard,
   type CsLive,
+  type CsLiveFeed,
   type CsTime,
 } from './cs_live';
 
@@ -44,7 +45,7 @@ const csHolder = (): RoomHolder<Match> => {
 };
 
 /** The CS:GO room: its header, the series' maps, the live scoreboard and the round timer. */
-export class InfoViewModel extends RoomViewModel<Match> {
+export class InfoViewModel extends RoomViewModel<Match> implements CsLiveFeed {
   private readonly csService: CsInfoService;
   private readonly tracker = new LeadOddsTracker();
   private readonly liveController = StreamController.buffered<CsLive>();

@@ -21,6 +21,7 @@ import { LogPage } from './tab/log_page';
 import { MapPage } from './tab/map_page';
 import { PlayerPage } from './tab/player_page';
 import { TvPage } from './tab/tv_page';
+import { useModelValue } from './use_model_value';
 
 function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
   const holder = CsInfoTvHolder.instance;
@@ -52,7 +53,8 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  const live = useStream(vm.liveStream, vm.live);
+  // The header follows the model's live feed itself: a push re-renders its views, not the room.
+  const hasLive = useModelValue(vm.liveStream, () => vm.live !== null);
   // Read once per opening: a change of the switch shows at the next one.
   const [tabs] = useState(() =>
     withGiftRank(
@@ -110,7 +112,7 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       tabs={tabs}
       initialTab={initialTab(tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      live={live}
+      live={hasLive ? vm : null}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import type { Match } from '../../../../../../model/data/cs_info_data';
@@ -37,13 +37,18 @@ export const TvPage = memo(function TvPage({
   const map =
     index === null || index >= maps.length ? null : (maps[maps.length - 1 - index] ?? null);
   const current = maps.length === 0 || index === maps.length - 1;
+  // Kept while the maps stay: board pushes draw only what shows the board.
+  const selector = useMemo(
+    () => <GameSelector count={maps.length} index={index ?? 0} onSelect={setChosen} />,
+    [maps.length, index],
+  );
   return (
     <div data-testid="cs-tv-page" style={{ position: 'absolute', inset: 0 }}>
       <div
         ref={list}
         style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, boxSizing: 'border-box' }}
       >
-        <GameSelector count={maps.length} index={index ?? 0} onSelect={setChosen} />
+        {selector}
         <MapContent map={map} board={current ? board : null} info={current ? info : null} />
       </div>
       {loading && (
