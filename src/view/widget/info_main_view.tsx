@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { GameType } from '../../common/enums';
 import { sp } from '../../common/text_scale';
@@ -91,7 +91,10 @@ export function InfoMainView(props: InfoMainViewProps) {
   const { header, chatTabIndex, curTab, collapse, gameType, info, liveData } = props;
   const s = useS();
   const { mode, videoStream } = useStream(header.stream, header.state);
-  const m = measures();
+  const measured = measures();
+  // Stable while the screen keeps its size, so the memoised parts skip the room's pushes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const m = useMemo(() => measured, [measured.w, measured.s, measured.a, measured.n]);
   const shown = info ?? props.listInfo;
   const strip = liveData !== null && stripGames.includes(gameType);
   const mainHeight = getMainHeight(mode, gameType, m);
@@ -100,53 +103,32 @@ export function InfoMainView(props: InfoMainViewProps) {
     header.update({ collapse, curTab, chatTabIndex });
   }, [header, collapse, curTab, chatTabIndex]);
 
-  const onVideo = async () => {
-    const streams = info?.streams ?? [];
-    const stream = await showVideoSourcePicker(streams);
-    if (stream !== null) header.playVideo(stream);
-  };
-  const onAnim = () => {
+  const onVideo = useCallback(() => {
+    void (async () => {
+      const stream = await showVideoSourcePicker(info?.streams ?? []);
+      if (stream !== null) header.playVideo(stream);
+    })();
+  }, [header, info]);
+  const onAnim = useCallback(() => {
     if (canShowAnim(gameType, info, gameCounts())) header.showAnim();
     else ToastUtil.showToast(s.noDataYet);
-  };
-  const onBack = () => {
-    if (!header.back()) pop();
-  };
-  const onLeague = () => {
-    const tap = leagueTapOf(gameType, props.dataItem);
+  }, [header, gameType, info, s]);
+  const dataItem = props.dataItem;
+  const onLeague = useCallback(() => {
+    const tap = leagueTapOf(gameType, dataItem);
     if (tap !== null) void openLeaguePage(tap.game, tap.item);
-  };
-  const onTeam = (side: 'left' | 'right') => {
-    const tap = teamTapOf(gameType, info, side);
-    if (tap === null) return;
-    // The team page has a light bar; the room's dark one comes back when it closes.
-    BarColorUtil.enableDark();
-    void openTeamPage(gameType, TeamData.of(tap.logo, tap.id), tap.tag, () =>
-      BarColorUtil.enableLight(),
-    );
-  };
-
-  const leading = (
-    <button
-      type="button"
-      data-testid="room-back"
-      aria-label="back"
-      onClick={onBack}
-      style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
-    >
-      <WhiteBackArrow />
-    </button>
-  );
-  const share = (
-    <button
-      type="button"
-      data-testid="room-share"
-      aria-label="share"
-      onClick={props.onShare}
-      style={{ border: 0, background: 'none', padding: 6, display: 'flex' }}
-    >
-      <img src={asset('images/btn_share.png')} alt="" width={22} height={22} />
-    </button>
+  }, [gameType, dataItem]);
+  const onTeam = useCallback(
+    (side: 'left' | 'right') => {
+      const tap = teamTapOf(gameType, info, side);
+      if (tap === null) return;
+      // The team page has a light bar; the room's dark one comes back when it closes.
+      BarColorUtil.enableDark();
+      void openTeamPage(gameType, TeamData.of(tap.logo, tap.id), tap.tag, () =>
+        BarColorUtil.enableLight(),
+      );
+    },
+    [gameType, info],
   );
 
   return (
@@ -165,7 +147,7 @@ export function InfoMainView(props: InfoMainViewProps) {
       <img
         src={asset(`images/ground_${gameType === GameType.CS_GO ? 'cs' : 'dota'}.jpg`)}
         alt=""
-        className="room-height"
+        className="room-height room-layer"
         style={{
           position: 'absolute',
           left: 0,
@@ -211,7 +193,7 @@ export function InfoMainView(props: InfoMainViewProps) {
             shown={shown}
             info={info}
             gameType={gameType}
-            onVideo={() => void onVideo()}
+            onVideo={onVideo}
             onAnim={onAnim}
             onTeam={onTeam}
           />
@@ -233,24 +215,79 @@ export function InfoMainView(props: InfoMainViewProps) {
           }}
         >
           {mode !== VideoPlayType.BAR_ONLY && (
-            <div style={{ height: 40, width: '100%', pointerEvents: 'auto' }}>
-              <RoomAnimView game={gameType} live={liveData} info={info} onlyScore />
+            <div style={{ height: 40, width: '100%', position: 'relative', pointerEvents: 'auto' }}>
+              <div className="room-box" style={{ position: 'absolute', inset: 0 }}>
+                <RoomAnimView game={gameType} live={liveData} info={info} onlyScore />
+              </div>
             </div>
           )}
         </div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <CustomAppBar
-          backgroundColor={0x00000000}
-          leading={leading}
-          actions={mode === VideoPlayType.VIDEO ? [] : [share]}
-          title={<BarTitle mode={mode} shown={shown} info={info} onLeague={onLeague} />}
-        />
-      </div>
-      <GiftAnimView gift={props.gift ?? null} />
+      <HeaderBar
+        header={header}
+        mode={mode}
+        shown={shown}
+        info={info}
+        onLeague={onLeague}
+        onShare={props.onShare}
+      />
+      <HeaderGift gift={props.gift ?? null} />
     </div>
   );
 }
+
+const HeaderGift = memo(GiftAnimView);
+
+const HeaderBar = memo(function HeaderBar({
+  header,
+  mode,
+  shown,
+  info,
+  onLeague,
+  onShare,
+}: {
+  header: InfoMainController;
+  mode: HeaderMode;
+  shown: InfoData;
+  info: InfoData | null;
+  onLeague: () => void;
+  onShare: () => void;
+}) {
+  const leading = (
+    <button
+      type="button"
+      data-testid="room-back"
+      aria-label="back"
+      onClick={() => {
+        if (!header.back()) pop();
+      }}
+      style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
+    >
+      <WhiteBackArrow />
+    </button>
+  );
+  const share = (
+    <button
+      type="button"
+      data-testid="room-share"
+      aria-label="share"
+      onClick={onShare}
+      style={{ border: 0, background: 'none', padding: 6, display: 'flex' }}
+    >
+      <img src={asset('images/btn_share.png')} alt="" width={22} height={22} />
+    </button>
+  );
+  return (
+    <div className="room-layer" style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+      <CustomAppBar
+        backgroundColor={0x00000000}
+        leading={leading}
+        actions={mode === VideoPlayType.VIDEO ? [] : [share]}
+        title={<BarTitle mode={mode} shown={shown} info={info} onLeague={onLeague} />}
+      />
+    </div>
+  );
+});
 
 const scoreText = (score: number | null | undefined) =>
   score === null || score === undefined ? '' : String(score);
@@ -340,7 +377,16 @@ interface ScoreViewProps {
   onTeam: (side: 'left' | 'right') => void;
 }
 
-function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim, onTeam }: ScoreViewProps) {
+const ScoreView = memo(function ScoreView({
+  mode,
+  m,
+  shown,
+  info,
+  gameType,
+  onVideo,
+  onAnim,
+  onTeam,
+}: ScoreViewProps) {
   const s = useS();
   const height = m.s + (m.w * 9) / 16;
   const buttons = modeButtons(gameType, info);
@@ -408,7 +454,7 @@ function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim, onTeam }: 
   return (
     <div
       data-testid="room-score-view"
-      className="room-fade"
+      className="room-fade room-layer"
       style={{
         position: 'absolute',
         left: 0,
@@ -486,4 +532,4 @@ function ScoreView({ mode, m, shown, info, gameType, onVideo, onAnim, onTeam }: 
       )}
     </div>
   );
-}
+});

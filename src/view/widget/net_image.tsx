@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache';
 import { SharedDepository } from '../../utils/shared_depository';
@@ -108,7 +108,8 @@ function Placeholder({ width, height, holderColor, holderImg }: NetImageProps) {
  * A remote picture through the disk cache, centred in its box, with a placeholder while it loads
  * and when it cannot be shown. Relative paths are read from the content host.
  */
-export function NetImage(props: NetImageProps) {
+// Its props are plain values: a parent's render that keeps them keeps the picture as drawn.
+export const NetImage = memo(function NetImage(props: NetImageProps) {
   const { url } = props;
   if (showsPlaceholderOnly(url)) {
     return (
@@ -127,7 +128,7 @@ export function NetImage(props: NetImageProps) {
     );
   }
   return <Picture key={address} address={address} {...props} />;
-}
+});
 
 function Picture(props: NetImageProps & { address: string }) {
   const {

@@ -3,6 +3,7 @@ import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
+import './room.css';
 
 /** A figure at the end of a player's second line with its framed label ("GPM", "Damage"). */
 export interface PlayerStat {
@@ -64,6 +65,7 @@ export const PlayerRow = memo(function PlayerRow({
   return (
     <div
       data-testid="player-row"
+      className="room-layer"
       style={{
         height: portraitHeight,
         display: 'flex',

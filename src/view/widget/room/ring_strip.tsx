@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { CircleView } from '../circle_view';
+import './room.css';
 
 export interface Ring {
   title: string;
@@ -12,7 +13,7 @@ export interface Ring {
 export function RingStrip({ rings, testId }: { rings: readonly Ring[]; testId?: string }) {
   const line = <div style={{ height: 1, background: css(AppColor.line2) }} />;
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} className="room-layer">
       {line}
       <div
         style={{

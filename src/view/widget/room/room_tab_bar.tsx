@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 
 /** The row of a match room's tabs under its header; the selected one in the main colour. */
-export function RoomTabBar({
+export const RoomTabBar = memo(function RoomTabBar({
   titles,
   index,
   dotIndex = null,
@@ -65,4 +66,4 @@ export function RoomTabBar({
       })}
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
+import './room.css';
 
 /** The two sides' team tags, each beside a bar in its side colour. */
 export function SideNameRow({
@@ -19,7 +20,10 @@ export function SideNameRow({
   );
   const text = { fontSize: sp(12), color: css(AppColor.text1), minWidth: 0 } as const;
   return (
-    <div style={{ height: 26, display: 'flex', alignItems: 'center', margin: '0 8px' }}>
+    <div
+      className="room-layer"
+      style={{ height: 26, display: 'flex', alignItems: 'center', margin: '0 8px' }}
+    >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4 }}>
         {bar(leftColor)}
         <span data-testid="side-name-left" style={text}>

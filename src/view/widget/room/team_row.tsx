@@ -1,6 +1,7 @@
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { NetImage } from '../net_image';
+import './room.css';
 
 /** A side's team header above its players: logo and tag between thin lines. */
 export function TeamRow({
@@ -15,7 +16,7 @@ export function TeamRow({
 }) {
   const line = <div style={{ height: 1, background: css(AppColor.line2) }} />;
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} className="room-layer">
       {line}
       <div
         style={{

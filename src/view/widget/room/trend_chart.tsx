@@ -1,6 +1,7 @@
 import {
   CategoryScale,
   Chart,
+  Decimation,
   LinearScale,
   LineController,
   LineElement,
@@ -11,8 +12,24 @@ import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { leadLabel } from './trend_rules';
+import './room.css';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale);
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Decimation);
+
+type Point = { x: number; y: number };
+type LineSet = { label: string; data: Point[]; borderColor: string; pointBackgroundColor: string };
+
+/** Runs `draw` in a task after the next paint, once however often it is asked meanwhile. */
+function afterPaint(draw: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(draw, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 export interface TrendSeries {
   id: string;
@@ -67,11 +84,19 @@ export const TrendChart = memo(function TrendChart({
       data: { datasets: [] },
       options: {
         animation: false,
+        // The points come as {x, y}; decimation works on unparsed data only.
+        parsing: false,
         responsive: true,
         maintainAspectRatio: false,
         events: tapMarks ? ['click'] : [],
         interaction: { mode: 'nearest', axis: 'x', intersect: false },
-        plugins: { legend: { display: false }, tooltip: { enabled: false } },
+        // Long games hold thousands of points for a few hundred pixels: min-max keeps the
+        // line's shape and draws a fraction of them.
+        plugins: {
+          legend: { display: false },
+          tooltip: { enabled: false },
+          decimation: { enabled: true, algorithm: 'min-max' },
+        },
         elements: {
           point: { radius: 0, hoverRadius: tapMarks ? 3 : 0 },
           line: { borderWidth: 1.5, tension: 0 },
@@ -88,40 +113,55 @@ export const TrendChart = memo(function TrendChart({
     };
   }, [tapMarks]);
 
+  // The lines draw in a task of their own after the frame that shows the rest of the push, and
+  // the chart keeps its datasets: new ones would make Chart.js resolve every option again.
   useEffect(() => {
     const c = chart.current;
     if (!c) return;
-    const x = c.options.scales?.x;
-    const y = c.options.scales?.y;
-    if (x) {
-      x.min = steps[0] ?? 0;
-      x.max = steps.at(-1) ?? 0;
-    }
-    if (y) {
-      y.min = ticks[0] ?? 0;
-      y.max = ticks.at(-1) ?? 0;
-      y.afterBuildTicks = (axis) => {
-        axis.ticks = ticks.map((value) => ({ value }));
-      };
-      y.grid = { color: css(AppColor.line2) };
-    }
-    c.data.datasets = series.map((s) => ({
-      label: s.id,
-      data: [...s.points],
-      borderColor: css(s.color),
-      pointBackgroundColor: css(s.color),
-      parsing: false,
-    }));
-    c.update('none');
-    // Counted on the element, without a render, for the benchmark's redraw figure.
-    if (box.current) box.current.dataset.draws = String(Number(box.current.dataset.draws ?? 0) + 1);
-    onDraw?.();
+    return afterPaint(() => {
+      const x = c.options.scales?.x;
+      const y = c.options.scales?.y;
+      if (x) {
+        x.min = steps[0] ?? 0;
+        x.max = steps.at(-1) ?? 0;
+      }
+      if (y) {
+        y.min = ticks[0] ?? 0;
+        y.max = ticks.at(-1) ?? 0;
+        y.afterBuildTicks = (axis) => {
+          axis.ticks = ticks.map((value) => ({ value }));
+        };
+        y.grid = { color: css(AppColor.line2) };
+      }
+      const sets = c.data.datasets as unknown as LineSet[];
+      series.forEach((s, i) => {
+        const color = css(s.color);
+        const held = sets[i];
+        // Chart.js takes over the array it draws, so it gets a copy.
+        const data = [...s.points];
+        if (held?.label === s.id) {
+          held.data = data;
+          held.borderColor = color;
+          held.pointBackgroundColor = color;
+        } else {
+          const set = { label: s.id, data, borderColor: color, pointBackgroundColor: color };
+          c.data.datasets[i] = { ...set, indexAxis: 'x' };
+        }
+      });
+      c.data.datasets.length = series.length;
+      c.update('none');
+      // Counted on the element, without a render, for the benchmark's redraw figure.
+      if (box.current)
+        box.current.dataset.draws = String(Number(box.current.dataset.draws ?? 0) + 1);
+      onDraw?.();
+    });
   }, [series, steps, ticks, onDraw]);
 
   return (
     <div
       ref={box}
       data-testid="trend-chart"
+      className="room-layer"
       style={{ display: 'flex', gap: 4, flexDirection: ticksRight ? 'row-reverse' : 'row' }}
     >
       <div

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { GameType } from '../../../../common/enums';
+import type { Stream } from '../../../../common/stream';
 import { DataItem } from '../../../../model/data/data_item';
 import type { ListedSeries } from '../../../../model/data/listed_series';
 import type { RoomGame } from '../../../../model/holder/dota_info_tv_holder';
@@ -27,15 +28,23 @@ export interface GameRoomPageProps {
   chatTabIndex: number;
   /** What the header's score strip and animation show of the game now. */
   live: RoomGame | null;
+  /**
+   * Later values of `live`: given, the header follows them on its own and a push re-renders
+   * neither the room nor its tabs.
+   */
+  liveStream?: Stream<RoomGame | null>;
   /** The header's league name opens the row's league. */
   leagueLink?: boolean;
 }
 
 /** A game's match room: its tabs under the room header, which follows the room's model. */
 export function GameRoomPage(props: GameRoomPageProps) {
-  const { tv, vm, chatTabIndex } = props;
+  const { tv, vm, chatTabIndex, liveStream } = props;
   const info = useStream(vm.infoStream, vm.info);
   const gift = useStream(vm.gifts.stream, vm.gifts.gift);
+  const onPause = useCallback(() => vm.onPause(), [vm]);
+  const onResume = useCallback(() => vm.onResume(), [vm]);
+  const [errorStreams] = useState(() => [vm.appError]);
   const [dataItem] = useState(() => {
     if (props.leagueLink === false) return null;
     const item = new DataItem();
@@ -51,15 +60,16 @@ export function GameRoomPage(props: GameRoomPageProps) {
       initialTab={props.initialTab}
       chatTabIndex={chatTabIndex}
       leagueName={tv.leagueName}
-      onPause={() => vm.onPause()}
-      onResume={() => vm.onResume()}
-      errorStreams={[vm.appError]}
+      onPause={onPause}
+      onResume={onResume}
+      errorStreams={errorStreams}
       header={({ curTab, collapse, onShare }) => (
-        <InfoMainView
+        <LiveHeader
+          stream={liveStream}
+          initial={props.live}
           header={props.header}
           chatTabIndex={chatTabIndex}
           curTab={curTab}
-          liveData={props.live}
           gameType={props.game}
           info={info}
           listInfo={vm.listInfo}
@@ -71,6 +81,28 @@ export function GameRoomPage(props: GameRoomPageProps) {
       )}
     />
   );
+}
+
+type HeaderProps = Omit<Parameters<typeof InfoMainView>[0], 'liveData'>;
+
+function LiveHeader({
+  stream,
+  initial,
+  ...props
+}: HeaderProps & { stream: Stream<RoomGame | null> | undefined; initial: RoomGame | null }) {
+  return stream ? (
+    <FollowedHeader stream={stream} initial={initial} {...props} />
+  ) : (
+    <InfoMainView liveData={initial} {...props} />
+  );
+}
+
+function FollowedHeader({
+  stream,
+  initial,
+  ...props
+}: HeaderProps & { stream: Stream<RoomGame | null>; initial: RoomGame | null }) {
+  return <InfoMainView liveData={useStream(stream, initial)} {...props} />;
 }
 
 /** Opens a room page; the back key leaves the video or the animation before it leaves the room. */

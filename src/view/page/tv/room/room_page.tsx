@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColor, css } from '../../../../common/app_color';
 import type { AppError } from '../../../../common/app_error';
 import type { Stream } from '../../../../common/stream';
@@ -14,6 +14,7 @@ import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { ErrorBoundary } from '../../../widget/error_view';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
+import '../../../widget/room/room.css';
 import type { RoomTab } from './room_tabs';
 
 export interface RoomPageProps {
@@ -39,6 +40,27 @@ function HeaderHost({ render, ...state }: HeaderState & { render: (s: HeaderStat
   return render(state);
 }
 
+// A pane renders when its tab comes or goes, not when the header's pushes re-render the room.
+const TabPane = memo(function TabPane({
+  tab,
+  active,
+  onCollapse,
+}: {
+  tab: RoomTab;
+  active: boolean;
+  onCollapse: (collapse: boolean) => void;
+}) {
+  return (
+    <div className="room-box" style={{ position: 'absolute', inset: 0 }}>
+      <ErrorBoundary>{tab.render?.({ active, onCollapse })}</ErrorBoundary>
+    </div>
+  );
+});
+
+// A swipe inside a view that pages on its own (the gift panel) is that view's alone.
+const ownSwipeStaysInside = (_api: unknown, event: MouseEvent | TouchEvent) =>
+  !(event.target instanceof Element && event.target.closest('[data-own-swipe]'));
+
 /** What every match room page is: a header over a tab bar and swiped tab pages that stay alive. */
 export function RoomPage(props: RoomPageProps) {
   const { tabs, chatTabIndex } = props;
@@ -52,13 +74,13 @@ export function RoomPage(props: RoomPageProps) {
   const [collapse, setCollapse] = useState(false);
   const curRef = useRef(cur);
   const sharing = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({
+  // Kept, so a render does not have the pager compare its options again.
+  const [pagerOptions] = useState(() => ({
     startIndex: props.initialTab,
     loop: false,
-    // A swipe inside a view that pages on its own (the gift panel) is that view's alone.
-    watchDrag: (_api, event) =>
-      !(event.target instanceof Element && event.target.closest('[data-own-swipe]')),
-  });
+    watchDrag: ownSwipeStaysInside,
+  }));
+  const [emblaRef, embla] = useEmblaCarousel(pagerOptions);
   const { screenshotRef, takeScreenshot } = usePageState({
     bindLife: true,
     onPause: props.onPause,
@@ -96,10 +118,14 @@ export function RoomPage(props: RoomPageProps) {
     };
   }, [embla, select]);
 
-  const tap = (index: number) => {
-    embla?.scrollTo(index);
-    select(index);
-  };
+  const tap = useCallback(
+    (index: number) => {
+      embla?.scrollTo(index);
+      select(index);
+    },
+    [embla, select],
+  );
+  const titles = useMemo(() => tabs.map((tab) => tab.label), [tabs]);
 
   const onShare = useCallback(async () => {
     if (sharing.current) return;
@@ -130,12 +156,7 @@ export function RoomPage(props: RoomPageProps) {
       }}
     >
       <HeaderHost render={props.header} curTab={cur} collapse={collapse} onShare={share} />
-      <RoomTabBar
-        titles={tabs.map((tab) => tab.label)}
-        index={cur}
-        dotIndex={redDot ? chatTabIndex : null}
-        onTap={tap}
-      />
+      <RoomTabBar titles={titles} index={cur} dotIndex={redDot ? chatTabIndex : null} onTap={tap} />
       <div ref={emblaRef} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
         {/* Vertical drags stay the tab lists' own; the pager takes the horizontal ones. */}
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
@@ -147,11 +168,7 @@ export function RoomPage(props: RoomPageProps) {
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >
               {built.has(i) && tab.render && (
-                <div style={{ position: 'absolute', inset: 0 }}>
-                  <ErrorBoundary>
-                    {tab.render({ active: i === cur, onCollapse: setCollapse })}
-                  </ErrorBoundary>
-                </div>
+                <TabPane tab={tab} active={i === cur} onCollapse={setCollapse} />
               )}
             </div>
           ))}

@@ -56,7 +56,6 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  const live = useStream(vm.liveStream, vm.live);
   // Read once per opening: a change of the switch shows at the next one.
   const [tabs] = useState(() =>
     withGiftRank(
@@ -110,7 +109,8 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       tabs={tabs}
       initialTab={initialTab(tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      live={live}
+      live={vm.live}
+      liveStream={vm.liveStream}
     />
   );
 }

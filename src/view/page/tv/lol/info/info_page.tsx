@@ -59,7 +59,6 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  const live = useStream(vm.liveStream, vm.live);
   // Read once per opening: a change of the switch shows at the next one.
   // Read once per opening: a change of the switch shows at the next one. The chat stays third.
   const [tabs] = useState((): RoomTab[] => [
@@ -108,7 +107,8 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
       tabs={tabs}
       initialTab={initialTab(tv.state, tabs)}
       chatTabIndex={chatTabIndex}
-      live={live}
+      live={vm.live}
+      liveStream={vm.liveStream}
     />
   );
 }
