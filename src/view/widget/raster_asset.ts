@@ -32,7 +32,17 @@ export function prepareRaster(path: string, width: number, height: number): Prom
   return made;
 }
 
-async function rasterize(src: string, width: number, height: number): Promise<string | null> {
+/**
+ * Draws a picture into a bitmap of a CSS size and gives its object address: stretched to the
+ * size, or contained and centred; with `tint`, only the tint shows, in the picture's shape.
+ * Null where no bitmap can be made (a picture of another origin, no canvas).
+ */
+export async function rasterize(
+  src: string,
+  width: number,
+  height: number,
+  { fit = 'fill', tint }: { fit?: 'fill' | 'contain'; tint?: string } = {},
+): Promise<string | null> {
   if (typeof document === 'undefined' || typeof Image === 'undefined') return null;
   const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
   const canvas = document.createElement('canvas');
@@ -43,7 +53,17 @@ async function rasterize(src: string, width: number, height: number): Promise<st
   const image = new Image();
   image.src = src;
   await image.decode();
-  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  let [w, h] = [canvas.width, canvas.height];
+  if (fit === 'contain' && image.naturalWidth > 0 && image.naturalHeight > 0) {
+    const k = Math.min(w / image.naturalWidth, h / image.naturalHeight);
+    [w, h] = [image.naturalWidth * k, image.naturalHeight * k];
+  }
+  context.drawImage(image, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
+  if (tint !== undefined) {
+    context.globalCompositeOperation = 'source-in';
+    context.fillStyle = tint;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob === null ? null : URL.createObjectURL(blob);
 }

@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColor, css } from '../../../../../../common/app_color';
-import { sp } from '../../../../../../common/text_scale';
+import { testBuild } from '../../../../../../config';
 import type { S } from '../../../../../../generated/i18n';
+import { registerTestHooks } from '../../../../../../platform/test_hooks';
 import {
   logLine,
   type LogEntry,
@@ -16,23 +17,44 @@ import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
-import { NetImage } from '../../../../../widget/net_image';
 import { RetryView } from '../../../../../widget/retry_view';
 import { Spinner } from '../../../../../widget/spinner';
 import { usePageState } from '../../../../page_state';
+import './log.css';
+import { WeaponIcon } from './log_weapon';
 
-const colours: Record<PieceColour, () => number> = {
-  grey: () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84),
-  ct: () => AppColor.getColor(0xff448aff, true),
-  t: () => AppColor.getColor(0xffff9800, true),
-  red: () => AppColor.redAlways,
-  green: () => AppColor.greenAlways,
+const grey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
+
+// Lines take the theme's colours from variables on the list, so a line is only classes.
+const themeVars = (): CSSProperties =>
+  ({
+    '--cs-log-grey': css(grey()),
+    '--cs-log-ct': css(AppColor.getColor(0xff448aff, true)),
+    '--cs-log-t': css(AppColor.getColor(0xffff9800, true)),
+    '--cs-log-red': css(AppColor.redAlways),
+    '--cs-log-green': css(AppColor.greenAlways),
+    '--cs-log-divider': css(AppColor.line2),
+  }) as CSSProperties;
+
+const pieceClass: Record<PieceColour, string> = {
+  grey: 'cs-log-grey',
+  ct: 'cs-log-ct',
+  t: 'cs-log-t',
+  red: 'cs-log-red',
+  green: 'cs-log-green',
 };
+
+// Pictures are dimmed by night.
+const weaponTint = () => (AppColor.isNight ? 0xcc000000 | (grey() & 0xffffff) : grey()) >>> 0;
 
 const resumeDelayMs = 300;
 
-/** The log tab: every event of the series, newest on top. */
-export function LogPage({
+// Test builds count line renders: a pushed batch must not draw the held lines again.
+const counter = { renders: 0 };
+registerTestHooks({ csLogLineRenders: () => counter.renders });
+
+/** The log tab: every event of the series, newest on top. Room pushes redraw the room, not it. */
+export const LogPage = memo(function LogPage({
   scheduleId,
   onCollapse,
 }: {
@@ -61,14 +83,16 @@ export function LogPage({
   const loading = useStream(vm.loading, true);
   const scroller = useRef<HTMLElement | null>(null);
   useCollapseOnDrag(scroller, onCollapse);
+  // Stable: Virtuoso binds its scroll listener again, and reads scrollTop, when this changes.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
   const context = useMemo(() => ({ state, s }), [state, s]);
   return (
-    <div data-testid="cs-log-page" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="cs-log-page" className="cs-log-page" style={themeVars()}>
       <Virtuoso<LogEntry, LogContext>
         style={{ height: '100%' }}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-        }}
+        scrollerRef={scrollerRef}
         data={state.logs as LogEntry[]}
         context={context}
         computeItemKey={itemKey}
@@ -94,7 +118,7 @@ export function LogPage({
       </div>
     </div>
   );
-}
+});
 
 interface LogContext {
   state: LogState;
@@ -126,47 +150,29 @@ const LineView = memo(function LineView({
   assists: readonly LogEntry[] | undefined;
   s: S;
 }) {
-  const map = useMemo(
-    () => new Map(assists ? [[`${entry.payload.eventId as string}`, assists]] : []),
-    [assists, entry],
-  );
-  const line = logLine(entry, above, map, s);
+  useEffect(() => {
+    if (testBuild) counter.renders += 1;
+  });
+  const line = logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s);
   // Virtuoso needs a box of some height for every item, a hidden line included.
-  if (line === null) return <div style={{ height: 1 }} />;
+  if (line === null) return <div className="cs-log-hidden" />;
   return (
-    <div data-testid="cs-log-line" style={{ padding: '0 12px' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          paddingTop: 6,
-          paddingBottom: 6,
-          fontSize: sp(14),
-        }}
-      >
-        <span style={{ flex: 'none', maxWidth: '100%' }}>
+    <div data-testid="cs-log-line" className="cs-log-line">
+      <div className="cs-log-row">
+        <span className="cs-log-text">
           {line.pieces.map((piece, i) => (
-            <span key={i} style={{ color: css(colours[piece.colour]()), whiteSpace: 'pre-wrap' }}>
+            <span key={i} className={pieceClass[piece.colour]}>
               {piece.text}
             </span>
           ))}
         </span>
-        {line.weapon !== null && (
-          <span style={{ marginLeft: 2, display: 'flex' }}>
-            <NetImage
-              url={line.weapon}
-              height={14}
-              width={36}
-              fit="contain"
-              holderColor={0}
-              color={colours.grey()}
-            />
-          </span>
-        )}
+        {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
       </div>
-      {line.divider && (
-        <div style={{ height: 1, margin: '16px 0', background: css(AppColor.line2) }} />
-      )}
+      {line.divider && <div className="cs-log-divider" />}
     </div>
   );
 });
+
+const noAssists: ReadonlyMap<string, readonly LogEntry[]> = new Map();
+const assistsOf = (entry: LogEntry, assists: readonly LogEntry[]) =>
+  new Map([[`${entry.payload.eventId as string}`, assists]]);
