@@ -166,6 +166,21 @@ describe('load', () => {
     LoginStateHolder.instance.dispose();
   });
 
+  it('pushes clear a flagged failure once, and flag nothing while there is none', async () => {
+    const { holder, errors } = holderOf(dotaTvSource());
+    await serve([item('a')]);
+    await holder.loadData();
+    await push('singleTvChanged', { _id: 'a', match_left_score: 1 });
+    await backend.fault('/api/app/schedule/list', 'error', { text: 'down' });
+    await holder.loadData();
+    await settle();
+    expect(errors).toEqual([false, true]);
+    await push('singleTvChanged', { _id: 'a', match_left_score: 2 });
+    await push('singleTvChanged', { _id: 'a', match_left_score: 3 });
+    expect(errors).toEqual([false, true, false]);
+    expect(holder.tvList[0]?.matchLeftScore).toBe(3);
+  });
+
   it('a load while one runs is dropped', async () => {
     const { holder } = holderOf(dotaTvSource());
     await Promise.all([holder.loadData(), holder.loadData()]);

@@ -11,10 +11,16 @@ import { observeLifecycle } from '../../platform/app_lifecycle';
 export function SplashPointView({
   children,
   always = false,
+  ownLayer = true,
 }: {
   children: ReactNode;
   /** Blink in a match room too, where the connection serves the room's chat. */
   always?: boolean;
+  /**
+   * Blink on a layer of its own (repaints nothing); a list of many live rows turns it off, as
+   * every layer costs each of its frames more than one small repaint a second.
+   */
+  ownLayer?: boolean;
 }) {
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -39,9 +45,12 @@ export function SplashPointView({
     <div
       ref={layerRef}
       data-testid="splash-point"
-      style={{ opacity: 0, willChange: 'opacity', display: 'inline-block' }}
+      style={ownLayer ? layerStyle : plainStyle}
     >
       {children}
     </div>
   );
 }
+
+const layerStyle = { opacity: 0, willChange: 'opacity', display: 'inline-block' } as const;
+const plainStyle = { opacity: 0, display: 'inline-block' } as const;

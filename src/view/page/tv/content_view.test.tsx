@@ -141,6 +141,19 @@ describe('ContentView', () => {
     ]);
   });
 
+  it('a neighbour leaving the league gives the row below its own league header', async () => {
+    showList();
+    const [a, b, c] = [match('a'), match('b'), match('c')];
+    await publish([a, b, c]);
+    const headers = () => screen.getAllByTestId('tv-row-league-header').length;
+    expect(headers()).toBe(1);
+    await publish([a, match('b', { league_id: 'L2', league_name: 'Autumn Cup' }), c]);
+    expect(headers()).toBe(3);
+    renders.clear();
+    await publish([a, match('b', { league_id: 'L2', league_name: 'Autumn Cup', views: 5 }), c]);
+    expect(['a', 'b', 'c'].map((id) => renders.get(id) ?? 0)).toEqual([0, 1, 0]);
+  });
+
   it.each([
     ['the list on screen refreshes', GameType.DOTA2, true, 2],
     ['another game is on screen', GameType.LOL, true, 1],

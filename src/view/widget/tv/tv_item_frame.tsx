@@ -224,7 +224,12 @@ export function TvItemFrame(props: TvItemFrameProps) {
         <div className="tv-row-match">
           <Star id={tv.sId} eventName={props.favEventName} night={AppColor.isNight} />
           <TeamSide side="left" team={props.left} reserve={reserve} night={AppColor.isNight} />
-          <Scores scores={props.scores} />
+          <Scores
+            left={props.scores?.left}
+            right={props.scores?.right}
+            bold={props.scores?.bold}
+            night={AppColor.isNight}
+          />
           <TeamSide side="right" team={props.right} reserve={reserve} night={AppColor.isNight} />
           <Extra
             info={hasInfo ? s.information : null}
@@ -405,8 +410,18 @@ const TeamSide = memo(function TeamSide({ side, team, reserve }: TeamSideProps) 
   );
 }, sameTeamSide);
 
-function Scores({ scores }: { scores: ScorePair | null }) {
-  if (scores === null) {
+/** The score pair, or "VS" when `left` is undefined (not played yet); drawn again only when it changes. */
+const Scores = memo(function Scores({
+  left,
+  right,
+  bold,
+}: {
+  left: number | null | undefined;
+  right: number | null | undefined;
+  bold: boolean | undefined;
+  night: boolean;
+}) {
+  if (left === undefined) {
     return (
       <span className="tv-row-scores" style={textStyle(css(AppColor.text2), sp(14))}>
         VS
@@ -416,14 +431,14 @@ function Scores({ scores }: { scores: ScorePair | null }) {
   return (
     <span
       className="tv-row-scores"
-      style={textStyle(highlight(), sp(14), scores.bold ? 'bold' : 'normal')}
+      style={textStyle(highlight(), sp(14), bold === true ? 'bold' : 'normal')}
     >
-      <span data-testid="tv-row-score-left">{scores.left ?? 0}</span>
+      <span data-testid="tv-row-score-left">{left ?? 0}</span>
       <span>-</span>
-      <span data-testid="tv-row-score-right">{scores.right ?? 0}</span>
+      <span data-testid="tv-row-score-right">{right ?? 0}</span>
     </span>
   );
-}
+});
 
 const Views = memo(function Views({ text }: { text: string; night: boolean }) {
   return (

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { AppColor } from '../../../../common/app_color';
 import { GameType } from '../../../../common/enums';
 import { sp } from '../../../../common/text_scale';
 import type { TvData } from '../../../../model/data/tv_data';
@@ -71,13 +72,44 @@ export function GameTime({ tv }: { tv: TvData }) {
     <>
       <span style={colour}>{gameMinutes(tv.matchGameTime)}</span>
       {tv.state === 'start' ? (
-        <SplashPointView key={`SplashPointView${tv.sId ?? ''}`}>{mark}</SplashPointView>
+        <SplashPointView key={`SplashPointView${tv.sId ?? ''}`} ownLayer={false}>{mark}</SplashPointView>
       ) : (
         mark
       )}
     </>
   );
 }
+
+interface MobaBottomProps {
+  bo: number | null;
+  /** What a best-of-one shows in the centre. */
+  single: string;
+  series: string;
+  gap: string;
+  summariesHidden: boolean;
+  /** Its colours follow the palette. */
+  night: boolean;
+}
+
+// Series and gold seldom change with a live minute: the line is drawn again only when they do.
+const MobaBottom = memo(function MobaBottom(props: MobaBottomProps) {
+  const { bo, summariesHidden } = props;
+  return (
+    <div className="tv-row-bottom" data-testid="tv-row-bottom">
+      <Secondary>{`BO${bo ?? ''}`}</Secondary>
+      <span className="tv-row-bottom-centre">
+        {bo === 1 ? (
+          <Secondary>{props.single}</Secondary>
+        ) : (
+          <>
+            <Secondary hidden={summariesHidden}>{props.series}</Secondary>
+            <Secondary hidden={summariesHidden}>{props.gap}</Secondary>
+          </>
+        )}
+      </span>
+    </div>
+  );
+});
 
 /** The match row of the Dota 2, League of Legends and Honor of Kings lists. */
 export const DotaTvItemView = memo(function DotaTvItemView(props: DotaTvItemViewProps) {
@@ -116,19 +148,14 @@ export const DotaTvItemView = memo(function DotaTvItemView(props: DotaTvItemView
       scores={scoresOf(tv, isResult)}
       gameImage={word === null ? null : `images/tv_${word}.png`}
       bottom={
-        <div className="tv-row-bottom" data-testid="tv-row-bottom">
-          <Secondary>{`BO${tv.bo ?? ''}`}</Secondary>
-          <span className="tv-row-bottom-centre">
-            {tv.bo === 1 ? (
-              <Secondary>{notPlaying || isResult ? ' ' : gap}</Secondary>
-            ) : (
-              <>
-                <Secondary hidden={summariesHidden}>{seriesWonText(tv, s)}</Secondary>
-                <Secondary hidden={summariesHidden}>{gap}</Secondary>
-              </>
-            )}
-          </span>
-        </div>
+        <MobaBottom
+          bo={tv.bo}
+          single={notPlaying || isResult ? ' ' : gap}
+          series={seriesWonText(tv, s)}
+          gap={gap}
+          summariesHidden={summariesHidden}
+          night={AppColor.isNight}
+        />
       }
     />
   );
