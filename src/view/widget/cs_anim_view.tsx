@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
@@ -270,7 +270,7 @@ function rowValues(player: BoardPlayer | null) {
 type PlayerItemProps = { isLeft: boolean } & ReturnType<typeof rowValues>;
 
 const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
-  const { isLeft, hp, dead, dimmed, armour } = props;
+  const { isLeft, hp, dead, dimmed, armour, kit } = props;
   const drainRef = useRef<HTMLDivElement>(null);
   const flashRef = useRef<HTMLDivElement>(null);
   const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
@@ -303,6 +303,49 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
 
   const [health] = healthParts(hp ?? 0, 0);
   const empty = hp === null;
+  // Parts a push seldom changes keep their elements, so React does not compare them again.
+  const nick = useMemo(
+    () => (
+      <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
+        {props.nick}
+      </span>
+    ),
+    [props.nick],
+  );
+  const gear = useMemo(
+    () => (
+      <>
+        <span
+          data-testid={armour === null ? undefined : 'cs-armour'}
+          className="cs-icon"
+          style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
+        />
+        {kit && (
+          <span
+            data-testid="cs-kit"
+            className="cs-icon cs-kit"
+            style={{ backgroundImage: iconOf('defusekit') }}
+          />
+        )}
+      </>
+    ),
+    [armour, kit],
+  );
+  const deadIcon = useMemo(
+    () =>
+      dead && (
+        <span
+          data-testid="cs-dead"
+          className="cs-dead"
+          style={{ backgroundImage: iconOf('dead') }}
+        />
+      ),
+    [dead],
+  );
+  const flashPart = useMemo(
+    () => <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />,
+    [],
+  );
   return (
     <div
       data-testid="cs-player"
@@ -328,24 +371,11 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
           <span data-testid="cs-hp" className="cs-hp">
             {!empty && hp >= 1 ? hp : ''}
           </span>
-          <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
-            {props.nick}
-          </span>
+          {nick}
           <Weapon weapon={props.weapon} />
         </div>
         <div className="cs-line">
-          <span
-            data-testid={armour === null ? undefined : 'cs-armour'}
-            className="cs-icon"
-            style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
-          />
-          {props.kit && (
-            <span
-              data-testid="cs-kit"
-              className="cs-icon cs-kit"
-              style={{ backgroundImage: iconOf('defusekit') }}
-            />
-          )}
+          {gear}
           <span data-testid="cs-money" className="cs-money">
             {props.money === null ? '' : `$ ${props.money}`}
           </span>
@@ -358,15 +388,9 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
             )}
           </span>
         </div>
-        {dead && (
-          <span
-            data-testid="cs-dead"
-            className="cs-dead"
-            style={{ backgroundImage: iconOf('dead') }}
-          />
-        )}
+        {deadIcon}
       </div>
-      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
+      {flashPart}
     </div>
   );
 });
