@@ -1,11 +1,11 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
 import type { InfoData } from '../../model/data/info_data';
 import type { BoardPlayer } from '../../model/data/score_board';
 import { formatCsMapName } from '../../utils/cs_util';
-import { getAppBarHeight, getStatusHeight } from '../../utils/system_util';
+import { getAppBarHeight, getScreenWidth, getStatusHeight } from '../../utils/system_util';
 import type { LeadOdds, Trend } from '../../viewmodel/room/lead_odds_tracker';
 import type { CsLive, CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
 import { useS } from '../hooks/use_s';
@@ -270,15 +270,19 @@ function rowValues(player: BoardPlayer | null) {
 type PlayerItemProps = { isLeft: boolean } & ReturnType<typeof rowValues>;
 
 const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
-  const { isLeft, hp, dead, dimmed, armour } = props;
+  const { isLeft, hp, dead, dimmed, armour, kit } = props;
+  const runnerRef = useRef<HTMLDivElement>(null);
   const drainRef = useRef<HTMLDivElement>(null);
   const flashRef = useRef<HTMLDivElement>(null);
   const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
   const drainRun = useRef<Animation | null>(null);
   const flash = useRef<Animation | null>(null);
 
-  // A health loss drains and a death flashes without React state or a new animation per push:
-  // the red part has one animation that a loss seeks to the points still to drain.
+  // The runner never ends on its own.
+  useEffect(() => () => drainRun.current?.cancel(), []);
+
+  // A health loss drains and a death flashes without React state, and without starting an
+  // animation per push (each would cost the page frames of its own): see `showDrain`.
   useLayoutEffect(() => {
     const before = last.current;
     const now = performance.now();
@@ -286,7 +290,7 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
     if ((change === 'drain' || change === 'death') && before.hp !== null && hp !== null) {
       const drain = nextDrain(drainLeft(before.drain, now - before.at), before.hp, hp);
       last.current = { hp, drain, at: now };
-      drainRun.current = seekDrain(drainRun.current, drainRef.current, drain);
+      drainRun.current = showDrain(drainRun.current, runnerRef.current, drainRef.current, drain);
       if (change === 'death') {
         flash.current?.cancel();
         flash.current = animate(
@@ -303,6 +307,49 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
 
   const [health] = healthParts(hp ?? 0, 0);
   const empty = hp === null;
+  // Parts a push seldom changes keep their elements, so React does not compare them again.
+  const nick = useMemo(
+    () => (
+      <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
+        {props.nick}
+      </span>
+    ),
+    [props.nick],
+  );
+  const gear = useMemo(
+    () => (
+      <>
+        <span
+          data-testid={armour === null ? undefined : 'cs-armour'}
+          className="cs-icon"
+          style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
+        />
+        {kit && (
+          <span
+            data-testid="cs-kit"
+            className="cs-icon cs-kit"
+            style={{ backgroundImage: iconOf('defusekit') }}
+          />
+        )}
+      </>
+    ),
+    [armour, kit],
+  );
+  const deadIcon = useMemo(
+    () =>
+      dead && (
+        <span
+          data-testid="cs-dead"
+          className="cs-dead"
+          style={{ backgroundImage: iconOf('dead') }}
+        />
+      ),
+    [dead],
+  );
+  const flashPart = useMemo(
+    () => <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />,
+    [],
+  );
   return (
     <div
       data-testid="cs-player"
@@ -313,11 +360,10 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
       <div className="cs-player-body">
         <div className="cs-line">
           <div className="cs-track">
-            <div
-              className="cs-drain-at"
-              style={{ transform: `translateX(${isLeft ? health : -health}%)` }}
-            >
-              <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
+            <div className="cs-drain-at" style={{ transform: `translateX(${health}%)` }}>
+              <div ref={runnerRef} className="cs-drain-runner">
+                <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
+              </div>
             </div>
             <div
               data-testid="cs-hp-bar"
@@ -328,24 +374,11 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
           <span data-testid="cs-hp" className="cs-hp">
             {!empty && hp >= 1 ? hp : ''}
           </span>
-          <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
-            {props.nick}
-          </span>
+          {nick}
           <Weapon weapon={props.weapon} />
         </div>
         <div className="cs-line">
-          <span
-            data-testid={armour === null ? undefined : 'cs-armour'}
-            className="cs-icon"
-            style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
-          />
-          {props.kit && (
-            <span
-              data-testid="cs-kit"
-              className="cs-icon cs-kit"
-              style={{ backgroundImage: iconOf('defusekit') }}
-            />
-          )}
+          {gear}
           <span data-testid="cs-money" className="cs-money">
             {props.money === null ? '' : `$ ${props.money}`}
           </span>
@@ -358,33 +391,46 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
             )}
           </span>
         </div>
-        {dead && (
-          <span
-            data-testid="cs-dead"
-            className="cs-dead"
-            style={{ backgroundImage: iconOf('dead') }}
-          />
-        )}
+        {deadIcon}
       </div>
-      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
+      {flashPart}
     </div>
   );
 });
 
 /** The whole track drains in this long: 100 points. */
 const fullDrainMs = 100 * drainStepMs;
+/** The runner slides this long before it starts again: two hours. */
+const runnerMs = 7_200_000;
 
 /**
- * Shows `points` of drain by seeking the red part's animation, made at the first loss: from
- * the whole track down to nothing at a point per step.
+ * Shows `points` of drain beyond the health. The red part rides a runner that slides towards
+ * the health at about a point per step, made at the first loss and never restarted; a loss
+ * only moves the red part on the runner, so that its end is `points` beyond the health now.
+ * The runner slides in pixels, which the compositor can run on its own.
  */
-function seekDrain(run: Animation | null, part: HTMLElement | null, points: number) {
-  const drain =
-    run ?? animate(part, [{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], fullDrainMs);
-  if (drain === null) return null;
-  drain.currentTime = (100 - Math.min(100, points)) * drainStepMs;
-  if (drain.playState !== 'running') drain.play();
-  return drain;
+function showDrain(
+  run: Animation | null,
+  runner: HTMLElement | null,
+  part: HTMLElement | null,
+  points: number,
+): Animation | null {
+  if (runner === null || part === null) return run;
+  // A row's track is half of what the middle column leaves.
+  const pxPerMs = (getScreenWidth() - 52) / 2 / fullDrainMs;
+  let slide = run;
+  if (slide === null) {
+    if (typeof runner.animate !== 'function') return null;
+    slide = runner.animate(
+      [{ transform: 'translateX(0)' }, { transform: `translateX(${-pxPerMs * runnerMs}px)` }],
+      { duration: runnerMs, easing: 'linear', iterations: Infinity },
+    );
+    slide.startTime = document.timeline.currentTime;
+  }
+  const elapsed = (Number(document.timeline.currentTime) - Number(slide.startTime)) % runnerMs;
+  const shown = Math.min(100, points) - 100;
+  part.style.transform = `translateX(calc(${shown}% + ${elapsed * pxPerMs}px))`;
+  return slide;
 }
 
 // The row's pictures at the sizes they are shown, drawn once into bitmaps.
