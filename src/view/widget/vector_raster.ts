@@ -10,7 +10,11 @@ const keyOf = (src: string, width?: number, height?: number) => `${src}@${width}
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The bitmap made for `src` at this size: its address, null when none can be made, else undefined. */
-export function peekRaster(src: string, width?: number, height?: number): string | null | undefined {
+export function peekRaster(
+  src: string,
+  width?: number,
+  height?: number,
+): string | null | undefined {
   return ready.get(keyOf(src, width, height));
 }
 
@@ -18,7 +22,11 @@ export function peekRaster(src: string, width?: number, height?: number): string
  * Makes the bitmap of a vector picture for a box of `width` × `height` CSS pixels (its own size
  * when not given), once; null when the browser cannot make one, and the picture shows as it is.
  */
-export function rasterPicture(src: string, width?: number, height?: number): Promise<string | null> {
+export function rasterPicture(
+  src: string,
+  width?: number,
+  height?: number,
+): Promise<string | null> {
   const key = keyOf(src, width, height);
   let bitmap = made.get(key);
   if (bitmap === undefined) {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sameProps } from './same_props';
 
 describe('sameProps', () => {
-  const slots = () => [{ url: 'a', ground: true }, { url: null, ground: false }];
+  const slots = () => [
+    { url: 'a', ground: true },
+    { url: null, ground: false },
+  ];
   it.each([
     ['equal values and lists made anew', { n: 1, s: slots() }, { n: 1, s: slots() }, true],
     ['another value', { n: 1, s: slots() }, { n: 2, s: slots() }, false],
