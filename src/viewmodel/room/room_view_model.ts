@@ -16,6 +16,7 @@ import { gameCategoryOf } from '../tv/date/game_category';
 import { ViewModel } from '../view_model';
 import { roomGameKey } from './room_frame_view_model';
 import { RoomGiftFeed } from './room_gift_feed';
+import { shareUnchanged } from './share_unchanged';
 
 /** What a room view model writes: the room holder of its game. */
 export interface RoomHolder<G> {
@@ -36,6 +37,11 @@ export interface RoomGames<G> {
   patchId?(value: unknown): unknown;
   fromJson(json: unknown): G;
   toJson(game: G): JsonObject;
+  /**
+   * `fromJson` copies every value it reads, so the JSON a patch was merged into can be kept for
+   * the next patch instead of being written out again from the game.
+   */
+  readonly keepsJson?: boolean;
   /** The header's game ids; a change of their number reloads the room. */
   countOf(info: InfoData | null): number | null;
   /** The header's games, newest first; null entries for games not served yet. */
@@ -61,6 +67,8 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private _info: InfoData | null = null;
   private _current: G | null = null;
+  // The merged JSON of held games, for games whose records keep nothing of it.
+  private readonly heldJson = new WeakMap<G, JsonObject>();
 
   protected constructor(
     readonly game: GameType,
@@ -224,16 +232,21 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     const index = list.findIndex((g) => g !== null && this.games.idOf(g) === id);
     const held = list[index];
     if (index < 0 || !held) return void this.loadData();
-    const json = this.games.toJson(held);
+    const kept = this.games.keepsJson ? this.heldJson.get(held) : undefined;
+    // The merge changes it in place: from here it belongs to the merged game alone.
+    this.heldJson.delete(held);
+    const json = kept ?? this.games.toJson(held);
     if (JsonUpdateUtil.update(json, push)) return void this.loadData();
     let merged: G;
     try {
-      merged = this.games.fromJson(json);
+      // What the patch left alone keeps its identity, so its views skip the render.
+      merged = shareUnchanged(held, this.games.fromJson(json));
     } catch (error) {
       // The held game stays as it was; the server's copy replaces it.
       void ErrorLogHolder.instance.cacheError(error);
       return void this.loadData();
     }
+    if (this.games.keepsJson) this.heldJson.set(merged, json);
     list[index] = merged;
     this.holder.setMatches(list);
     if (index === 0) this.setCurrent(list[0] ?? null);

@@ -29,7 +29,13 @@ const graphSignature = (graph: readonly TvGold[] | null) => {
 const textColor = () => css(AppColor.isNight ? 0xffcccccc : 0xff202b40);
 const statGrey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 
-function Players({ players, color }: { players: readonly TvPlayer[]; color: number }) {
+const Players = memo(function Players({
+  players,
+  color,
+}: {
+  players: readonly TvPlayer[];
+  color: number;
+}) {
   return (
     <div style={{ background: css(AppColor.white), padding: '12px 0' }}>
       {players.map((p, i) => (
@@ -55,7 +61,7 @@ function Players({ players, color }: { players: readonly TvPlayer[]; color: numb
       ))}
     </div>
   );
-}
+});
 
 /** One game below its panel: side names, rings, trend, and each side's team and players. */
 export const DotaGameBody = memo(function DotaGameBody({
@@ -67,9 +73,10 @@ export const DotaGameBody = memo(function DotaGameBody({
   const s = useS();
   const blue = AppColor.getColor(radiantColor, true);
   const red = AppColor.getColor(0xfff44336, true);
-  const players = game.players ?? [];
-  const radiant = players.filter((p) => p.team === 'radiant');
-  const dire = players.filter(direPlayers);
+  // A patch that leaves the players alone keeps their list, and so these and their rows.
+  const players = game.players;
+  const radiant = useMemo(() => (players ?? []).filter((p) => p.team === 'radiant'), [players]);
+  const dire = useMemo(() => (players ?? []).filter(direPlayers), [players, direPlayers]);
   // Patches bring new graph arrays with the same points; the chart redraws for new points only.
   const graphKey = graphSignature(game.graph_xp) + '|' + graphSignature(game.graph_gold);
   const chart = useMemo(() => {

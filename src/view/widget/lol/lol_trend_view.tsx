@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import type { InfoTvData } from '../../../model/data/lol_info_tv_data';
 import { useS } from '../../hooks/use_s';
@@ -9,7 +9,7 @@ import { graphSignature, trendData, yLabel, type TrendTab } from './lol_rules';
 const colors = { blue: 0xff2196f3, red: 0xfff44336 } as const;
 
 /** Gold gap, team gold and team creep score of one game over time. */
-export function LolTrendView({ tvData }: { tvData: InfoTvData }) {
+export const LolTrendView = memo(function LolTrendView({ tvData }: { tvData: InfoTvData }) {
   const s = useS();
   const [tab, setTab] = useState<TrendTab>(0);
   // Patches bring new graph arrays with the same points; the chart redraws for new points only.
@@ -50,4 +50,9 @@ export function LolTrendView({ tvData }: { tvData: InfoTvData }) {
       </div>
     </div>
   );
+}, sameGraphs);
+
+// A patch that leaves the graphs alone keeps their lists; only they are drawn here.
+function sameGraphs(a: { tvData: InfoTvData }, b: { tvData: InfoTvData }): boolean {
+  return a.tvData.graph_gold === b.tvData.graph_gold && a.tvData.graph_cs === b.tvData.graph_cs;
 }

@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { useS } from '../../hooks/use_s';
 import { NumberUtil } from '../../../utils/number_util';
 import { TabIndexView } from '../tab_index_view';
+import { sameProps } from './same_props';
 
 /**
  * The series' games from the first on, for two or more games. Rooms hold games newest first, so
  * tab i is list entry count - 1 - i.
  */
-export function GameSelector({
+export const GameSelector = memo(function GameSelector({
   count,
   index,
   onSelect,
@@ -25,4 +27,4 @@ export function GameSelector({
       <TabIndexView titles={titles} index={index} margin="12px 8px" onTap={onSelect} />
     </div>
   );
-}
+}, sameProps);

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import type { HeroSlot } from './panel_rules';
 import './room.css';
+import { sameProps } from './same_props';
 
 export interface HeroSlotRowProps {
   left: readonly HeroSlot[];
@@ -46,7 +48,7 @@ function Slot({ slot, ratio, greyscale }: { slot: HeroSlot; ratio: number; greys
 }
 
 /** A row of hero slots per side around a centre picture: the bans or the picks of a game. */
-export function HeroSlotRow({
+export const HeroSlotRow = memo(function HeroSlotRow({
   left,
   right,
   icon,
@@ -79,4 +81,4 @@ export function HeroSlotRow({
       {side(right, 'right')}
     </div>
   );
-}
+}, sameProps);

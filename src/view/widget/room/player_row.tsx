@@ -4,6 +4,7 @@ import { sp } from '../../../common/text_scale';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import './room.css';
+import { sameProps } from './same_props';
 
 /** A figure at the end of a player's second line with its framed label ("GPM", "Damage"). */
 export interface PlayerStat {
@@ -35,14 +36,6 @@ export interface PlayerRowProps {
   /** Colour of the stats and their frames; the grey text colour unless given. */
   statColor?: number;
 }
-
-const same = (a: PlayerRowProps, b: PlayerRowProps) =>
-  (Object.keys(a) as (keyof PlayerRowProps)[]).every((key) => {
-    const x = a[key];
-    const y = b[key];
-    if (Array.isArray(x) && Array.isArray(y)) return JSON.stringify(x) === JSON.stringify(y);
-    return x === y;
-  }) && Object.keys(a).length === Object.keys(b).length;
 
 /** One player of a side: portrait with level, name, KDA, gold, items and a few figures. */
 export const PlayerRow = memo(function PlayerRow({
@@ -203,4 +196,4 @@ export const PlayerRow = memo(function PlayerRow({
       </div>
     </div>
   );
-}, same);
+}, sameProps);

@@ -1,7 +1,8 @@
-import { Fragment } from 'react';
+import { memo, Fragment } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { CircleView } from '../circle_view';
 import './room.css';
+import { sameProps } from './same_props';
 
 export interface Ring {
   title: string;
@@ -10,7 +11,13 @@ export interface Ring {
 }
 
 /** Ring charts comparing the two sides, between thin lines, divided from each other. */
-export function RingStrip({ rings, testId }: { rings: readonly Ring[]; testId?: string }) {
+export const RingStrip = memo(function RingStrip({
+  rings,
+  testId,
+}: {
+  rings: readonly Ring[];
+  testId?: string;
+}) {
   const line = <div style={{ height: 1, background: css(AppColor.line2) }} />;
   return (
     <div data-testid={testId} className="room-layer">
@@ -42,4 +49,4 @@ export function RingStrip({ rings, testId }: { rings: readonly Ring[]; testId?: 
       {line}
     </div>
   );
-}
+}, sameProps);

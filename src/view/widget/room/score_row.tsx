@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { SplashPointView } from '../splash_point_view';
 import { kForm, trendAsset, type PanelLead } from './panel_rules';
+import { sameProps } from './same_props';
 
 export interface ScoreRowProps {
   leftLogo: string | null;
@@ -73,7 +75,7 @@ function Lead({
 }
 
 /** The panel's top row: logos, winner mark, gold lead with its arrow, scores and the clock. */
-export function ScoreRow({
+export const ScoreRow = memo(function ScoreRow({
   leftLogo,
   rightLogo,
   winner,
@@ -126,4 +128,4 @@ export function ScoreRow({
       </div>
     </div>
   );
-}
+}, sameProps);

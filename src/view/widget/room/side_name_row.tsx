@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import './room.css';
+import { sameProps } from './same_props';
 
 /** The two sides' team tags, each beside a bar in its side colour. */
-export function SideNameRow({
+export const SideNameRow = memo(function SideNameRow({
   left,
   right,
   leftColor,
@@ -46,4 +48,4 @@ export function SideNameRow({
       </div>
     </div>
   );
-}
+}, sameProps);

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { MatchTagView } from '../tv/match_tag_view';
+import { sameProps } from './same_props';
 
 /** Each side's earned tags, wrapping outwards from a gap in the middle. */
-export function TagRow({
+export const TagRow = memo(function TagRow({
   left,
   right,
   leftColor,
@@ -34,4 +36,4 @@ export function TagRow({
       {group(right, rightColor, 'right', 'flex-start')}
     </div>
   );
-}
+}, sameProps);

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { NetImage } from '../net_image';
 import './room.css';
+import { sameProps } from './same_props';
 
 /** A side's team header above its players: logo and tag between thin lines. */
-export function TeamRow({
+export const TeamRow = memo(function TeamRow({
   logo,
   tag,
   testId = 'team-row',
@@ -42,4 +44,4 @@ export function TeamRow({
       {line}
     </div>
   );
-}
+}, sameProps);

@@ -170,6 +170,24 @@ describe('InfoViewModel patches', () => {
     model.dispose();
   });
 
+  it('merges each patch onto the last merged game, and one that no longer reads onto nothing', async () => {
+    const { model, shown } = await open();
+    let resolve: (value: InfoData) => void = () => {};
+    info.mockImplementationOnce(() => new Promise<InfoData>((r) => (resolve = r)));
+    await push('matchInfo', { match_id: 13, radiant: { score: 2 } });
+    await push('matchInfo', { match_id: 13, radiant: { score: 'nine' }, dire: { score: 5 } });
+    await push('matchInfo', { match_id: 13, radiant: { score: 7 } });
+    await push('matchInfo', { match_id: 13, dire: { score: 3 } });
+    const [before, last] = [shown.at(-2), shown.at(-1)];
+    expect([last?.radiant?.score, last?.dire?.score]).toEqual([7, 3]);
+    expect(before?.dire ?? null).toBeNull();
+    // What a patch left alone is the same record.
+    expect(last?.players).toBe(before?.players);
+    expect(last?.radiant).toBe(before?.radiant);
+    resolve(header([11, 12, 13]));
+    model.dispose();
+  });
+
   it('merges a header patch that keeps the games', async () => {
     const { model } = await open();
     await push('scheduleInfo', {

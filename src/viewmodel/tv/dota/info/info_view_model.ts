@@ -54,6 +54,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       idOf: (game) => game.match_id,
       fromJson: (json) => InfoTvData.fromJson(json),
       toJson: (game) => game.toJson(),
+      keepsJson: true,
       countOf: (info) => info?.dota2?.matches?.length ?? null,
       load: async (info, showSlots) => {
         const ids = [...(info.dota2?.matches ?? [])].reverse();

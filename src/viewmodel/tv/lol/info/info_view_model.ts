@@ -66,6 +66,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       idOf: (game) => game.game_id,
       fromJson: (json) => InfoTvData.fromJson(json),
       toJson: (game) => game.toJson(),
+      keepsJson: true,
       countOf: (info) => info?.lol?.game_ids.length ?? null,
       load: async (info, showSlots) => {
         // Played order in the header; the room holds the newest first.

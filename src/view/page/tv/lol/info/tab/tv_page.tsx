@@ -67,7 +67,7 @@ export const TvPage = memo(function TvPage({
   );
 });
 
-function Players({
+const Players = memo(function Players({
   players,
   color,
 }: {
@@ -100,10 +100,10 @@ function Players({
       ))}
     </div>
   );
-}
+});
 
 /** What the Live tab and the single-game page show of one game. */
-export function GameBlock({
+export const GameBlock = memo(function GameBlock({
   game,
   info,
   goldLead,
@@ -138,4 +138,4 @@ export function GameBlock({
       <div style={{ height: 1, background: css(AppColor.line2) }} />
     </div>
   );
-}
+});
