@@ -36,8 +36,7 @@ const themeVars = (): CSSProperties =>
     '--cs-log-divider': css(AppColor.line2),
   }) as CSSProperties;
 
-const pieceClass: Record<PieceColour, string> = {
-  grey: 'cs-log-grey',
+const pieceClass: Record<Exclude<PieceColour, 'grey'>, string> = {
   ct: 'cs-log-ct',
   t: 'cs-log-t',
   red: 'cs-log-red',
@@ -156,19 +155,22 @@ const LineView = memo(function LineView({
   const line = logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s);
   // Virtuoso needs a box of some height for every item, a hidden line included.
   if (line === null) return <div className="cs-log-hidden" />;
+  // Grey pieces take the line's own colour: plain text, no element of their own.
   return (
-    <div data-testid="cs-log-line" className="cs-log-line">
-      <div className="cs-log-row">
-        <span className="cs-log-text">
-          {line.pieces.map((piece, i) => (
-            <span key={i} className={pieceClass[piece.colour]}>
-              {piece.text}
-            </span>
-          ))}
-        </span>
-        {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
-      </div>
-      {line.divider && <div className="cs-log-divider" />}
+    <div
+      data-testid="cs-log-line"
+      className={line.divider ? 'cs-log-line cs-log-divided' : 'cs-log-line'}
+    >
+      {line.pieces.map((piece, i) =>
+        piece.colour === 'grey' ? (
+          piece.text
+        ) : (
+          <span key={i} className={pieceClass[piece.colour]}>
+            {piece.text}
+          </span>
+        ),
+      )}
+      {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
     </div>
   );
 });
