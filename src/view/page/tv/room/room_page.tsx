@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColor, css } from '../../../../common/app_color';
 import type { AppError } from '../../../../common/app_error';
 import type { Stream } from '../../../../common/stream';
@@ -14,7 +14,7 @@ import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { ErrorBoundary } from '../../../widget/error_view';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
-import type { RoomTab } from './room_tabs';
+import type { RoomTab, RoomTabContext } from './room_tabs';
 
 export interface RoomPageProps {
   testId: string;
@@ -34,6 +34,14 @@ interface HeaderState {
   collapse: boolean;
   onShare: () => void;
 }
+
+const TabBody = memo(function TabBody({
+  render,
+  active,
+  onCollapse,
+}: RoomTabContext & { render: (context: RoomTabContext) => ReactNode }) {
+  return render({ active, onCollapse });
+});
 
 function HeaderHost({ render, ...state }: HeaderState & { render: (s: HeaderState) => ReactNode }) {
   return render(state);
@@ -149,7 +157,7 @@ export function RoomPage(props: RoomPageProps) {
               {built.has(i) && tab.render && (
                 <div style={{ position: 'absolute', inset: 0 }}>
                   <ErrorBoundary>
-                    {tab.render({ active: i === cur, onCollapse: setCollapse })}
+                    <TabBody render={tab.render} active={i === cur} onCollapse={setCollapse} />
                   </ErrorBoundary>
                 </div>
               )}
