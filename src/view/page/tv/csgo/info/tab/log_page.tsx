@@ -50,6 +50,9 @@ const resumeDelayMs = 300;
 
 // Test builds count line renders: a pushed batch must not draw the held lines again.
 const counter = { renders: 0 };
+const noteRender = () => {
+  counter.renders += 1;
+};
 registerTestHooks({ csLogLineRenders: () => counter.renders });
 
 /** The log tab: every event of the series, newest on top. Room pushes redraw the room, not it. */
@@ -149,9 +152,7 @@ const LineView = memo(function LineView({
   assists: readonly LogEntry[] | undefined;
   s: S;
 }) {
-  useEffect(() => {
-    if (testBuild) counter.renders += 1;
-  });
+  if (testBuild) noteRender();
   const line = logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s);
   // Virtuoso needs a box of some height for every item, a hidden line included.
   if (line === null) return <div className="cs-log-hidden" />;
