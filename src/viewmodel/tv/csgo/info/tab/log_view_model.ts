@@ -35,7 +35,8 @@ const startsWith = (list: readonly JsonObject[], batch: readonly JsonObject[]) =
 export class LogViewModel extends ViewModel {
   private readonly logController = StreamController.single<LogState>();
   private readonly service = new CsInfoLogService();
-  private state: LogState = { logs: [], assists: new Map() };
+  private assists = new Map<string, readonly LogEntry[]>();
+  private state: LogState = { logs: [], assists: this.assists };
   private nextId = 0;
   private scheduleId: string | null = null;
   /** Batches pushed while a load runs, newest first. */
@@ -95,14 +96,17 @@ export class LogViewModel extends ViewModel {
 
   private setEvents(events: readonly JsonObject[]): void {
     const logs = events.map((event) => entryOf(event, this.nextId++));
-    const assists = new Map<string, LogEntry[]>();
+    const assists = new Map<string, readonly LogEntry[]>();
     for (const entry of logs) addAssist(assists, entry, 'end');
+    this.assists = assists;
     this.publish({ logs, assists });
   }
 
   private prepend(batch: readonly JsonObject[]): void {
     const entries = batch.map((event) => entryOf(event, this.nextId++));
-    const assists = new Map(this.state.assists);
+    // Updated in place: copying a long log's map on every batch costs more than the batch.
+    // A kill whose assists change gets a new list, which is what its line compares.
+    const assists = this.assists;
     // Newer assists go before the ones held, in the batch's own order.
     for (const entry of [...entries].reverse()) addAssist(assists, entry, 'start');
     this.publish({ logs: [...entries, ...this.state.logs], assists });
@@ -115,7 +119,8 @@ export class LogViewModel extends ViewModel {
 
   override dispose(): void {
     this.service.dispose();
-    this.state = { logs: [], assists: new Map() };
+    this.assists = new Map();
+    this.state = { logs: [], assists: this.assists };
     this.logController.close();
     super.dispose();
   }

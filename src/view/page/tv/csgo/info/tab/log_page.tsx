@@ -36,8 +36,7 @@ const themeVars = (): CSSProperties =>
     '--cs-log-divider': css(AppColor.line2),
   }) as CSSProperties;
 
-const pieceClass: Record<PieceColour, string> = {
-  grey: 'cs-log-grey',
+const pieceClass: Record<Exclude<PieceColour, 'grey'>, string> = {
   ct: 'cs-log-ct',
   t: 'cs-log-t',
   red: 'cs-log-red',
@@ -51,6 +50,9 @@ const resumeDelayMs = 300;
 
 // Test builds count line renders: a pushed batch must not draw the held lines again.
 const counter = { renders: 0 };
+const noteRender = () => {
+  counter.renders += 1;
+};
 registerTestHooks({ csLogLineRenders: () => counter.renders });
 
 /** The log tab: every event of the series, newest on top. Room pushes redraw the room, not it. */
@@ -150,25 +152,26 @@ const LineView = memo(function LineView({
   assists: readonly LogEntry[] | undefined;
   s: S;
 }) {
-  useEffect(() => {
-    if (testBuild) counter.renders += 1;
-  });
+  if (testBuild) noteRender();
   const line = logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s);
   // Virtuoso needs a box of some height for every item, a hidden line included.
   if (line === null) return <div className="cs-log-hidden" />;
+  // Grey pieces take the line's own colour: plain text, no element of their own.
   return (
-    <div data-testid="cs-log-line" className="cs-log-line">
-      <div className="cs-log-row">
-        <span className="cs-log-text">
-          {line.pieces.map((piece, i) => (
-            <span key={i} className={pieceClass[piece.colour]}>
-              {piece.text}
-            </span>
-          ))}
-        </span>
-        {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
-      </div>
-      {line.divider && <div className="cs-log-divider" />}
+    <div
+      data-testid="cs-log-line"
+      className={line.divider ? 'cs-log-line cs-log-divided' : 'cs-log-line'}
+    >
+      {line.pieces.map((piece, i) =>
+        piece.colour === 'grey' ? (
+          piece.text
+        ) : (
+          <span key={i} className={pieceClass[piece.colour]}>
+            {piece.text}
+          </span>
+        ),
+      )}
+      {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
     </div>
   );
 });

@@ -36,18 +36,30 @@ function prepare(url: string, tint: number, key: string): Promise<void> {
 /** A weapon picture at 36×14, in `tint`'s colour. */
 export function WeaponIcon({ url, tint }: { url: string; tint: number }) {
   const key = `${tint}\n${url}`;
-  const bitmap = bitmaps.get(key);
-  const [, redraw] = useState(0);
+  // Lines drawn once the bitmap is made, nearly all of them, need no effect of their own.
+  if (!bitmaps.has(key)) return <PendingWeapon url={url} tint={tint} bitmapKey={key} />;
+  return <Weapon url={url} tint={tint} bitmap={bitmaps.get(key) ?? null} />;
+}
+
+function PendingWeapon({ url, tint, bitmapKey }: { url: string; tint: number; bitmapKey: string }) {
+  const [bitmap, setBitmap] = useState<string | null | undefined>(undefined);
   useEffect(() => {
-    if (bitmaps.has(key)) return;
     let live = true;
-    void prepare(url, tint, key).then(() => {
-      if (live) redraw((n) => n + 1);
+    void prepare(url, tint, bitmapKey).then(() => {
+      if (live) setBitmap(bitmaps.get(bitmapKey) ?? null);
     });
     return () => {
       live = false;
     };
-  }, [url, tint, key]);
+  }, [url, tint, bitmapKey]);
+  return bitmap === undefined ? (
+    <span className="cs-log-weapon" />
+  ) : (
+    <Weapon url={url} tint={tint} bitmap={bitmap} />
+  );
+}
+
+function Weapon({ url, tint, bitmap }: { url: string; tint: number; bitmap: string | null }) {
   if (bitmap === null) {
     // No bitmap: the picture as any other, which shows nothing when it cannot be read.
     return (
@@ -63,10 +75,5 @@ export function WeaponIcon({ url, tint }: { url: string; tint: number }) {
       </span>
     );
   }
-  return (
-    <span
-      className="cs-log-weapon"
-      style={bitmap === undefined ? undefined : { backgroundImage: `url(${bitmap})` }}
-    />
-  );
+  return <span className="cs-log-weapon" style={{ backgroundImage: `url(${bitmap})` }} />;
 }
