@@ -1,11 +1,10 @@
 import {
-  forwardRef,
   memo,
   useCallback,
   useEffect,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
-  type HTMLAttributes,
 } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
@@ -16,6 +15,7 @@ import { useS } from '../../../../../hooks/use_s';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { CenterState, CenterStateView } from '../../../../center_state_view';
 import { CustomAppBar } from '../../../../custom_app_bar';
+import { FlingGate } from '../../engine/fling_gate';
 import type { Options } from '../../options';
 import { PhotoPickerProvider, usePhotoPickerScope } from '../../photo_picker_provider';
 import { PickerBackButton, PickerTextButton } from '../widget/picker_bar_button';
@@ -23,6 +23,7 @@ import { BottomWidget } from './main/bottom_widget';
 import { ImageItem } from './main/image_item';
 import { PhotoMainController } from './photo_main_controller';
 import { PhotoPreviewPage, PhotoPreviewResult } from './photo_preview_page';
+import '../../../photo.css';
 
 /** A small spinner of radius 10, for the page and the trailing cell. */
 export function PhotoSpinner({ testId }: { testId: string }) {
@@ -59,28 +60,8 @@ interface GridContext {
   onItemClick: (index: number) => void;
   onCheck: (value: boolean, asset: PhotoAsset) => void;
   onLoadMore: () => void;
+  gate: FlingGate;
 }
-
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function GridList(props, ref) {
-    return (
-      <div
-        ref={ref}
-        {...props}
-        style={{ ...props.style, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}
-      />
-    );
-  },
-);
-
-// Four to a row, with the list's three 0.5 px gaps between them.
-const cellBox: CSSProperties = { width: 'calc((100% - 1.5px) / 4)', aspectRatio: '1 / 1' };
-
-const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function GridItem(props, ref) {
-    return <div ref={ref} {...props} style={cellBox} />;
-  },
-);
 
 /** The colours the cell classes read. */
 function cellColours(options: Options): CSSProperties {
@@ -94,27 +75,15 @@ function cellColours(options: Options): CSSProperties {
 }
 
 /**
- * What a fling shows while it runs: cells would cost more than a frame to mount. It stands in
- * for the whole item, so it keeps a cell's size; a sizeless one makes the grid measure its
- * rows as empty, drop every cell and jump back to the top.
+ * The trailing cell: it asks for the next page when it comes on screen. It asks from a task of
+ * its own: the grid mounts it within a scroll's frame, which the page's arrival and the grid's
+ * new length would otherwise lengthen.
  */
-function SeekPlaceholder() {
-  return <div data-testid="photo-seek-cell" style={cellBox} />;
-}
-
-const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
-
-// Velocity as the grid measures it: pixels moved in its 100 ms sample, not a second. A slow
-// drag keeps real cells; a fling (2,000 px/s and more) shows placeholders and its cells (with
-// their thumbnails) are made only where it stops.
-const scrollSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 200,
-  exit: (velocity: number) => Math.abs(velocity) < 30,
-};
-
-/** The trailing cell: it asks for the next page when it comes on screen. */
 function LoadingCell({ onLoadMore }: { onLoadMore: () => void }) {
-  useEffect(() => onLoadMore(), [onLoadMore]);
+  useEffect(() => {
+    const timer = setTimeout(onLoadMore, 0);
+    return () => clearTimeout(timer);
+  }, [onLoadMore]);
   return <PhotoSpinner testId="photo-grid-loading" />;
 }
 
@@ -130,6 +99,7 @@ function gridItem(index: number, _data: unknown, context: GridContext) {
       options={context.options}
       onItemClick={context.onItemClick}
       onCheck={context.onCheck}
+      gate={context.gate}
     />
   );
 }
@@ -141,6 +111,7 @@ const AssetCell = memo(function AssetCell({
   options,
   onItemClick,
   onCheck,
+  gate,
 }: {
   index: number;
   asset: PhotoAsset;
@@ -148,15 +119,30 @@ const AssetCell = memo(function AssetCell({
   options: Options;
   onItemClick: (index: number) => void;
   onCheck: (value: boolean, asset: PhotoAsset) => void;
+  gate: FlingGate;
 }) {
+  const [full, setFull] = useState(() => !gate.active);
+  useEffect(() => (full ? undefined : gate.whenCalm(() => setFull(true))), [full, gate]);
   const selected = order >= 0;
-  // Cells are styled by class: a fling mounts rows of them a frame, and inline styles cost
-  // more than the cells themselves.
+  const className = selected ? 'photo-cell selected' : 'photo-cell';
+  // Mounted during a fling: the cell alone, its picture and badge once the grid slows.
+  if (!full) {
+    return (
+      <div
+        data-testid="photo-cell"
+        data-asset={asset.id}
+        className={className}
+        onClick={() => onItemClick(index)}
+      />
+    );
+  }
+  // Cells are styled by class (photo.css): a fling mounts rows of them a frame, and inline
+  // styles cost more than the cells themselves.
   return (
     <div
       data-testid="photo-cell"
       data-asset={asset.id}
-      className="photo-cell"
+      className={className}
       onClick={() => onItemClick(index)}
     >
       <ImageItem
@@ -166,7 +152,6 @@ const AssetCell = memo(function AssetCell({
         loadingDelegate={options.loadingDelegate}
         badgeDelegate={options.badgeDelegate}
       />
-      <div className={selected ? 'photo-cell-mask selected' : 'photo-cell-mask'} />
       <div
         data-testid="photo-cell-badge"
         aria-checked={selected}
@@ -177,9 +162,7 @@ const AssetCell = memo(function AssetCell({
           onCheck(!selected, asset);
         }}
       >
-        <div className={selected ? 'photo-cell-order selected' : 'photo-cell-order'}>
-          {selected ? order + 1 : ''}
-        </div>
+        {selected ? order + 1 : ''}
       </div>
     </div>
   );
@@ -190,6 +173,8 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
   const s = useS();
   const scope = usePhotoPickerScope();
   const controller = useViewModel(() => new PhotoMainController(scope));
+  const [gate] = useState(() => new FlingGate());
+  useEffect(() => () => gate.dispose(), [gate]);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   useEffect(() => controller.attach(), [controller]);
   const { options, provider: i18n, assetProvider } = scope;
@@ -235,6 +220,7 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
     onItemClick,
     onCheck: controller.changeCheck,
     onLoadMore: controller.loadMore,
+    gate,
   };
 
   return (
@@ -309,8 +295,9 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
             // under the picker.
             style={{ height: '100%', willChange: 'transform', ...cellColours(options) }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
-            components={gridComponents}
-            scrollSeekConfiguration={scrollSeek}
+            listClassName="photo-grid-list"
+            itemClassName="photo-grid-item"
+            scrollerRef={gate.attach}
             context={context}
             itemContent={gridItem}
             computeItemKey={(index) => assets[index]?.id ?? 'loading'}
