@@ -4,16 +4,18 @@ const flingStep = 60;
 const flingSpeed = 1.5;
 // Frames in a row without a fling's step that end it.
 const calmFrames = 3;
-// Cells filled in a frame once a fling ends: a row, so the frame that draws them stays short.
-const fillPerFrame = 4;
+// Cells drawn in full in a frame: a row, so the frame that draws them stays short.
+const fullPerFrame = 4;
 
 /**
- * Follows a grid's scrolling. While it flings, cells mount light (no picture, no badge) and
- * wait here; once it stops they are filled in a row a frame, so a fling's frames mount little
- * and its end mounts no screenful at once.
+ * Follows a grid's scrolling and shares out the cells drawn in full: a row a frame, none while
+ * the grid flings. The others mount light (no picture, no badge) and wait here to be filled,
+ * so neither a fling's frames nor the first screen, a fling's end or a jump mount a screenful
+ * at once.
  */
 export class FlingGate {
   active = false;
+  private claimed = 0;
   private lastTop = 0;
   private lastTime = 0;
   private stepped = false;
@@ -34,7 +36,15 @@ export class FlingGate {
     }
   };
 
-  /** Runs `fill` once the grid is calm (soon when it is); the returned call drops it. */
+  /** Whether a cell mounting now may draw in full; one that may not waits through `whenCalm`. */
+  claim(): boolean {
+    if (this.active || this.claimed >= fullPerFrame) return false;
+    this.claimed += 1;
+    this.schedule();
+    return true;
+  }
+
+  /** Runs `fill` in a later frame once the grid is calm; the returned call drops it. */
   whenCalm(fill: () => void): () => void {
     this.waiting.add(fill);
     this.schedule();
@@ -65,9 +75,11 @@ export class FlingGate {
 
   private schedule(): void {
     if (this.frame !== null) return;
-    if (!this.active && this.waiting.size === 0) return;
+    if (!this.active && this.waiting.size === 0 && this.claimed === 0) return;
     if (typeof requestAnimationFrame === 'undefined') {
+      // No frames to spread them over (a test's document): everything at once.
       this.active = false;
+      this.claimed = 0;
       this.fill(this.waiting.size);
       return;
     }
@@ -82,16 +94,18 @@ export class FlingGate {
       this.stepped = false;
       if (this.still >= calmFrames) this.active = false;
     }
-    if (!this.active) this.fill(fillPerFrame);
+    this.claimed = this.active ? 0 : this.fill(fullPerFrame);
     this.schedule();
   };
 
-  private fill(count: number): void {
+  private fill(count: number): number {
     let n = 0;
     for (const fill of this.waiting) {
-      if (n++ >= count) break;
+      if (n >= count) break;
+      n += 1;
       this.waiting.delete(fill);
       fill();
     }
+    return n;
   }
 }

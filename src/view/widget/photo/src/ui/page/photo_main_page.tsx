@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -121,11 +122,12 @@ const AssetCell = memo(function AssetCell({
   onCheck: (value: boolean, asset: PhotoAsset) => void;
   gate: FlingGate;
 }) {
-  const [full, setFull] = useState(() => !gate.active);
+  const [full, setFull] = useState(() => gate.claim());
   useEffect(() => (full ? undefined : gate.whenCalm(() => setFull(true))), [full, gate]);
   const selected = order >= 0;
   const className = selected ? 'photo-cell selected' : 'photo-cell';
-  // Mounted during a fling: the cell alone, its picture and badge once the grid slows.
+  // Mounted during a fling or beyond its frame's share: the cell alone, its picture and badge
+  // in a later frame.
   if (!full) {
     return (
       <div
@@ -207,7 +209,10 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
     (index: number) => void openPreview([...assetProvider.data], index, true),
     [assetProvider, openPreview],
   );
-  const onTapPreview = () => void openPreview([...selection.selectedList], 0, false);
+  const onTapPreview = useCallback(
+    () => void openPreview([...selection.selectedList], 0, false),
+    [openPreview, selection],
+  );
 
   const count = selection.selectedList.length;
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
@@ -223,19 +228,13 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
     gate,
   };
 
-  return (
-    <div
-      data-testid="photo-main-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+  // A page arriving re-renders the page with its grid; the bars keep their elements, so only
+  // the grid is drawn again.
+  const ground = AppColor.ground;
+  const appBar = useMemo(
+    () => (
       <CustomAppBar
-        backgroundColor={AppColor.ground}
+        backgroundColor={ground}
         bottomLine
         leading={
           <PickerBackButton testId="photo-back" onTap={() => onFinish(controller.cancel())} />
@@ -276,6 +275,37 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           />,
         ]}
       />
+    ),
+    [controller, count, i18n, onFinish, options, selection, titleColor, ground],
+  );
+  const galleryList = controller.galleryList;
+  const bottomBar = useMemo(
+    () => (
+      <BottomWidget
+        onGalleryChange={(album) => controller.onGalleryChange(album)}
+        options={options}
+        i18nProvider={i18n}
+        selectedCount={count}
+        galleryName={s.selectFolder}
+        galleryList={galleryList}
+        onTapPreview={count > 0 ? onTapPreview : undefined}
+      />
+    ),
+    [controller, count, galleryList, i18n, onTapPreview, options, s.selectFolder],
+  );
+
+  return (
+    <div
+      data-testid="photo-main-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.ground),
+      }}
+    >
+      {appBar}
       <div
         style={{
           flex: 1,
@@ -321,15 +351,7 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           </div>
         )}
       </div>
-      <BottomWidget
-        onGalleryChange={(album) => controller.onGalleryChange(album)}
-        options={options}
-        i18nProvider={i18n}
-        selectedCount={count}
-        galleryName={s.selectFolder}
-        galleryList={controller.galleryList}
-        onTapPreview={count > 0 ? onTapPreview : undefined}
-      />
+      {bottomBar}
     </div>
   );
 }
