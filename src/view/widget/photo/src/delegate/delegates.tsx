@@ -17,7 +17,9 @@ import { CheckTile } from '../ui/widget/check_tile_copy';
  */
 export class DefaultLoadingDelegate implements LoadingDelegate {
   buildPreviewLoading(color: number): ReactNode {
-    return <div data-testid="photo-loading" className="photo-loading" style={{ color: css(color) }} />;
+    return (
+      <div data-testid="photo-loading" className="photo-loading" style={{ color: css(color) }} />
+    );
   }
 }
 
