@@ -39,9 +39,20 @@ async function openPicker(page: Page, base: string, count: number): Promise<void
   await watch(page);
   await page.goto(base);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  // The home page fetches and caches its pictures for a while after it shows; opened then, the
+  // picker's first frames would hold the home page's work.
+  await page.waitForLoadState('networkidle');
   await hook(page, 'seedPhotoLibrary', [{ name: 'All', count, isAll: true }]);
   await hook(page, 'photoSelect', false);
-  await page.getByTestId('photo-cell').first().waitFor();
+  // Open once its first screen is drawn: every cell shown has its thumbnail.
+  await page.waitForFunction(
+    () => {
+      const cells = document.querySelectorAll('[data-testid="photo-cell"]').length;
+      return cells > 0 && document.querySelectorAll('[data-testid="photo-thumb"]').length === cells;
+    },
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
   // Only what follows counts: opening the picker is not what is measured.
   await page.evaluate(() => {
     const g = (window as unknown as { __grid: { longest: number } }).__grid;

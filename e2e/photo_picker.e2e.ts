@@ -119,7 +119,7 @@ test('a fling past the loaded pages keeps its place and ends on further pictures
   await hook(page, 'seedPhotoLibrary', [{ name: 'All', count: 400, isAll: true }]);
   await hook(page, 'photoSelect', false);
   await expect(cell(page, 0)).toBeVisible();
-  // Fast enough for the grid to show placeholders while it runs.
+  // Fast enough for the grid to mount light cells while it runs.
   await page.evaluate(async () => {
     const grid = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
     if (!grid) throw new Error('no grid');
@@ -128,8 +128,9 @@ test('a fling past the loaded pages keeps its place and ends on further pictures
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   });
-  await expect(page.getByTestId('photo-seek-cell')).toHaveCount(0);
-  await expect(cell(page, 0)).toBeVisible();
+  // Once it stops, the cells shown fill in with their badges and pictures.
+  await expect(cell(page, 0).getByTestId('photo-cell-badge')).toBeVisible();
+  await expect(cell(page, 0).getByTestId('photo-thumb')).toBeVisible();
   const grid = page.getByTestId('photo-grid');
   expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   const first = await cell(page, 0).getAttribute('data-asset');

@@ -11,13 +11,14 @@ import type {
 } from '../options';
 import { CheckTile } from '../ui/widget/check_tile_copy';
 
-/** A ring of 30 × 30, stroke 4, drawn still in the given colour. */
+/**
+ * A ring of 30 × 30, stroke 4, drawn still in the given colour. A fling mounts rows of these a
+ * frame: one element, its colour the only style set on it.
+ */
 export class DefaultLoadingDelegate implements LoadingDelegate {
   buildPreviewLoading(color: number): ReactNode {
     return (
-      <div data-testid="photo-loading" className="photo-loading">
-        <span style={{ borderColor: css(color), borderRightColor: 'transparent' }} />
-      </div>
+      <div data-testid="photo-loading" className="photo-loading" style={{ color: css(color) }} />
     );
   }
 }

@@ -1,11 +1,11 @@
 import {
-  forwardRef,
   memo,
   useCallback,
   useEffect,
+  useMemo,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
-  type HTMLAttributes,
 } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
@@ -16,6 +16,7 @@ import { useS } from '../../../../../hooks/use_s';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { CenterState, CenterStateView } from '../../../../center_state_view';
 import { CustomAppBar } from '../../../../custom_app_bar';
+import { FlingGate } from '../../engine/fling_gate';
 import type { Options } from '../../options';
 import { PhotoPickerProvider, usePhotoPickerScope } from '../../photo_picker_provider';
 import { PickerBackButton, PickerTextButton } from '../widget/picker_bar_button';
@@ -23,6 +24,7 @@ import { BottomWidget } from './main/bottom_widget';
 import { ImageItem } from './main/image_item';
 import { PhotoMainController } from './photo_main_controller';
 import { PhotoPreviewPage, PhotoPreviewResult } from './photo_preview_page';
+import '../../../photo.css';
 
 /** A small spinner of radius 10, for the page and the trailing cell. */
 export function PhotoSpinner({ testId }: { testId: string }) {
@@ -59,28 +61,8 @@ interface GridContext {
   onItemClick: (index: number) => void;
   onCheck: (value: boolean, asset: PhotoAsset) => void;
   onLoadMore: () => void;
+  gate: FlingGate;
 }
-
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function GridList(props, ref) {
-    return (
-      <div
-        ref={ref}
-        {...props}
-        style={{ ...props.style, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}
-      />
-    );
-  },
-);
-
-// Four to a row, with the list's three 0.5 px gaps between them.
-const cellBox: CSSProperties = { width: 'calc((100% - 1.5px) / 4)', aspectRatio: '1 / 1' };
-
-const GridItem = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function GridItem(props, ref) {
-    return <div ref={ref} {...props} style={cellBox} />;
-  },
-);
 
 /** The colours the cell classes read. */
 function cellColours(options: Options): CSSProperties {
@@ -94,27 +76,15 @@ function cellColours(options: Options): CSSProperties {
 }
 
 /**
- * What a fling shows while it runs: cells would cost more than a frame to mount. It stands in
- * for the whole item, so it keeps a cell's size; a sizeless one makes the grid measure its
- * rows as empty, drop every cell and jump back to the top.
+ * The trailing cell: it asks for the next page when it comes on screen. It asks from a task of
+ * its own: the grid mounts it within a scroll's frame, which the page's arrival and the grid's
+ * new length would otherwise lengthen.
  */
-function SeekPlaceholder() {
-  return <div data-testid="photo-seek-cell" style={cellBox} />;
-}
-
-const gridComponents = { List: GridList, Item: GridItem, ScrollSeekPlaceholder: SeekPlaceholder };
-
-// Velocity as the grid measures it: pixels moved in its 100 ms sample, not a second. A slow
-// drag keeps real cells; a fling (2,000 px/s and more) shows placeholders and its cells (with
-// their thumbnails) are made only where it stops.
-const scrollSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 200,
-  exit: (velocity: number) => Math.abs(velocity) < 30,
-};
-
-/** The trailing cell: it asks for the next page when it comes on screen. */
 function LoadingCell({ onLoadMore }: { onLoadMore: () => void }) {
-  useEffect(() => onLoadMore(), [onLoadMore]);
+  useEffect(() => {
+    const timer = setTimeout(onLoadMore, 0);
+    return () => clearTimeout(timer);
+  }, [onLoadMore]);
   return <PhotoSpinner testId="photo-grid-loading" />;
 }
 
@@ -130,6 +100,7 @@ function gridItem(index: number, _data: unknown, context: GridContext) {
       options={context.options}
       onItemClick={context.onItemClick}
       onCheck={context.onCheck}
+      gate={context.gate}
     />
   );
 }
@@ -141,6 +112,7 @@ const AssetCell = memo(function AssetCell({
   options,
   onItemClick,
   onCheck,
+  gate,
 }: {
   index: number;
   asset: PhotoAsset;
@@ -148,15 +120,31 @@ const AssetCell = memo(function AssetCell({
   options: Options;
   onItemClick: (index: number) => void;
   onCheck: (value: boolean, asset: PhotoAsset) => void;
+  gate: FlingGate;
 }) {
+  const [full, setFull] = useState(() => gate.claim());
+  useEffect(() => (full ? undefined : gate.whenCalm(() => setFull(true))), [full, gate]);
   const selected = order >= 0;
-  // Cells are styled by class: a fling mounts rows of them a frame, and inline styles cost
-  // more than the cells themselves.
+  const className = selected ? 'photo-cell selected' : 'photo-cell';
+  // Mounted during a fling or beyond its frame's share: the cell alone, its picture and badge
+  // in a later frame.
+  if (!full) {
+    return (
+      <div
+        data-testid="photo-cell"
+        data-asset={asset.id}
+        className={className}
+        onClick={() => onItemClick(index)}
+      />
+    );
+  }
+  // Cells are styled by class (photo.css): a fling mounts rows of them a frame, and inline
+  // styles cost more than the cells themselves.
   return (
     <div
       data-testid="photo-cell"
       data-asset={asset.id}
-      className="photo-cell"
+      className={className}
       onClick={() => onItemClick(index)}
     >
       <ImageItem
@@ -166,7 +154,6 @@ const AssetCell = memo(function AssetCell({
         loadingDelegate={options.loadingDelegate}
         badgeDelegate={options.badgeDelegate}
       />
-      <div className={selected ? 'photo-cell-mask selected' : 'photo-cell-mask'} />
       <div
         data-testid="photo-cell-badge"
         aria-checked={selected}
@@ -177,9 +164,7 @@ const AssetCell = memo(function AssetCell({
           onCheck(!selected, asset);
         }}
       >
-        <div className={selected ? 'photo-cell-order selected' : 'photo-cell-order'}>
-          {selected ? order + 1 : ''}
-        </div>
+        {selected ? order + 1 : ''}
       </div>
     </div>
   );
@@ -190,6 +175,8 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
   const s = useS();
   const scope = usePhotoPickerScope();
   const controller = useViewModel(() => new PhotoMainController(scope));
+  const [gate] = useState(() => new FlingGate());
+  useEffect(() => () => gate.dispose(), [gate]);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   useEffect(() => controller.attach(), [controller]);
   const { options, provider: i18n, assetProvider } = scope;
@@ -222,7 +209,10 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
     (index: number) => void openPreview([...assetProvider.data], index, true),
     [assetProvider, openPreview],
   );
-  const onTapPreview = () => void openPreview([...selection.selectedList], 0, false);
+  const onTapPreview = useCallback(
+    () => void openPreview([...selection.selectedList], 0, false),
+    [openPreview, selection],
+  );
 
   const count = selection.selectedList.length;
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
@@ -235,21 +225,16 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
     onItemClick,
     onCheck: controller.changeCheck,
     onLoadMore: controller.loadMore,
+    gate,
   };
 
-  return (
-    <div
-      data-testid="photo-main-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppColor.ground),
-      }}
-    >
+  // A page arriving re-renders the page with its grid; the bars keep their elements, so only
+  // the grid is drawn again.
+  const ground = AppColor.ground;
+  const appBar = useMemo(
+    () => (
       <CustomAppBar
-        backgroundColor={AppColor.ground}
+        backgroundColor={ground}
         bottomLine
         leading={
           <PickerBackButton testId="photo-back" onTap={() => onFinish(controller.cancel())} />
@@ -290,6 +275,37 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           />,
         ]}
       />
+    ),
+    [controller, count, i18n, onFinish, options, selection, titleColor, ground],
+  );
+  const galleryList = controller.galleryList;
+  const bottomBar = useMemo(
+    () => (
+      <BottomWidget
+        onGalleryChange={(album) => controller.onGalleryChange(album)}
+        options={options}
+        i18nProvider={i18n}
+        selectedCount={count}
+        galleryName={s.selectFolder}
+        galleryList={galleryList}
+        onTapPreview={count > 0 ? onTapPreview : undefined}
+      />
+    ),
+    [controller, count, galleryList, i18n, onTapPreview, options, s.selectFolder],
+  );
+
+  return (
+    <div
+      data-testid="photo-main-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppColor.ground),
+      }}
+    >
+      {appBar}
       <div
         style={{
           flex: 1,
@@ -309,8 +325,9 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
             // under the picker.
             style={{ height: '100%', willChange: 'transform', ...cellColours(options) }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
-            components={gridComponents}
-            scrollSeekConfiguration={scrollSeek}
+            listClassName="photo-grid-list"
+            itemClassName="photo-grid-item"
+            scrollerRef={gate.attach}
             context={context}
             itemContent={gridItem}
             computeItemKey={(index) => assets[index]?.id ?? 'loading'}
@@ -334,15 +351,7 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           </div>
         )}
       </div>
-      <BottomWidget
-        onGalleryChange={(album) => controller.onGalleryChange(album)}
-        options={options}
-        i18nProvider={i18n}
-        selectedCount={count}
-        galleryName={s.selectFolder}
-        galleryList={controller.galleryList}
-        onTapPreview={count > 0 ? onTapPreview : undefined}
-      />
+      {bottomBar}
     </div>
   );
 }

@@ -3,10 +3,12 @@ import { photoLibrary, type PhotoAsset } from '../../../../../../../platform/pho
 import type { BadgeDelegate, LoadingDelegate } from '../../../options';
 import { ImageLruCache } from '../../../engine/lru_cache';
 import { enqueueThumbnail } from '../../../engine/thumb_queue';
+import '../../../../photo.css';
 
 /**
- * One thumbnail, from the app-wide cache or made for it. A cell scrolled away before its turn
- * cancels its request, so only the cells shown cost a decode.
+ * One thumbnail, from the app-wide cache or made for it; it fills its parent. A cell scrolled
+ * away before its turn cancels its request, so only the cells shown cost a decode, and the one
+ * that gets its picture is the only one drawn again.
  */
 export const ImageItem = memo(function ImageItem({
   asset,
@@ -27,27 +29,35 @@ export const ImageItem = memo(function ImageItem({
 
   useEffect(() => {
     if (ImageLruCache.getData(asset) !== null) return;
-    const abort = new AbortController();
-    enqueueThumbnail(abort.signal, () => {
-      void photoLibrary()
-        .thumbnail(asset, size, size, 'cover', abort.signal)
+    const job = enqueueThumbnail((signal) =>
+      photoLibrary()
+        .thumbnail(asset, size, size, 'cover', signal)
         .then((blob) => {
-          if (abort.signal.aborted || blob === null) return;
+          if (signal.aborted || blob === null) return;
           setMade({ id: asset.id, url: ImageLruCache.setData(asset, blob).url });
-        });
-    });
-    return () => abort.abort();
+        }),
+    );
+    return () => job.cancel();
   }, [asset, size]);
 
   if (url === null) return <>{loadingDelegate.buildPreviewLoading(themeColor)}</>;
+  const badge = badgeDelegate?.buildBadge(asset.type, asset.duration);
+  // Decoded off the page's thread, so a screenful arriving at once does not hold up a frame.
+  const image = (
+    <img
+      data-testid="photo-thumb"
+      className="photo-thumb"
+      src={url}
+      alt=""
+      decoding="async"
+      draggable={false}
+    />
+  );
+  if (badge === null || badge === undefined || badge === false) return image;
   return (
-    <div className="photo-thumb">
-      <img data-testid="photo-thumb" src={url} alt="" draggable={false} />
-      {badgeDelegate && (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          {badgeDelegate.buildBadge(asset.type, asset.duration)}
-        </div>
-      )}
-    </div>
+    <>
+      {image}
+      <div className="photo-thumb-badge">{badge}</div>
+    </>
   );
 });
