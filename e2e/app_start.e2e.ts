@@ -10,9 +10,11 @@ const ad = JSON.stringify({
   redirect_url: 'https://ads.zorvex.invalid/splash',
 });
 
-async function start(page: Page, prefs: Record<string, string> = {}) {
+async function start(page: Page, prefs: Record<string, string> = {}, { paused = false } = {}) {
   await seedPrefs(page, prefs);
   await page.clock.install();
+  // A paused clock moves only by `runFor`: a slow start cannot use up a countdown unseen.
+  if (paused) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
 }
@@ -50,8 +52,15 @@ test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
   test('the splash advertisement counts down from 3 and can be skipped', async ({ page }) => {
-    await start(page, { agreeLaw: 'true', splashAd: ad });
-    await expect(page.getByTestId('splash-ad').getByTestId('net-image-picture')).toBeVisible();
+    await start(page, { agreeLaw: 'true', splashAd: ad }, { paused: true });
+    // The picture's load needs a few timers; short steps keep the countdown at its first second.
+    const picture = page.getByTestId('splash-ad').getByTestId('net-image-picture');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return picture.isVisible();
+      })
+      .toBe(true);
     const skip = page.getByTestId('splash-skip');
     await expect(skip).toHaveText('3\u200Bs to skip');
     await page.clock.runFor(1000);
