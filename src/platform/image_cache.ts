@@ -41,8 +41,6 @@ function addressOf(path: string, contentHost: string): string | null {
 
 // Object addresses of pictures read from the cache in this session, so a remount draws at once.
 const objectUrls = new Map<string, string>();
-// Pictures read from the cache that are vector drawings (SVG).
-const vectorUrls = new Set<string>();
 // Origins whose pictures cannot be read by fetch (no CORS); their pictures load directly.
 const unreadableOrigins = new Set<string>();
 
@@ -111,11 +109,6 @@ export const imageCache = {
     return total;
   },
 
-  /** Whether a picture read in this session is a vector drawing, which is costly to paint. */
-  isVector(url: string): boolean {
-    return vectorUrls.has(url);
-  },
-
   /** The local address of a picture already read in this session, if any. */
   peek(url: string): string | undefined {
     return objectUrls.get(url);
@@ -138,7 +131,6 @@ export const imageCache = {
       const blob = await response.blob();
       const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(blob);
       objectUrls.set(url, objectUrl);
-      if (blob.type.includes('svg')) vectorUrls.add(url);
       return objectUrl;
     } catch {
       return url;

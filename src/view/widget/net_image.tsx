@@ -3,7 +3,6 @@ import { AppColor, css } from '../../common/app_color';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache';
 import { SharedDepository } from '../../utils/shared_depository';
 import { asset } from './assets';
-import { peekRaster, rasterPicture } from './vector_raster';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 /** `srcIn` paints the colour in the picture's shape; the others blend it with the picture. */
@@ -143,15 +142,14 @@ function Picture(props: NetImageProps & { address: string }) {
     isScale = false,
   } = props;
   // undefined while the cache is asked; null when the picture cannot be shown.
-  const [cached, setCached] = useState<string | null | undefined>(() => imageCache.peek(address));
+  const [src, setSrc] = useState<string | null | undefined>(() => imageCache.peek(address));
   const [loaded, setLoaded] = useState(false);
-  const [raster, setRaster] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
     if (imageCache.peek(address) !== undefined) return;
     let live = true;
     void imageCache.load(address).then((result) => {
-      if (live) setCached(result);
+      if (live) setSrc(result);
     });
     return () => {
       live = false;
@@ -161,25 +159,6 @@ function Picture(props: NetImageProps & { address: string }) {
   const scale = isScale ? 0.8 : 1;
   const pictureWidth = width === undefined ? undefined : width * scale;
   const pictureHeight = height === undefined ? undefined : height * scale;
-  const vector = typeof cached === 'string' && imageCache.isVector(address);
-  const bitmap =
-    vector && typeof cached === 'string'
-      ? (raster ?? peekRaster(cached, pictureWidth, pictureHeight))
-      : undefined;
-
-  useEffect(() => {
-    if (!vector || typeof cached !== 'string' || bitmap !== undefined) return;
-    let live = true;
-    void rasterPicture(cached, pictureWidth, pictureHeight).then((url) => {
-      if (live) setRaster(url);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vector, cached, bitmap, pictureWidth, pictureHeight]);
-
-  // A vector picture waits for its bitmap; one the browser cannot make shows as drawn.
-  const src = !vector ? cached : bitmap === undefined ? undefined : (bitmap ?? cached);
   const shown = typeof src === 'string' && loaded;
   const tinted = color !== undefined;
   const maskUrl = typeof src === 'string' ? `url("${src}")` : undefined;
@@ -203,7 +182,7 @@ function Picture(props: NetImageProps & { address: string }) {
             width={pictureWidth}
             height={pictureHeight}
             onLoad={() => setLoaded(true)}
-            onError={() => setCached(null)}
+            onError={() => setSrc(null)}
             style={{
               display: 'block',
               objectFit: fit,

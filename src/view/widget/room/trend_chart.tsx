@@ -102,7 +102,8 @@ export const TrendChart = memo(function TrendChart({
           line: { borderWidth: 1.5, tension: 0 },
         },
         scales: {
-          x: { type: 'linear', display: false },
+          // Hidden, and without tick labels: Chart.js would still measure them to thin them out.
+          x: { type: 'linear', display: false, ticks: { display: false } },
           y: { type: 'linear', border: { display: false }, ticks: { display: false } },
         },
       },

@@ -12,6 +12,7 @@ import { isSwapped } from './dota_sides';
 import { LeadOddsTracker, type LeadOdds } from '../../../room/lead_odds_tracker';
 import { RespawnCountdowns } from '../../../room/respawn_countdowns';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
+import { shareUnchanged } from '../../../room/share_unchanged';
 
 const dotaHolder = (): RoomHolder<InfoTvData> => {
   const holder = DotaInfoTvHolder.instance;
@@ -46,6 +47,8 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
   // The header and the Live tab both draw it.
   private readonly liveController = StreamController.buffered<DotaLive>();
   private _live: DotaLive | null = null;
+  // The players last shown with local remainders: an equal list keeps them, and their rows.
+  private shownPlayers: TvPlayer[] = [];
 
   constructor(tv: ListedSeries) {
     const tvService = new DotaInfoTvService();
@@ -83,7 +86,9 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       changed = true;
       return Object.assign(new TvPlayer(), player, { respawn_timer: value });
     });
-    return changed ? Object.assign(new InfoTvData(), game, { players: shown }) : game;
+    if (!changed) return game;
+    this.shownPlayers = shareUnchanged(this.shownPlayers, shown);
+    return Object.assign(new InfoTvData(), game, { players: this.shownPlayers });
   }
 
   get live(): DotaLive | null {
