@@ -207,11 +207,19 @@ test.describe('in Chinese', () => {
   });
 
   test('an upcoming CS:GO room has no animation yet', async ({ page, request }) => {
-    const match = (await listOf(request, 'csgo')).find((m) => m.state === 'upcoming');
-    if (!match) throw new Error('no upcoming CS:GO match');
+    const upcoming = (await listOf(request, 'csgo'))
+      .filter((m) => m.state === 'upcoming')
+      .map((m) => m._id);
     await start(page);
     await page.getByTestId('tv-title-1').tap();
-    await openRow(page, match._id);
+    // The list draws only the rows near the screen; which upcoming ones those are depends on the
+    // time of day.
+    const rows = page.getByTestId('tv-content-CS_GO-ALL').getByTestId('tv-row');
+    await rows.first().waitFor();
+    const drawn = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    const id = drawn.find((d) => d !== null && upcoming.includes(d));
+    if (id === undefined || id === null) throw new Error('no upcoming CS:GO row drawn');
+    await openRow(page, id);
     await page.getByTestId('room-anim-button').tap();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await expect(page.getByTestId('info-main-view')).toHaveAttribute('data-mode', 'SCORE');
