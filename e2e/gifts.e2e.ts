@@ -1,6 +1,6 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { inChatRoom, userIdOf } from './chat_support';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 // The hub cannot tell two anonymous pages in the same match room apart.
 test.describe.configure({ mode: 'serial' });
@@ -29,9 +29,11 @@ async function openRoom(page: Page, request: APIRequestContext, prefs: Record<st
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  // The first room a page opens loads its game's code first.
-  await expect(page.getByTestId('room-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
+    page.getByTestId('room-tab-bar'),
+  );
   return id;
 }
 

@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -76,4 +82,16 @@ export async function until(
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
+}
+
+/**
+ * Taps a list row until a page opens over the home page and shows `opened`. A tap that reached
+ * no page (the list drew the row again under the finger) is tried again; a page already opening
+ * is waited for, never opened twice.
+ */
+export async function openFromList(page: Page, row: Locator, opened: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await page.getByTestId('nav-page').count()) === 0) await row.tap();
+    await expect(opened).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
 }

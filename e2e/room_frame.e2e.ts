@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -69,8 +69,11 @@ async function start(page: Page) {
 }
 
 async function openRow(page: Page, id: string) {
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first().tap();
-  await expect(page.getByTestId('room-back')).toBeVisible();
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first(),
+    page.getByTestId('room-back'),
+  );
 }
 
 async function connections(request: APIRequestContext) {
