@@ -2,28 +2,16 @@
 // slowed 4×, test build; then the same run with the Chat tab shown. Prints push-to-paint time
 // (mean, p95), the long tasks and the trend chart's redraws per new graph point.
 import type { Page } from '@playwright/test';
-import {
-  launchBrowser,
-  percentile,
-  phonePage,
-  report,
-  runBench,
-  startApp,
-  type AppServer,
-} from './support/app';
+import { launchBrowser, phonePage, runBench, startApp, type AppServer } from './support/app';
 import { openListPage } from './support/list_page';
+import { reportPatchRuns, type PatchRun } from './support/room_patch_run';
 
 const pushes = 300;
 const intervalMs = 100;
 const p95TargetMs = 50;
 const longTaskTargetMs = 50;
 
-interface Run {
-  paints: number[];
-  longTasks: number[];
-  redraws: number;
-  points: number;
-}
+type Run = PatchRun;
 
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -117,34 +105,15 @@ runBench(async () => {
     await page.getByTestId('room-tab-label').nth(1).tap();
     const chat = await run(page, app, id, matchId);
 
-    const line = (name: string, r: Run) =>
-      console.log(
-        `${name}: push to paint mean ${mean(r.paints).toFixed(1)} ms, p95 ${percentile(r.paints, 95).toFixed(1)} ms; ` +
-          `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms); ` +
-          `chart redraws ${r.redraws} for ${r.points} new points`,
-      );
-    line('Live shown', live);
-    line('Chat shown (baseline)', chat);
-    return [
-      report(
-        'push to paint p95, Live shown',
-        `${percentile(live.paints, 95).toFixed(1)} ms`,
-        `≤ ${p95TargetMs} ms`,
-        percentile(live.paints, 95) <= p95TargetMs,
-      ),
-      report(
-        'longest task, Live shown',
-        `${Math.max(0, ...live.longTasks).toFixed(0)} ms`,
-        `≤ ${longTaskTargetMs} ms`,
-        Math.max(0, ...live.longTasks) <= longTaskTargetMs,
-      ),
-      report(
-        'chart redraws per new point',
-        `${(live.redraws / Math.max(1, live.points)).toFixed(2)}`,
-        '≤ 1',
-        live.redraws <= live.points,
-      ),
-    ].every(Boolean);
+    return reportPatchRuns(
+      live,
+      chat,
+      { name: 'mean', of: mean },
+      {
+        p95Ms: p95TargetMs,
+        longTaskMs: longTaskTargetMs,
+      },
+    );
   } finally {
     await browser.close();
     await app.stop();

@@ -1,13 +1,13 @@
 // A League of Legends room on its Live tab, a 45-minute game with a graph point a second, under
 // 5 game patches a second for 30 s (test build); then the same run with the Chat tab shown.
 // Prints push-to-paint time (median, p95), the long tasks and the chart redraws per new point.
-import { launchBrowser, percentile, phonePage, report, runBench, startApp } from './support/app';
+import { launchBrowser, percentile, phonePage, runBench, startApp } from './support/app';
 import { openListPage } from './support/list_page';
 import {
   instrumentLongTasks,
   runPatches,
   type PatchPlan,
-  type PatchRun,
+  reportPatchRuns,
 } from './support/room_patch_run';
 
 const rate = 5;
@@ -77,34 +77,15 @@ runBench(async () => {
     await page.getByTestId('room-tab-label').filter({ hasText: 'Chat' }).tap();
     const chat = await runPatches(page, app, plan(5000));
 
-    const line = (name: string, r: PatchRun) =>
-      console.log(
-        `${name}: push to paint median ${percentile(r.paints, 50).toFixed(1)} ms, p95 ${percentile(r.paints, 95).toFixed(1)} ms; ` +
-          `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms); ` +
-          `chart redraws ${r.redraws} for ${r.points} new points`,
-      );
-    line('Live shown', live);
-    line('Chat shown (baseline)', chat);
-    return [
-      report(
-        'push to paint p95, Live shown',
-        `${percentile(live.paints, 95).toFixed(1)} ms`,
-        `≤ ${p95TargetMs} ms`,
-        percentile(live.paints, 95) <= p95TargetMs,
-      ),
-      report(
-        'longest task, Live shown',
-        `${Math.max(0, ...live.longTasks).toFixed(0)} ms`,
-        `≤ ${longTaskTargetMs} ms`,
-        Math.max(0, ...live.longTasks) <= longTaskTargetMs,
-      ),
-      report(
-        'chart redraws per new point',
-        `${(live.redraws / Math.max(1, live.points)).toFixed(2)}`,
-        '≤ 1',
-        live.redraws <= live.points,
-      ),
-    ].every(Boolean);
+    return reportPatchRuns(
+      live,
+      chat,
+      { name: 'median', of: (v) => percentile(v, 50) },
+      {
+        p95Ms: p95TargetMs,
+        longTaskMs: longTaskTargetMs,
+      },
+    );
   } finally {
     await browser.close();
     await app.stop();

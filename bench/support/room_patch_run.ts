@@ -1,7 +1,7 @@
 // One run of game patches into an open match room: push-to-paint times, long tasks and the
 // trend chart's redraws per new graph point.
 import type { Page } from '@playwright/test';
-import type { AppServer } from './app';
+import { percentile, report, type AppServer } from './app';
 
 export interface PatchRun {
   paints: number[];
@@ -75,4 +75,44 @@ export async function runPatches(page: Page, app: AppServer, plan: PatchPlan): P
   }
   const longTasks = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   return { paints, longTasks, redraws: (await draws()) - drawsBefore, points };
+}
+
+/**
+ * Prints a Live run beside its Chat baseline, `centre` naming and computing the run's typical
+ * time, and reports the Live run against the targets; false when one misses.
+ */
+export function reportPatchRuns(
+  live: PatchRun,
+  chat: PatchRun,
+  centre: { name: string; of: (values: readonly number[]) => number },
+  targets: { p95Ms: number; longTaskMs: number },
+): boolean {
+  const line = (name: string, r: PatchRun) =>
+    console.log(
+      `${name}: push to paint ${centre.name} ${centre.of(r.paints).toFixed(1)} ms, p95 ${percentile(r.paints, 95).toFixed(1)} ms; ` +
+        `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms); ` +
+        `chart redraws ${r.redraws} for ${r.points} new points`,
+    );
+  line('Live shown', live);
+  line('Chat shown (baseline)', chat);
+  return [
+    report(
+      'push to paint p95, Live shown',
+      `${percentile(live.paints, 95).toFixed(1)} ms`,
+      `≤ ${targets.p95Ms} ms`,
+      percentile(live.paints, 95) <= targets.p95Ms,
+    ),
+    report(
+      'longest task, Live shown',
+      `${Math.max(0, ...live.longTasks).toFixed(0)} ms`,
+      `≤ ${targets.longTaskMs} ms`,
+      Math.max(0, ...live.longTasks) <= targets.longTaskMs,
+    ),
+    report(
+      'chart redraws per new point',
+      `${(live.redraws / Math.max(1, live.points)).toFixed(2)}`,
+      '≤ 1',
+      live.redraws <= live.points,
+    ),
+  ].every(Boolean);
 }
