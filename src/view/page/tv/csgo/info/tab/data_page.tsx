@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import type { InfoData } from '../../../../../../model/data/info_data';
@@ -9,14 +9,12 @@ import {
   type CsMatches,
   type CsSchedules,
 } from '../../../../../../viewmodel/tv/csgo/info/tab/data_view_model';
-import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { HistoryView } from '../../../../../widget/data/cs_history_view';
 import { RecentView } from '../../../../../widget/data/cs_recent_view';
-import { RetryView } from '../../../../../widget/retry_view';
-import { Spinner } from '../../../../../widget/spinner';
+import { DataTabFrame } from '../../../../../widget/room/data_tab_frame';
 import { TabIndexView } from '../../../../../widget/tab_index_view';
 import { usePageState } from '../../../../page_state';
 import { openCsMapPage } from './tv_info_page';
@@ -105,58 +103,40 @@ export function DataPage({
   const filter = useStream(vm.mapFilter, '');
   const loading = useStream(vm.loading, true);
   const [tab, setTab] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
-  useCollapseOnDrag(list, onCollapse);
-  // A new filter's lists start at the top; the element stays, so the drag tracking does too.
-  useEffect(() => {
-    if (list.current) list.current.scrollTop = 0;
-  }, [filter]);
   const mapButton = header && (
     <MapButton filter={filter} onChoose={(map) => void vm.loadData(header, { map })} />
   );
   return (
-    <div data-testid="cs-data-page" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)', padding: '12px 0', boxSizing: 'border-box' }}>
-          {matches && (
-            <TabIndexView
-              titles={[s.recentData, s.historyData]}
-              index={tab}
-              margin="0 8px"
-              onTap={setTab}
-            />
-          )}
-          {tab === 0 && (
-            <RecentView
-              matches={matches}
-              schedules={schedules}
-              counts={counts}
-              header={header}
-              mapButton={mapButton}
-              onOpen={openMap}
-            />
-          )}
-          {tab === 1 && <HistoryView matches={matches} header={header} onOpen={openMap} />}
-        </div>
+    <DataTabFrame
+      testId="cs-data-page"
+      spinnerTestId="cs-data-spinner"
+      loading={loading}
+      retry={vm.retry}
+      onRetry={() => void vm.reload()}
+      onCollapse={onCollapse}
+      scrollResetKey={filter}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', padding: '12px 0', boxSizing: 'border-box' }}>
+        {matches && (
+          <TabIndexView
+            titles={[s.recentData, s.historyData]}
+            index={tab}
+            margin="0 8px"
+            onTap={setTab}
+          />
+        )}
+        {tab === 0 && (
+          <RecentView
+            matches={matches}
+            schedules={schedules}
+            counts={counts}
+            header={header}
+            mapButton={mapButton}
+            onOpen={openMap}
+          />
+        )}
+        {tab === 1 && <HistoryView matches={matches} header={header} onOpen={openMap} />}
       </div>
-      {loading && (
-        <div style={{ ...overlay, pointerEvents: 'none' }}>
-          <Spinner testId="cs-data-spinner" />
-        </div>
-      )}
-      <div style={{ ...overlay, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={vm.retry} isLoading={loading} onRetry={() => void vm.reload()} />
-        </div>
-      </div>
-    </div>
+    </DataTabFrame>
   );
 }
-
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { LineUpData } from '../../../../../../model/data/dota_line_up_data';
 import type { InfoData } from '../../../../../../model/data/info_data';
 import { push } from '../../../../../../utils/system_util';
@@ -8,14 +8,12 @@ import {
   type DotaMatches,
   type DotaSchedules,
 } from '../../../../../../viewmodel/tv/dota/info/tab/data_view_model';
-import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { HistoryView } from '../../../../../widget/data/dota_history_view';
 import { RecentView } from '../../../../../widget/data/dota_recent_view';
-import { RetryView } from '../../../../../widget/retry_view';
-import { Spinner } from '../../../../../widget/spinner';
+import { DataTabFrame } from '../../../../../widget/room/data_tab_frame';
 import { TabIndexView } from '../../../../../widget/tab_index_view';
 import { usePageState } from '../../../../page_state';
 import { TvInfoPage } from './tv_info_page';
@@ -43,50 +41,35 @@ export function DataPage({
   useStream<LineUpData[] | null>(vm.analysis, null);
   const loading = useStream(vm.loading, true);
   const [tab, setTab] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
-  useCollapseOnDrag(list, onCollapse);
   return (
-    <div data-testid="dota-data-page" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 12, boxSizing: 'border-box' }}>
-          {matches && (
-            <TabIndexView
-              titles={[s.recentData, s.historyData]}
-              index={tab}
-              margin="12px 8px"
-              onTap={setTab}
-            />
-          )}
-          {tab === 0 && (
-            <RecentView
-              matches={matches}
-              header={header}
-              counts={counts}
-              schedules={schedules}
-              onOpen={openDotaGame}
-            />
-          )}
-          {tab === 1 && <HistoryView matches={matches} header={header} onOpen={openDotaGame} />}
-        </div>
+    <DataTabFrame
+      testId="dota-data-page"
+      spinnerTestId="dota-data-spinner"
+      loading={loading}
+      retry={vm.retry}
+      onRetry={() => void vm.reload()}
+      onCollapse={onCollapse}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 12, boxSizing: 'border-box' }}>
+        {matches && (
+          <TabIndexView
+            titles={[s.recentData, s.historyData]}
+            index={tab}
+            margin="12px 8px"
+            onTap={setTab}
+          />
+        )}
+        {tab === 0 && (
+          <RecentView
+            matches={matches}
+            header={header}
+            counts={counts}
+            schedules={schedules}
+            onOpen={openDotaGame}
+          />
+        )}
+        {tab === 1 && <HistoryView matches={matches} header={header} onOpen={openDotaGame} />}
       </div>
-      {loading && (
-        <div style={{ ...overlay, pointerEvents: 'none' }}>
-          <Spinner testId="dota-data-spinner" />
-        </div>
-      )}
-      <div style={{ ...overlay, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={vm.retry} isLoading={loading} onRetry={() => void vm.reload()} />
-        </div>
-      </div>
-    </div>
+    </DataTabFrame>
   );
 }
-
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

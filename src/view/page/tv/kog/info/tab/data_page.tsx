@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { GameType } from '../../../../../../common/enums';
 import { sp } from '../../../../../../common/text_scale';
@@ -22,22 +22,20 @@ import {
   scoreText,
   type Side,
 } from '../../../../../../viewmodel/tv/kog/info/tab/kog_data_figures';
-import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { InfoScheduleView } from '../../../../../widget/info_schedule_view';
 import { NetImage } from '../../../../../widget/net_image';
 import { PercentHolderLine } from '../../../../../widget/percent_hold_line';
-import { RetryView } from '../../../../../widget/retry_view';
 import { ComparisonBars } from '../../../../../widget/room/comparison_bars';
+import { DataTabFrame } from '../../../../../widget/room/data_tab_frame';
 import {
   IconCell,
   PastGamesTable,
   ResultCell,
   type PastGamesColumn,
 } from '../../../../../widget/room/past_games_table';
-import { Spinner } from '../../../../../widget/spinner';
 import { TvDataTitleView } from '../../../../../widget/tv_data_title_view';
 import { usePageState } from '../../../../page_state';
 import { TvInfoPage } from './tv_info_page';
@@ -313,73 +311,58 @@ export function DataPage({
   const counts = useStream<DataCounts | null>(vm.countsStream, null);
   const schedules = useStream<KogSchedules | null>(vm.schedules, null);
   const loading = useStream(vm.loading, true);
-  const list = useRef<HTMLDivElement>(null);
-  useCollapseOnDrag(list, onCollapse);
   // The tab shows no toasts; listening keeps the stream from holding them.
   useStream(vm.appError, null);
   const both = matches?.c ?? [];
   const left = matches?.a ?? [];
   const right = matches?.b ?? [];
   return (
-    <div data-testid="kog-data-page" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        {info && (
-          <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 12 }}>
-            {both.length > 0 && (
-              <>
-                <TvDataTitleView title={s.infoDataItem01} />
-                <HeadToHeadStats info={info} matches={both} />
-                <TvDataTitleView title={s.infoDataItem02} />
-                <PastGames info={info} matches={both} own={info.left_team} headToHead />
-              </>
-            )}
-            {schedules && (
-              <>
-                <TvDataTitleView title={s.recentRecord} />
-                <InfoScheduleView schedules={schedules} headerInfo={info} />
-              </>
-            )}
-            {matches && gameType !== GameType.Others && (
-              <>
-                <TvDataTitleView title={s.infoDataItem03} />
-                <RecentStats
-                  info={info}
-                  counts={counts}
-                  leftGames={left.length}
-                  rightGames={right.length}
-                />
-              </>
-            )}
-            {matches && (left.length > 0 || right.length > 0) && (
-              <TvDataTitleView title={s.infoDataItem04} />
-            )}
-            {left.length > 0 && (
-              <PastGames info={info} matches={left} own={info.left_team} headToHead={false} />
-            )}
-            {right.length > 0 && (
-              <PastGames info={info} matches={right} own={info.right_team} headToHead={false} />
-            )}
-          </div>
-        )}
-      </div>
-      {loading && (
-        <div style={{ ...overlay, pointerEvents: 'none' }}>
-          <Spinner testId="kog-data-spinner" />
+    <DataTabFrame
+      testId="kog-data-page"
+      spinnerTestId="kog-data-spinner"
+      loading={loading}
+      retry={vm.retry}
+      onRetry={() => void vm.reload()}
+      onCollapse={onCollapse}
+    >
+      {info && (
+        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 12 }}>
+          {both.length > 0 && (
+            <>
+              <TvDataTitleView title={s.infoDataItem01} />
+              <HeadToHeadStats info={info} matches={both} />
+              <TvDataTitleView title={s.infoDataItem02} />
+              <PastGames info={info} matches={both} own={info.left_team} headToHead />
+            </>
+          )}
+          {schedules && (
+            <>
+              <TvDataTitleView title={s.recentRecord} />
+              <InfoScheduleView schedules={schedules} headerInfo={info} />
+            </>
+          )}
+          {matches && gameType !== GameType.Others && (
+            <>
+              <TvDataTitleView title={s.infoDataItem03} />
+              <RecentStats
+                info={info}
+                counts={counts}
+                leftGames={left.length}
+                rightGames={right.length}
+              />
+            </>
+          )}
+          {matches && (left.length > 0 || right.length > 0) && (
+            <TvDataTitleView title={s.infoDataItem04} />
+          )}
+          {left.length > 0 && (
+            <PastGames info={info} matches={left} own={info.left_team} headToHead={false} />
+          )}
+          {right.length > 0 && (
+            <PastGames info={info} matches={right} own={info.right_team} headToHead={false} />
+          )}
         </div>
       )}
-      <div style={{ ...overlay, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={vm.retry} isLoading={loading} onRetry={() => void vm.reload()} />
-        </div>
-      </div>
-    </div>
+    </DataTabFrame>
   );
 }
-
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { InfoData } from '../../../../../../model/data/info_data';
 import type { DataCounts } from '../../../../../../viewmodel/room/data_tab_view_model';
 import {
@@ -6,12 +6,10 @@ import {
   type LolMatches,
   type LolSchedules,
 } from '../../../../../../viewmodel/tv/lol/info/tab/data_view_model';
-import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
-import { RetryView } from '../../../../../widget/retry_view';
-import { Spinner } from '../../../../../widget/spinner';
+import { DataTabFrame } from '../../../../../widget/room/data_tab_frame';
 import { TabIndexView } from '../../../../../widget/tab_index_view';
 import { usePageState } from '../../../../page_state';
 import { HistoryView, RecentView } from './data_views';
@@ -35,44 +33,29 @@ export function DataPage({
   // The tab shows no toasts; listening keeps the stream from holding them.
   useStream(vm.appError, null);
   const [tab, setTab] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
-  useCollapseOnDrag(list, onCollapse);
   return (
-    <div data-testid="lol-data-page" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)', padding: '12px 0', boxSizing: 'border-box' }}>
-          {matches && (
-            <TabIndexView
-              titles={[s.recentData, s.historyData]}
-              index={tab}
-              margin="0 8px"
-              onTap={setTab}
-            />
-          )}
-          {tab === 0 && (
-            <RecentView matches={matches} schedules={schedules} counts={counts} info={header} />
-          )}
-          {tab === 1 && <HistoryView matches={matches} info={header} />}
-        </div>
+    <DataTabFrame
+      testId="lol-data-page"
+      spinnerTestId="lol-data-spinner"
+      loading={loading}
+      retry={vm.retry}
+      onRetry={() => void vm.reload()}
+      onCollapse={onCollapse}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', padding: '12px 0', boxSizing: 'border-box' }}>
+        {matches && (
+          <TabIndexView
+            titles={[s.recentData, s.historyData]}
+            index={tab}
+            margin="0 8px"
+            onTap={setTab}
+          />
+        )}
+        {tab === 0 && (
+          <RecentView matches={matches} schedules={schedules} counts={counts} info={header} />
+        )}
+        {tab === 1 && <HistoryView matches={matches} info={header} />}
       </div>
-      {loading && (
-        <div style={{ ...overlay, pointerEvents: 'none' }}>
-          <Spinner testId="lol-data-spinner" />
-        </div>
-      )}
-      <div style={{ ...overlay, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={vm.retry} isLoading={loading} onRetry={() => void vm.reload()} />
-        </div>
-      </div>
-    </div>
+    </DataTabFrame>
   );
 }
-
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
