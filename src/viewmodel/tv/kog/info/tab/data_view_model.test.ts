@@ -5,7 +5,8 @@ import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holde
 import { DotaInfoDataService } from '../../../../../model/service/dota_info_data_service';
 import { KogInfoDataService } from '../../../../../model/service/kog_info_data_service';
 import { freshPreferences } from '../../../../../test_support/preferences';
-import { countKogGames, DataViewModel, kogCounterKeys } from './data_view_model';
+import { teamGameCounterKeys } from '../../../../room/team_games_data_view_model';
+import { countKogGames, DataViewModel } from './data_view_model';
 
 const match = (json: Record<string, unknown>) =>
   MatchData.fromJson({ left_team: { _id: 'T' }, right_team: { _id: 'O' }, ...json });
@@ -78,7 +79,7 @@ describe('KoG DataViewModel', () => {
     holder.setInfo(header('s'));
     await vi.waitFor(() => expect(counts).toHaveLength(1));
     expect(matches.mock.calls).toEqual([['L'], ['R'], ['L', { rightTeamId: 'R' }]]);
-    expect(Object.keys(counts[0] ?? {})).toEqual([...kogCounterKeys]);
+    expect(Object.keys(counts[0] ?? {})).toEqual([...teamGameCounterKeys]);
     expect([counts[0]?.leftWin, counts[0]?.rightWin]).toEqual([1, 1]);
     matches.mockRejectedValueOnce(new Error('down'));
     await model.reload();

@@ -1,32 +1,14 @@
-import { Pair, Three } from '../../../../../common/enums';
-import { StreamController } from '../../../../../common/stream';
-import type { InfoData } from '../../../../../model/data/info_data';
 import type { MatchData } from '../../../../../model/data/kog_info_match_data';
-import type { GameData } from '../../../../../model/data/team_info_data';
 import type { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holder';
-import { DotaInfoDataService } from '../../../../../model/service/dota_info_data_service';
 import { KogInfoDataService } from '../../../../../model/service/kog_info_data_service';
-import { DataTabViewModel } from '../../../../room/data_tab_view_model';
+import {
+  TeamGamesDataViewModel,
+  type TeamGames,
+  type TeamSchedules,
+} from '../../../../room/team_games_data_view_model';
 
-export type KogMatches = Three<MatchData[], MatchData[], MatchData[]>;
-export type KogSchedules = Pair<GameData[], GameData[]>;
-
-type Results = [MatchData[], MatchData[], MatchData[], GameData[], GameData[]];
-
-export const kogCounterKeys = [
-  'leftWin',
-  'rightWin',
-  'leftFirstBlood',
-  'rightFirstBlood',
-  'leftFirstTower',
-  'rightFirstTower',
-  'leftFiveKill',
-  'rightFiveKill',
-  'leftAllKill',
-  'rightAllKill',
-  'leftTime',
-  'rightTime',
-] as const;
+export type KogMatches = TeamGames<MatchData>;
+export type KogSchedules = TeamSchedules;
 
 /** The side ("left" or "right") the team played in a past game; neither side counts as right. */
 export const ownSide = (match: MatchData, teamId: string | null) =>
@@ -52,58 +34,8 @@ export function countKogGames(
 }
 
 /** The data tab of the Honor of Kings and "others" rooms. */
-export class DataViewModel extends DataTabViewModel<Results> {
-  private readonly matchService: KogInfoDataService;
-  private readonly scheduleService: DotaInfoDataService;
-  private readonly matchesController = StreamController.single<KogMatches>();
-  private readonly schedulesController = StreamController.single<KogSchedules>();
-  protected readonly counterKeys = kogCounterKeys;
-  protected readonly services: readonly { dispose(): void }[];
-
-  /** `scheduleId`: the room's series, whose header the tab waits for. */
+export class DataViewModel extends TeamGamesDataViewModel<MatchData> {
   constructor(scheduleId: string, holder?: DotaInfoTvHolder) {
-    super(scheduleId, holder);
-    this.matchService = new KogInfoDataService();
-    this.scheduleService = new DotaInfoDataService();
-    this.services = [this.matchService, this.scheduleService];
-    this.start();
-  }
-
-  get matches() {
-    return this.matchesController.stream;
-  }
-
-  get schedules() {
-    return this.schedulesController.stream;
-  }
-
-  protected requests(header: InfoData): readonly Promise<unknown>[] {
-    // The kit takes only headers whose two teams have ids.
-    const left = header.left_team?._id ?? '';
-    const right = header.right_team?._id ?? '';
-    return [
-      this.matchService.getMatches(left),
-      this.matchService.getMatches(right),
-      this.matchService.getMatches(left, { rightTeamId: right }),
-      this.scheduleService.getSchedules(left),
-      this.scheduleService.getSchedules(right),
-    ];
-  }
-
-  protected publish(results: Results): void {
-    const [left, right, both, leftSchedules, rightSchedules] = results;
-    this.matchesController.safeAdd(new Three(left, right, both));
-    this.schedulesController.safeAdd(new Pair(leftSchedules, rightSchedules));
-  }
-
-  protected count(results: Results, header: InfoData, counts: Record<string, number>): void {
-    countKogGames(results[0], header.left_team?._id ?? null, 'left', counts);
-    countKogGames(results[1], header.right_team?._id ?? null, 'right', counts);
-  }
-
-  override dispose(): void {
-    this.matchesController.close();
-    this.schedulesController.close();
-    super.dispose();
+    super(scheduleId, new KogInfoDataService(), countKogGames, holder);
   }
 }
