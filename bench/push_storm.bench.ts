@@ -26,7 +26,10 @@ const probeEvery = 10;
 const probeRows = 3;
 
 interface Arrival {
+  /** When the patch reached the page's socket. */
   at: number;
+  /** When the app was handed it: later than `at` when the socket runs in a worker. */
+  handedAt: number;
   channel: string;
   probe?: number;
 }
@@ -41,20 +44,48 @@ interface Measured {
 /**
  * The match id of every list patch the page receives from now on, in order, read from the
  * browser's own record of the socket's frames: the k-th patch the page logs is the k-th here.
+ * The socket may run in a worker of the page, whose frames the browser records for that
+ * worker: the record is read from the page and from each of its workers.
  */
 async function recordPatchedIds(context: BrowserContext, page: Page): Promise<string[]> {
   const ids: string[] = [];
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+  const onFrame = (payloadData: string) => {
     try {
-      const frame = JSON.parse(response.payloadData) as { channel?: string; data?: string };
+      const frame = JSON.parse(payloadData) as { channel?: string; data?: string };
       if (frame.channel !== 'singleTvChanged' || frame.data === undefined) return;
       ids.push(String((JSON.parse(frame.data) as { _id?: unknown })._id));
     } catch {
       // Not a push frame.
     }
+  };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.webSocketFrameReceived', ({ response }) => onFrame(response.payloadData));
+  // Each worker is reached through messages to its own target.
+  const enabled = new Map<string, () => void>();
+  const workersEnabled: Promise<void>[] = [];
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    workersEnabled.push(new Promise((resolve) => enabled.set(sessionId, resolve)));
+    const message = JSON.stringify({ id: 1, method: 'Network.enable' });
+    void cdp.send('Target.sendMessageToTarget', { sessionId, message });
   });
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    const event = JSON.parse(message) as {
+      id?: number;
+      method?: string;
+      params?: { response: { payloadData: string } };
+    };
+    if (event.id === 1) enabled.get(sessionId)?.();
+    else if (event.method === 'Network.webSocketFrameReceived' && event.params)
+      onFrame(event.params.response.payloadData);
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  await Promise.all(workersEnabled);
   return ids;
 }
 
@@ -264,13 +295,13 @@ function figures(
   // A row render belongs to the last patch of that row that arrived before it. The app may draw
   // the patches of a frame together, so the last patch of any row would blame one patch for
   // the rows of all the others. A render that no patch of its row preceded is a row drawn for
-  // nothing.
+  // nothing. Only a patch the app was handed can be drawn.
   const perPatch = new Map<number, number>();
   const lastOfRow = new Map<string, number>();
   let cursor = 0;
   let unpatched = 0;
   for (const render of renders) {
-    while (cursor < arrivals.length && (arrivals[cursor]?.at ?? Infinity) <= render.at) {
+    while (cursor < arrivals.length && (arrivals[cursor]?.handedAt ?? Infinity) <= render.at) {
       const id = patchedIds[cursor];
       if (id !== undefined) lastOfRow.set(id, cursor);
       cursor += 1;
@@ -294,6 +325,10 @@ function figures(
     else latencies.push(paint.at - arrival.at);
   }
   const p95Pixel = percentile(latencies, 95);
+  const handOver = arrivals.map((a) => a.handedAt - a.at);
+  console.log(
+    `     socket to app: median ${percentile(handOver, 50).toFixed(1)} ms, p95 ${percentile(handOver, 95).toFixed(1)} ms`,
+  );
 
   const results = [
     report(

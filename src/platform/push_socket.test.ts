@@ -1,20 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocket } from '../test_support/fake_web_socket';
 import { maxFrameChars, PushSocket, type PushFrame } from './push_socket';
-
-/** Just enough of a WebSocket: the test hands it frames as the hub would. */
-class FakeSocket {
-  static readonly OPEN = 1;
-  static last: FakeSocket | null = null;
-  readyState = FakeSocket.OPEN;
-  onopen: (() => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: (() => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.last = this;
-  }
-  send() {}
-  close() {}
-}
 
 let delivered: PushFrame[];
 let socket: PushSocket;
@@ -51,7 +37,7 @@ describe('PushSocket', () => {
     receive(frame);
     receive(valid);
     expect(socket.rejections).toEqual({ count: 1, last: expect.stringContaining(reason) });
-    expect(delivered).toEqual([{ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a"}' }]);
+    expect(delivered).toMatchObject([{ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a"}' }]);
   });
 
   it('announces every join that reaches the hub: a room change, and the rejoin after a drop', async () => {

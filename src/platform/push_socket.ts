@@ -66,9 +66,33 @@ export interface PushFrame {
   data: string;
   /** Test builds only: the hub's timing marker of the frame. */
   probe?: number;
+  /**
+   * Test builds only: when the frame reached the socket, as `performance.timeOrigin + now()`,
+   * a clock the page and a worker share.
+   */
+  arrivedAt?: number;
 }
 
-type Sink = (frame: PushFrame) => void;
+export type PushSink = (frame: PushFrame) => void;
+
+/** What the web host uses of its push connection, wherever the socket itself runs. */
+export interface PushConnection {
+  readonly rejections: Readonly<FrameRejections>;
+  readonly isOpen: boolean;
+  readonly joinedTv: TvJoin | null;
+  readonly joinedChat: ChatJoin | null;
+  init(url: string): void;
+  joinTv(token: string, room: string | null): void;
+  joinChat(token: string, id: string, needCsBoard: boolean): void;
+  leaveTv(): void;
+  leaveChat(): void;
+  sendToChat(frame: Record<string, unknown>): boolean;
+  close(): void;
+}
+
+function clock(): number {
+  return performance.timeOrigin + performance.now();
+}
 
 const minBackoffMs = 500;
 const maxBackoffMs = 10_000;
@@ -106,7 +130,7 @@ function parseFrame(text: unknown): PushFrame | string {
   return frame;
 }
 
-export class PushSocket {
+export class PushSocket implements PushConnection {
   private socket: WebSocket | null = null;
   private url: string | null = null;
   private token = '';
@@ -117,7 +141,11 @@ export class PushSocket {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly rejected: FrameRejections = { count: 0, last: null };
 
-  constructor(private readonly sink: Sink) {}
+  /** `changed` hears of every open, close and dropped frame. */
+  constructor(
+    private readonly sink: PushSink,
+    private readonly changed: () => void = () => {},
+  ) {}
 
   get rejections(): Readonly<FrameRejections> {
     return this.rejected;
@@ -167,7 +195,6 @@ export class PushSocket {
     this.send({ type: 'leave', channel: 'chat' });
   }
 
-  /** Sends a frame of the joined chat room; false when there is none to send it to. */
   sendToChat(frame: Record<string, unknown>): boolean {
     if (!this.chat || !this.isOpen) return false;
     return this.send(frame);
@@ -181,6 +208,7 @@ export class PushSocket {
     if (socket) {
       socket.onclose = null;
       socket.close();
+      this.changed();
     }
   }
 
@@ -206,19 +234,26 @@ export class PushSocket {
       if (this.tv) socket.send(JSON.stringify({ type: 'join', channel: 'tv', room: this.tv.room }));
       if (this.chat) socket.send(JSON.stringify({ type: 'join', channel: 'chat', ...this.chat }));
       this.opens += 1;
+      this.changed();
       this.announceJoined(this.opens > 1);
     };
     socket.onmessage = (event) => {
+      const arrivedAt = testBuild ? clock() : 0;
       const frame = parseFrame(event.data);
       if (typeof frame === 'string') {
         this.rejected.count += 1;
         this.rejected.last = frame;
         debugLine(() => `push dropped: ${frame}`);
-      } else if (this.accepts(frame)) this.sink(frame);
+        this.changed();
+      } else if (this.accepts(frame)) {
+        if (testBuild) frame.arrivedAt = arrivedAt;
+        this.sink(frame);
+      }
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
+      this.changed();
       this.scheduleReconnect();
     };
   }
@@ -240,8 +275,10 @@ export class PushSocket {
         ? { channel: 'chat', id: this.chat.id }
         : null;
     const joined = where && reopened ? { ...where, reopened } : where;
-    if (joined !== null)
-      this.sink({ channel: joinedKind, room: null, data: JSON.stringify(joined) });
+    if (joined === null) return;
+    const frame: PushFrame = { channel: joinedKind, room: null, data: JSON.stringify(joined) };
+    if (testBuild) frame.arrivedAt = clock();
+    this.sink(frame);
   }
 
   /** Pushes for a room that is not joined are dropped. */

@@ -6,7 +6,8 @@ import {
 } from './method_channel';
 import { testBuild } from '../config';
 import { imageCache } from './image_cache';
-import { giftAckKind, PushSocket, type PushFrame } from './push_socket';
+import { giftAckKind, type PushConnection, type PushFrame } from './push_socket';
+import { pushConnection } from './worker_push_socket';
 
 export const methodChannelName = 'brontalMethod_channelName';
 const methodPrefix = 'brontalMethod_';
@@ -18,9 +19,11 @@ const maxArrivals = 50_000;
 /** A gift the hub has not answered in this time counts as not taken. */
 export const giftAckTimeoutMs = 5000;
 
-/** Test builds: when a frame reached the web host, by the page's clock. */
+/** Test builds: when a frame reached the push socket, and the app, by the page's clock. */
 export interface PushArrival {
   at: number;
+  /** Later than `at` by the time the frame took from a worker's socket to the page. */
+  handedAt: number;
   channel: string;
   probe?: number;
 }
@@ -62,7 +65,7 @@ export function isWebAddress(url: string): boolean {
  * what a browser honestly can for every other method.
  */
 export class WebHost implements NativeHost {
-  private readonly socket: PushSocket;
+  private readonly socket: PushConnection;
   private readonly sinks = new Map<string, (event: unknown) => void>();
   private readonly handlers: Record<string, MethodHandler>;
   private lastReportAt = -Infinity;
@@ -79,7 +82,7 @@ export class WebHost implements NativeHost {
   readonly arrivals: PushArrival[] = [];
 
   constructor(private readonly deps: WebHostDeps) {
-    this.socket = new PushSocket((frame) => this.deliver(frame));
+    this.socket = pushConnection((frame) => this.deliver(frame));
     this.handlers = {
       openBrowser: (args) => {
         const url = text(args, 'url');
@@ -150,7 +153,7 @@ export class WebHost implements NativeHost {
     };
   }
 
-  get pushSocket(): PushSocket {
+  get pushSocket(): PushConnection {
     return this.socket;
   }
 
@@ -210,12 +213,11 @@ export class WebHost implements NativeHost {
       return;
     }
     if (testBuild && this.arrivals.length < maxArrivals) {
-      const at = performance.now();
-      this.arrivals.push(
-        frame.probe === undefined
-          ? { at, channel: frame.channel }
-          : { at, channel: frame.channel, probe: frame.probe },
-      );
+      const handedAt = performance.now();
+      const at = frame.arrivedAt === undefined ? handedAt : frame.arrivedAt - performance.timeOrigin;
+      const arrival: PushArrival = { at, handedAt, channel: frame.channel };
+      if (frame.probe !== undefined) arrival.probe = frame.probe;
+      this.arrivals.push(arrival);
     }
     this.sinks.get(`${eventPrefix}${frame.channel}`)?.(frame.data);
   }

@@ -1,0 +1,3 @@
+import { PushRelay, type RelayPort } from './push_relay';
+
+new PushRelay(self as unknown as RelayPort);
