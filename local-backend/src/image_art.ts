@@ -1,7 +1,22 @@
-// Pictures of the content host, drawn as SVG from the path alone (and the fixtures, for
+// Pictures of the content host, drawn as PNG from the path alone (and the fixtures, for
 // the tag of a team or the name of a league), so the same path always gives the same picture.
+// Raster like a real content host's: the client decodes them off its main thread.
 import { fixtureIndex, type Fixtures } from './fixtures';
+import { encodePng } from './png';
 import { hashText } from './random';
+import {
+  cubic,
+  ellipse,
+  hex,
+  hsl,
+  outline,
+  polygon,
+  Raster,
+  rect,
+  ring,
+  type Point,
+  type Rgba,
+} from './raster';
 
 export type ImageKind =
   | 'team'
@@ -77,15 +92,8 @@ function initials(text: string, max = 2): string {
   return letters.toUpperCase();
 }
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
-  );
-
-const FONT = 'Helvetica, Arial, sans-serif';
-
 interface Canvas {
+  raster: Raster;
   w: number;
   h: number;
   hue: number;
@@ -93,112 +101,149 @@ interface Canvas {
   variant: number;
 }
 
+const WHITE = hex('#ffffff');
+
 function label(
   c: Canvas,
   text: string,
-  options: { y?: number; size?: number; fill?: string } = {},
-): string {
-  if (text === '') return '';
+  options: { y?: number; size?: number; fill?: Rgba } = {},
+): void {
+  if (text === '') return;
   const length = Math.max(1, [...text].length);
   const size = options.size ?? Math.round(Math.min(c.h * 0.3, (c.w * 0.66) / (length * 0.62)));
-  return `<text x="${c.w / 2}" y="${options.y ?? c.h / 2}" font-family="${FONT}" font-size="${size}" font-weight="700" fill="${options.fill ?? '#fff'}" text-anchor="middle" dominant-baseline="central">${escapeXml(text)}</text>`;
+  c.raster.text(text, c.w / 2, options.y ?? c.h / 2, size, options.fill ?? WHITE);
 }
 
-const hsl = (hue: number, s: number, l: number) => `hsl(${hue % 360} ${s}% ${l}%)`;
+const SHIELD: Point[] = [
+  [64, 6],
+  [116, 22],
+  [116, 62],
+  ...cubic([116, 62], [116, 94], [92, 114], [64, 122]),
+  ...cubic([64, 122], [36, 114], [12, 94], [12, 62]),
+  [12, 22],
+];
+const HEXAGON: Point[] = [
+  [64, 6],
+  [114, 35],
+  [114, 93],
+  [64, 122],
+  [14, 93],
+  [14, 35],
+];
 
-function team(c: Canvas, tag: string | null): string {
+function team(c: Canvas, tag: string | null): void {
   // The default logo (no team) is a plain grey shield.
-  const fill = tag === null ? '#9aa3b2' : hsl(c.hue, 62, 44);
-  const edge = tag === null ? '#7c8595' : hsl(c.accent, 70, 58);
-  const shapes = [
-    `<path d="M64 6 L116 22 V62 C116 94 92 114 64 122 C36 114 12 94 12 62 V22 Z" fill="${fill}" stroke="${edge}" stroke-width="6"/>`,
-    `<circle cx="64" cy="64" r="56" fill="${fill}" stroke="${edge}" stroke-width="8"/>`,
-    `<polygon points="64,6 114,35 114,93 64,122 14,93 14,35" fill="${fill}" stroke="${edge}" stroke-width="6"/>`,
-  ];
-  const shape = tag === null ? shapes[0] : shapes[c.variant % shapes.length];
-  return `${shape}${label(c, tag ?? '', { y: 66 })}`;
+  const fill = tag === null ? hex('#9aa3b2') : hsl(c.hue, 62, 44);
+  const edge = tag === null ? hex('#7c8595') : hsl(c.accent, 70, 58);
+  const shape = tag === null ? 0 : c.variant % 3;
+  if (shape === 1) {
+    c.raster.fill(ellipse(64, 64, 56), fill);
+    c.raster.fill(ring(64, 64, 56, 8), edge);
+  } else {
+    const points = shape === 0 ? SHIELD : HEXAGON;
+    c.raster.fill(polygon(points), fill);
+    c.raster.fill(outline(points, 6), edge);
+  }
+  label(c, tag ?? '', { y: 66 });
 }
 
-function league(c: Canvas, text: string): string {
-  return (
-    `<rect x="4" y="4" width="120" height="120" rx="28" fill="${hsl(c.hue, 45, 30)}"/>` +
-    `<circle cx="64" cy="64" r="46" fill="none" stroke="${hsl(c.accent, 80, 62)}" stroke-width="6" stroke-dasharray="14 6"/>` +
-    label(c, text, { size: 34 })
-  );
+function league(c: Canvas, text: string): void {
+  c.raster.fill(rect(4, 4, 120, 120, 28), hsl(c.hue, 45, 30));
+  c.raster.fill(ring(64, 64, 46, 6, [14, 6]), hsl(c.accent, 80, 62));
+  label(c, text, { size: 34 });
 }
 
-function hero(c: Canvas, text: string): string {
+function hero(c: Canvas, text: string): void {
   const cx = c.w / 2;
   const r = Math.min(c.w, c.h) * 0.2;
-  return (
-    `<rect width="${c.w}" height="${c.h}" fill="${hsl(c.hue, 50, 32)}"/>` +
-    `<circle cx="${cx}" cy="${c.h * 0.38}" r="${r}" fill="${hsl(c.accent, 55, 70)}"/>` +
-    `<ellipse cx="${cx}" cy="${c.h * 1.02}" rx="${r * 2.1}" ry="${c.h * 0.4}" fill="${hsl(c.accent, 55, 60)}"/>` +
-    label(c, text, { y: c.h * 0.82, size: Math.round(Math.min(c.w, c.h) * 0.2) })
-  );
+  c.raster.fill(rect(0, 0, c.w, c.h), hsl(c.hue, 50, 32));
+  c.raster.fill(ellipse(cx, c.h * 0.38, r), hsl(c.accent, 55, 70));
+  c.raster.fill(ellipse(cx, c.h * 1.02, r * 2.1, c.h * 0.4), hsl(c.accent, 55, 60));
+  label(c, text, { y: c.h * 0.82, size: Math.round(Math.min(c.w, c.h) * 0.2) });
 }
 
-function item(c: Canvas, text: string): string {
+function item(c: Canvas, text: string): void {
   const { w, h } = c;
-  return (
-    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.12}" fill="${hsl(c.hue, 35, 22)}"/>` +
-    `<polygon points="${w / 2},${h * 0.12} ${w * 0.85},${h / 2} ${w / 2},${h * 0.88} ${w * 0.15},${h / 2}" fill="${hsl(c.accent, 70, 52)}"/>` +
-    label(c, text, { size: Math.round(Math.min(w, h) * 0.3) })
+  c.raster.fill(rect(0, 0, w, h, Math.min(w, h) * 0.12), hsl(c.hue, 35, 22));
+  c.raster.fill(
+    polygon([
+      [w / 2, h * 0.12],
+      [w * 0.85, h / 2],
+      [w / 2, h * 0.88],
+      [w * 0.15, h / 2],
+    ]),
+    hsl(c.accent, 70, 52),
   );
+  label(c, text, { size: Math.round(Math.min(w, h) * 0.3) });
 }
 
-function weapon(c: Canvas, text: string): string {
+function weapon(c: Canvas, text: string): void {
   const { w, h } = c;
   const metal = hsl(c.hue, 10, 70);
-  return (
-    `<rect width="${w}" height="${h}" fill="${hsl(c.hue, 20, 18)}"/>` +
-    `<rect x="${w * 0.12}" y="${h * 0.3}" width="${w * 0.72}" height="${h * 0.2}" rx="3" fill="${metal}"/>` +
-    `<rect x="${w * 0.2}" y="${h * 0.45}" width="${w * 0.12}" height="${h * 0.35}" rx="2" fill="${metal}"/>` +
-    label(c, text, { y: h * 0.85, size: Math.round(h * 0.18), fill: hsl(c.accent, 70, 65) })
-  );
+  c.raster.fill(rect(0, 0, w, h), hsl(c.hue, 20, 18));
+  c.raster.fill(rect(w * 0.12, h * 0.3, w * 0.72, h * 0.2, 3), metal);
+  c.raster.fill(rect(w * 0.2, h * 0.45, w * 0.12, h * 0.35, 2), metal);
+  label(c, text, { y: h * 0.85, size: Math.round(h * 0.18), fill: hsl(c.accent, 70, 65) });
 }
 
-function avatar(c: Canvas, text: string): string {
-  return (
-    `<rect width="128" height="128" fill="${hsl(c.hue, 55, 55)}"/>` +
-    `<circle cx="64" cy="50" r="24" fill="rgba(255,255,255,0.85)"/>` +
-    `<path d="M20 128 C20 92 40 80 64 80 C88 80 108 92 108 128 Z" fill="rgba(255,255,255,0.85)"/>` +
-    label(c, text, { y: 50, size: 26, fill: hsl(c.hue, 55, 35) })
+function avatar(c: Canvas, text: string): void {
+  const pale: Rgba = [255, 255, 255, 0.85];
+  c.raster.fill(rect(0, 0, 128, 128), hsl(c.hue, 55, 55));
+  c.raster.fill(ellipse(64, 50, 24), pale);
+  c.raster.fill(
+    polygon([
+      [20, 128],
+      ...cubic([20, 128], [20, 92], [40, 80], [64, 80]),
+      ...cubic([64, 80], [88, 80], [108, 92], [108, 128]),
+    ]),
+    pale,
   );
+  label(c, text, { y: 50, size: 26, fill: hsl(c.hue, 55, 35) });
 }
 
-function flag(c: Canvas): string {
+function flag(c: Canvas): void {
   const { w, h } = c;
   const colours = [hsl(c.hue, 75, 45), hsl(c.accent, 80, 92), hsl(c.hue + 180, 70, 40)];
   const vertical = c.variant % 2 === 0;
-  return colours
-    .map((fill, i) =>
-      vertical
-        ? `<rect x="${(w / 3) * i}" y="0" width="${w / 3 + 0.5}" height="${h}" fill="${fill}"/>`
-        : `<rect x="0" y="${(h / 3) * i}" width="${w}" height="${h / 3 + 0.5}" fill="${fill}"/>`,
-    )
-    .join('');
-}
-
-function banner(c: Canvas, text: string): string {
-  const { w, h } = c;
-  return (
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(c.hue, 70, 45)}"/><stop offset="1" stop-color="${hsl(c.accent, 70, 35)}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.35}" fill="rgba(255,255,255,0.12)"/>` +
-    label(c, text, { size: Math.round(Math.min(w, h) * 0.2) })
+  colours.forEach((fill, i) =>
+    c.raster.fill(
+      vertical ? rect((w / 3) * i, 0, w / 3 + 0.5, h) : rect(0, (h / 3) * i, w, h / 3 + 0.5),
+      fill,
+    ),
   );
 }
 
-function chat(c: Canvas): string {
+function banner(c: Canvas, text: string): void {
   const { w, h } = c;
-  const dots = [0, 1, 2, 3, 4]
-    .map(
-      (i) =>
-        `<circle cx="${((i * 83 + c.variant * 37) % w) + 20}" cy="${((i * 59 + c.variant * 23) % h) + 20}" r="${30 + ((i * 17) % 40)}" fill="${hsl(c.accent + i * 30, 60, 60)}" opacity="0.7"/>`,
-    )
-    .join('');
-  return `<rect width="${w}" height="${h}" fill="${hsl(c.hue, 40, 85)}"/>${dots}`;
+  const from = hsl(c.hue, 70, 45);
+  const to = hsl(c.accent, 70, 35);
+  // A diagonal gradient from the top left corner to the bottom right one.
+  c.raster.fill(rect(0, 0, w, h), (x, y) => {
+    const t = Math.min(1, Math.max(0, (x / w + y / h) / 2));
+    return [
+      from[0] + (to[0] - from[0]) * t,
+      from[1] + (to[1] - from[1]) * t,
+      from[2] + (to[2] - from[2]) * t,
+      1,
+    ];
+  });
+  c.raster.fill(ellipse(w * 0.85, h * 0.2, Math.min(w, h) * 0.35), [255, 255, 255, 0.12]);
+  label(c, text, { size: Math.round(Math.min(w, h) * 0.2) });
+}
+
+function chat(c: Canvas): void {
+  const { w, h } = c;
+  c.raster.fill(rect(0, 0, w, h), hsl(c.hue, 40, 85));
+  for (let i = 0; i < 5; i++) {
+    c.raster.fill(
+      ellipse(
+        ((i * 83 + c.variant * 37) % w) + 20,
+        ((i * 59 + c.variant * 23) % h) + 20,
+        30 + ((i * 17) % 40),
+      ),
+      hsl(c.accent + i * 30, 60, 60, 0.7),
+    );
+  }
 }
 
 function sizeOf(kind: ImageKind, words: readonly string[]): { w: number; h: number } {
@@ -226,7 +271,8 @@ function sizeOf(kind: ImageKind, words: readonly string[]): { w: number; h: numb
   }
 }
 
-export function drawImage(segments: readonly string[], fixtures: Fixtures): string {
+/** The picture for a path, as PNG bytes. */
+export function drawImage(segments: readonly string[], fixtures: Fixtures): Buffer {
   const kind = kindOf(segments);
   const words = segments.map((s) => s.toLowerCase());
   const last = segments[segments.length - 1] ?? '';
@@ -234,6 +280,7 @@ export function drawImage(segments: readonly string[], fixtures: Fixtures): stri
   const hash = hashText(segments.join('/'));
   const { w, h } = sizeOf(kind, words);
   const c: Canvas = {
+    raster: new Raster(w, h),
     w,
     h,
     hue: hash % 360,
@@ -242,52 +289,39 @@ export function drawImage(segments: readonly string[], fixtures: Fixtures): stri
   };
   const index = fixtureIndex(fixtures);
 
-  let body: string;
-  let title = `${kind} ${stem}`;
   switch (kind) {
     case 'team': {
-      const known = index.teams.get(stem);
       const isDefault = segments.length === 1;
-      body = team(c, isDefault ? null : (known?.tag ?? initials(stem, 3)));
-      if (known) title = known.name;
+      team(c, isDefault ? null : (index.teams.get(stem)?.tag ?? initials(stem, 3)));
       break;
     }
-    case 'league': {
-      const known = index.leagues.get(stem);
-      body = league(c, initials(known?.name ?? stem, 3));
-      if (known) title = known.name;
+    case 'league':
+      league(c, initials(index.leagues.get(stem)?.name ?? stem, 3));
       break;
-    }
     case 'avatar': {
       const name =
         index.users.get(stem)?.user.nickName ?? index.players.get(stem)?.nickName ?? stem;
-      body = avatar(c, [...name][0]?.toUpperCase() ?? '');
+      avatar(c, [...name][0]?.toUpperCase() ?? '');
       break;
     }
     case 'hero':
-      body = hero(c, initials(stem));
-      break;
-    case 'item':
-      body = item(c, initials(stem));
+      hero(c, initials(stem));
       break;
     case 'weapon':
-      body = weapon(c, stem.slice(0, 12).toUpperCase());
+      weapon(c, stem.slice(0, 12).toUpperCase());
       break;
     case 'flag':
-      body = flag(c);
+      flag(c);
       break;
     case 'ad':
     case 'splash':
-      body = banner(c, `AD ${stem.slice(0, 10)}`);
+      banner(c, `AD ${stem.slice(0, 10)}`);
       break;
     case 'chat':
-      body = chat(c);
+      chat(c);
       break;
     default:
-      body = item(c, initials(stem));
+      item(c, initials(stem));
   }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<title>${escapeXml(title)}</title>${body}</svg>`
-  );
+  return encodePng(c.raster.data, w, h);
 }

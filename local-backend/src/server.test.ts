@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generateFixtures, isCsMatch, type TvData } from './fixtures';
 import { GAME_KEYS, MATCH_STATES, OTHER_CATEGORIES, type GameKey } from './games';
-import { imageSegments } from './image_art';
+import { drawImage, imageSegments } from './image_art';
 import { isId, ok } from './reply';
 import { buildServer, contextOf, type ServerOptions } from './server';
 
@@ -526,35 +526,41 @@ describe('content host', () => {
   afterAll(() => app.close());
 
   it.each([
-    '/image/team.png',
-    '/image/league/abc.png',
-    '/image/dota2/hero/hp/antimage.png',
-    '/image/dota2/hero/vert/axe.jpg',
-    '/image/avatar/1.png',
-    '/image/country/48/CN.png',
-    '/image/lol/item/3031.png',
-    '/image/ad/17.png',
-    '/image/chat/2026/abc.jpeg',
-    '/image/%E6%9D%8E%E7%99%BD.png',
-  ])('%s is a cacheable, CORS-readable SVG, the same every time', async (path) => {
+    ['/image/team.png', 128, 128],
+    ['/image/league/abc.png', 128, 128],
+    ['/image/dota2/hero/hp/antimage.png', 160, 100],
+    ['/image/dota2/hero/vert/axe.jpg', 120, 180],
+    ['/image/avatar/1.png', 128, 128],
+    ['/image/country/48/CN.png', 48, 32],
+    ['/image/lol/item/3031.png', 64, 64],
+    ['/image/ad/17.png', 750, 300],
+    ['/image/chat/2026/abc.jpeg', 400, 300],
+    ['/image/%E6%9D%8E%E7%99%BD.png', 128, 128],
+  ])('%s is a cacheable, CORS-readable PNG of %ix%i, the same every time', async (path, w, h) => {
     const [a, b] = await Promise.all([fetch(`${base}${path}`), fetch(`${base}${path}`)]);
     expect(a.status).toBe(200);
-    expect(a.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(a.headers.get('content-type')).toBe('image/png');
+    expect(a.headers.get('x-content-type-options')).toBe('nosniff');
     expect(a.headers.get('access-control-allow-origin')).toBe('*');
     expect(a.headers.get('cache-control')).toMatch(/max-age=\d+/);
-    const text = await a.text();
-    expect(text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    expect(await b.text()).toBe(text);
+    const bytes = Buffer.from(await a.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([w, h]);
+    expect(Buffer.from(await b.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
-  it("a team's logo carries its tag, and two teams differ", async () => {
-    const [one, two] = contextOf(app).fixtures.teams;
+  it("a team's logo is drawn with its tag, and two teams differ", async () => {
+    const fixtures = contextOf(app).fixtures;
+    const [one, two] = fixtures.teams;
     if (!one || !two) throw new Error('no teams');
-    const [a, b] = await Promise.all(
-      [one, two].map(async (t) => (await fetch(`${base}/${t.logo}`)).text()),
-    );
-    expect(a).toContain(`>${one.tag}</text>`);
-    expect(a).not.toBe(b);
+    const logo = async (path: string) =>
+      Buffer.from(await (await fetch(`${base}/${path}`)).arrayBuffer());
+    const [a, b] = await Promise.all([logo(one.logo), logo(two.logo)]);
+    expect(a.equals(b)).toBe(false);
+    const segments = imageSegments(`/${one.logo}`) ?? [];
+    const retagged = { ...fixtures, teams: [{ ...one, tag: `${one.tag}X` }] };
+    expect(drawImage(segments, fixtures).equals(a)).toBe(true);
+    expect(drawImage(segments, retagged).equals(a)).toBe(false);
   });
 
   it('answers 304 to a matching If-None-Match', async () => {

@@ -77,11 +77,14 @@ describe('NetImage', () => {
   it('shows the placeholder while loading and after a failure, the picture once loaded', async () => {
     render(<NetImage url="/image/a.png" width={20} height={20} />);
     const img = await picture();
-    expect(holder()).not.toBeNull();
+    // The frame's mark hides the placeholder and shows the picture (net_image.css).
+    const loaded = () => screen.getByTestId('net-image').hasAttribute('data-loaded');
+    expect([holder() !== null, loaded()]).toEqual([true, false]);
     fireEvent.load(img);
-    expect(holder()).toBeNull();
+    expect(loaded()).toBe(true);
     fireEvent.error(img);
-    expect(holder()).not.toBeNull();
+    expect([holder() !== null, loaded()]).toEqual([true, false]);
+    expect(screen.queryByTestId('net-image-picture')).toBeNull();
   });
 
   it('with isScale draws the picture at 32 × 32 in a 40 × 40 box; the placeholder stays 40 × 40', async () => {

@@ -1,8 +1,9 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache';
 import { SharedDepository } from '../../utils/shared_depository';
 import { asset } from './assets';
+import './net_image.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 /** `srcIn` paints the colour in the picture's shape; the others blend it with the picture. */
@@ -84,17 +85,18 @@ function Placeholder({ width, height, holderColor, holderImg }: NetImageProps) {
     return (
       <img
         data-testid="net-image-holder"
+        className="net-image-holder"
         src={asset(holderImg)}
         alt=""
         width={width}
         height={height}
-        style={{ display: 'block' }}
       />
     );
   }
   return (
     <div
       data-testid="net-image-holder"
+      className="net-image-holder"
       style={{
         width: width ?? '100%',
         height: height ?? '100%',
@@ -143,7 +145,8 @@ function Picture(props: NetImageProps & { address: string }) {
   } = props;
   // undefined while the cache is asked; null when the picture cannot be shown.
   const [src, setSrc] = useState<string | null | undefined>(() => imageCache.peek(address));
-  const [loaded, setLoaded] = useState(false);
+  // The load is marked on the frame instead of rendered: a room opens with dozens at once.
+  const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (imageCache.peek(address) !== undefined) return;
@@ -159,18 +162,16 @@ function Picture(props: NetImageProps & { address: string }) {
   const scale = isScale ? 0.8 : 1;
   const pictureWidth = width === undefined ? undefined : width * scale;
   const pictureHeight = height === undefined ? undefined : height * scale;
-  const shown = typeof src === 'string' && loaded;
   const tinted = color !== undefined;
   const maskUrl = typeof src === 'string' ? `url("${src}")` : undefined;
 
   return (
-    <div data-testid="net-image" style={frameStyle(props)}>
-      {!shown && <Placeholder {...props} />}
+    <div ref={frame} data-testid="net-image" className="net-image" style={frameStyle(props)}>
+      <Placeholder {...props} />
       {typeof src === 'string' && (
         <div
+          className="net-image-shown"
           style={{
-            position: shown ? 'relative' : 'absolute',
-            visibility: shown ? 'visible' : 'hidden',
             opacity: SharedDepository.instance.isNight ? 0.8 : 1,
             isolation: 'isolate',
           }}
@@ -181,8 +182,11 @@ function Picture(props: NetImageProps & { address: string }) {
             alt=""
             width={pictureWidth}
             height={pictureHeight}
-            onLoad={() => setLoaded(true)}
-            onError={() => setSrc(null)}
+            onLoad={() => frame.current?.setAttribute('data-loaded', '')}
+            onError={() => {
+              frame.current?.removeAttribute('data-loaded');
+              setSrc(null);
+            }}
             style={{
               display: 'block',
               objectFit: fit,

@@ -58,7 +58,7 @@ export const PlayerRow = memo(function PlayerRow({
   return (
     <div
       data-testid="player-row"
-      className="room-layer"
+      className="room-layer room-lazy"
       style={{
         height: portraitHeight,
         display: 'flex',
