@@ -1,6 +1,8 @@
 // A League of Legends room on its Live tab, a 45-minute game with a graph point a second, under
 // 5 game patches a second for 30 s (test build); then the same run with the Chat tab shown.
 // Prints push-to-paint time (median, p95), the long tasks and the chart redraws per new point.
+// Each patch is what the server sends: the whole game with every unchanged value as a marker.
+import { makePatch } from '../local-backend/src/json_patch';
 import { launchBrowser, percentile, phonePage, runBench, startApp } from './support/app';
 import { openListPage } from './support/list_page';
 import {
@@ -35,6 +37,9 @@ runBench(async () => {
       `room?schedule=${room}`,
     );
     const gameId = served.matches[0]?.game_id ?? 0;
+    const reply = (await (
+      await fetch(`${app.base}/api/app/scoreboard/get_match?match_id=${gameId}&game_category=lol`)
+    ).json()) as { data: { match: Record<string, unknown> } };
     await page.getByTestId('tv-title-2').tap();
     await page.locator(`[data-testid="tv-row"][data-id="${room}"]:visible`).first().tap();
     await page.getByTestId('lol-game-block').waitFor();
@@ -52,6 +57,13 @@ runBench(async () => {
     await page.getByTestId('score-clock').filter({ hasText: '45:00' }).waitFor();
 
     let clock = gameSeconds;
+    // The game as the room holds it, which each patch is made against.
+    let held: Record<string, unknown> = {
+      ...reply.data.match,
+      game_time: clock,
+      graph_gold: graphTo(clock),
+      graph_cs: graphTo(clock),
+    };
     const plan = (base: number): PatchPlan => ({
       room,
       pushes: rate * seconds,
@@ -61,15 +73,17 @@ runBench(async () => {
         const kills = base + i;
         // One patch a second brings the next second's graph point.
         const point = i % rate === 0;
-        const data: Record<string, unknown> = { game_id: gameId, blue: { kills } };
+        const next = { ...held, blue: { ...(held.blue as object), kills } };
         if (point) {
           clock += 1;
-          Object.assign(data, {
+          Object.assign(next, {
             game_time: clock,
             graph_gold: graphTo(clock),
             graph_cs: graphTo(clock),
           });
         }
+        const data = makePatch(held, next, ['game_id']);
+        held = next;
         return { data, shows: String(kills), point };
       },
     });

@@ -95,4 +95,41 @@ describe('LoL InfoTvData', () => {
   ])('fails whole on %s', (_, json) => {
     expect(() => InfoTvData.fromJson(json)).toThrow();
   });
+
+  describe('over a held game', () => {
+    const points = (n: number) =>
+      Array.from({ length: n }, (_, t) => ({ time: t, blue: 100 + t, red: 90 + t }));
+    const held = InfoTvData.fromJson({ graph_gold: points(3), graph_cs: points(3) });
+
+    it('keeps the held list when the points read the same', () => {
+      const game = InfoTvData.fromJson({ graph_gold: points(3), graph_cs: points(3) }, held);
+      expect(game.graph_gold).toBe(held.graph_gold);
+      expect(game.graph_cs).toBe(held.graph_cs);
+    });
+
+    it.each([
+      ['a new point', points(4), [true, true, true, false]],
+      ['a changed point', [...points(2), { time: 2, blue: 0, red: 92 }], [true, true, false]],
+      ['a point losing a value', [...points(2), { time: 2, blue: 102 }], [true, true, false]],
+      ['a null point', [null, ...points(3).slice(1)], [false, true, true]],
+      ['a shorter list', points(2), [true, true]],
+    ])('reads %s afresh and keeps the rest', (_, gold, kept) => {
+      const json = { graph_gold: gold, graph_cs: points(3) };
+      const game = InfoTvData.fromJson(json, held);
+      expect(game.graph_gold?.map((p, i) => p === held.graph_gold?.[i])).toEqual(kept);
+      expect(game.toJson()).toEqual(InfoTvData.fromJson(json).toJson());
+    });
+
+    it.each([
+      ['gone', {}, null],
+      ['emptied', { graph_gold: [] }, []],
+    ])('follows a graph %s', (_, json, gold) => {
+      expect(InfoTvData.fromJson(json, held).graph_gold).toEqual(gold);
+    });
+
+    it('still fails on a wrong type', () => {
+      expect(() => InfoTvData.fromJson({ graph_gold: [...points(3), 3] }, held)).toThrow();
+      expect(() => InfoTvData.fromJson({ graph_cs: [{ time: '2' }] }, held)).toThrow();
+    });
+  });
 });

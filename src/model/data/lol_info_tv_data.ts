@@ -75,6 +75,38 @@ export class GraphGold {
   }
 }
 
+const sameValue = (json: JsonObject, key: string, value: number | null) =>
+  (json[key] ?? null) === value;
+
+/**
+ * A graph list as `readList` reads it, keeping the points of `held` (a graph read before) where
+ * the JSON holds the same values, and `held` itself when nothing changed: a 45-minute graph
+ * that gains a point then costs one new point, not thousands.
+ */
+function readGraph(
+  json: JsonObject | null,
+  key: string,
+  held: GraphGold[] | null | undefined,
+): GraphGold[] | null {
+  const list = json?.[key];
+  if (!held || !Array.isArray(list)) return readList(json, key, GraphGold.fromJson);
+  let points: GraphGold[] | null = list.length === held.length ? null : [];
+  for (let i = 0; i < list.length; i++) {
+    const item: unknown = list[i];
+    const old = held[i];
+    const same =
+      old !== undefined &&
+      isJsonObject(item) &&
+      sameValue(item, 'time', old.time) &&
+      sameValue(item, 'blue', old.blue) &&
+      sameValue(item, 'red', old.red);
+    if (same && points === null) continue;
+    points ??= held.slice(0, i);
+    points.push(same ? old : GraphGold.fromJson(item));
+  }
+  return points ?? held;
+}
+
 /** One player of a side. */
 export class Player {
   cs: number | null = null;
@@ -205,7 +237,8 @@ export class InfoTvData {
   graph_gold: GraphGold[] | null = null;
   graph_cs: GraphGold[] | null = null;
 
-  static fromJson(value: unknown): InfoTvData {
+  /** `held`: a game read before, whose graph points are kept where they read the same. */
+  static fromJson(value: unknown, held?: InfoTvData | null): InfoTvData {
     const json = asJsonObject(value, 'InfoTvData');
     const game = new InfoTvData();
     game.flag = readObject(json, 'flag', Flag.fromJson);
@@ -219,8 +252,8 @@ export class InfoTvData {
     game._id = readString(json, '_id');
     game.blue_team = readObject(json, 'blue_team', LolTeam.fromJson);
     game.red_team = readObject(json, 'red_team', LolTeam.fromJson);
-    game.graph_gold = readList(json, 'graph_gold', GraphGold.fromJson);
-    game.graph_cs = readList(json, 'graph_cs', GraphGold.fromJson);
+    game.graph_gold = readGraph(json, 'graph_gold', held?.graph_gold);
+    game.graph_cs = readGraph(json, 'graph_cs', held?.graph_cs);
     return game;
   }
 

@@ -35,7 +35,8 @@ export interface RoomGames<G> {
   idOf(game: G): unknown;
   /** A patch's id as `idOf` gives it (a number sent for a text id, say); as sent without it. */
   patchId?(value: unknown): unknown;
-  fromJson(json: unknown): G;
+  /** `held`: the game the JSON was merged from, whose parts the reader may keep. */
+  fromJson(json: unknown, held?: G): G;
   toJson(game: G): JsonObject;
   /**
    * `fromJson` copies every value it reads, so the JSON a patch was merged into can be kept for
@@ -240,7 +241,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     let merged: G;
     try {
       // What the patch left alone keeps its identity, so its views skip the render.
-      merged = shareUnchanged(held, this.games.fromJson(json));
+      merged = shareUnchanged(held, this.games.fromJson(json, held));
     } catch (error) {
       // The held game stays as it was; the server's copy replaces it.
       void ErrorLogHolder.instance.cacheError(error);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppColor } from '../../../common/app_color';
 import type { InfoTvData } from '../../../model/data/lol_info_tv_data';
 import { useS } from '../../hooks/use_s';
@@ -27,7 +27,20 @@ export const LolMatchView = memo(function LolMatchView({
 }) {
   const s = useS();
   const winner = tvData.winner;
-  const tags = panelTags(tvData.flag, s);
+  const { blue: blueSide, red: redSide, flag } = tvData;
+  // A patch keeps the lists it left alone: their rows then skip the render.
+  const bans = useMemo(
+    () => [fillSlots(portraits(blueSide?.bans), 5), fillSlots(portraits(redSide?.bans), 5)],
+    [blueSide?.bans, redSide?.bans],
+  );
+  const picks = useMemo(
+    () => [fillSlots(portraits(blueSide?.picks), 5), fillSlots(portraits(redSide?.picks), 5)],
+    [blueSide?.picks, redSide?.picks],
+  );
+  const tags = useMemo(() => {
+    const all = panelTags(flag, s);
+    return [sideTags(all, 'blue'), sideTags(all, 'red')];
+  }, [flag, s]);
   return (
     <PanelBlock testId="lol-match-view">
       <ScoreRow
@@ -43,8 +56,8 @@ export const LolMatchView = memo(function LolMatchView({
       {winner ? (
         <HeroSlotRow
           testId="lol-bans"
-          left={fillSlots(portraits(tvData.blue?.bans), 5)}
-          right={fillSlots(portraits(tvData.red?.bans), 5)}
+          left={bans[0] ?? []}
+          right={bans[1] ?? []}
           icon="images/tip_ban.png"
           greyscale
           ratio={1}
@@ -56,8 +69,8 @@ export const LolMatchView = memo(function LolMatchView({
       )}
       <HeroSlotRow
         testId="lol-picks"
-        left={fillSlots(portraits(tvData.blue?.picks), 5)}
-        right={fillSlots(portraits(tvData.red?.picks), 5)}
+        left={picks[0] ?? []}
+        right={picks[1] ?? []}
         icon="images/tip_pick.png"
         greyscale={false}
         ratio={1}
@@ -65,8 +78,8 @@ export const LolMatchView = memo(function LolMatchView({
         margin="2px 3px 6px"
       />
       <TagRow
-        left={sideTags(tags, 'blue')}
-        right={sideTags(tags, 'red')}
+        left={tags[0] ?? []}
+        right={tags[1] ?? []}
         leftColor={blue()}
         rightColor={red()}
         gap={46}

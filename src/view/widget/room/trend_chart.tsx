@@ -1,23 +1,87 @@
 import {
   CategoryScale,
   Chart,
-  Decimation,
   LinearScale,
   LineController,
   LineElement,
   PointElement,
+  type Plugin,
 } from 'chart.js';
 import { memo, useEffect, useRef } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
+import { columnPoints, samePoints, type ChartPoint } from './trend_chart_points';
 import { leadLabel } from './trend_rules';
 import './room.css';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Decimation);
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale);
 
-type Point = { x: number; y: number };
-type LineSet = { label: string; data: Point[]; borderColor: string; pointBackgroundColor: string };
+type LineSet = {
+  label: string;
+  data: ChartPoint[];
+  borderColor: string;
+  pointBackgroundColor: string;
+};
+
+const gridInset = 8;
+
+/** What the chart last drew: a redraw that would draw the same is left out. */
+interface Drawn {
+  from: number;
+  to: number;
+  ticks: readonly number[];
+  grid: string;
+  lines: { id: string; color: string; points: ChartPoint[] }[];
+}
+
+const sameTicks = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
+
+function sameDrawing(a: Drawn | null, b: Drawn): boolean {
+  return (
+    a !== null &&
+    a.from === b.from &&
+    a.to === b.to &&
+    a.grid === b.grid &&
+    sameTicks(a.ticks, b.ticks) &&
+    a.lines.length === b.lines.length &&
+    a.lines.every((line, i) => {
+      const other = b.lines[i];
+      return (
+        other !== undefined &&
+        line.id === other.id &&
+        line.color === other.color &&
+        samePoints(line.points, other.points)
+      );
+    })
+  );
+}
+
+/**
+ * The horizontal lines at the five ticks. The value axis itself stays hidden: laid out, it would
+ * be measured and fitted again at every redraw, for lines only.
+ */
+const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
+  id: 'tickGrid',
+  beforeDatasetsDraw(chart) {
+    const held = drawn.current;
+    const y = chart.scales.y;
+    if (!held || !y) return;
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.strokeStyle = held.grid;
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    for (const tick of held.ticks) {
+      const at = Math.round(y.getPixelForValue(tick)) + 0.5;
+      ctx.moveTo(0, at);
+      ctx.lineTo(chartArea.right, at);
+    }
+    ctx.stroke();
+    ctx.restore();
+  },
+});
 
 /** Runs `draw` in a task after the next paint, once however often it is asked meanwhile. */
 function afterPaint(draw: () => void): () => void {
@@ -75,13 +139,16 @@ export const TrendChart = memo(function TrendChart({
   const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart<'line'> | null>(null);
+  const drawn = useRef<Drawn | null>(null);
   const label = css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 
   useEffect(() => {
     if (!canvas.current) return;
+    drawn.current = null;
     chart.current = new Chart(canvas.current, {
       type: 'line',
       data: { datasets: [] },
+      plugins: [tickGrid(drawn)],
       options: {
         animation: false,
         // The points come as {x, y}; decimation works on unparsed data only.
@@ -89,14 +156,10 @@ export const TrendChart = memo(function TrendChart({
         responsive: true,
         maintainAspectRatio: false,
         events: tapMarks ? ['click'] : [],
+        // Where the hidden value axis's tick marks were: the grid runs on into it, the lines not.
+        layout: { padding: { left: gridInset } },
         interaction: { mode: 'nearest', axis: 'x', intersect: false },
-        // Long games hold thousands of points for a few hundred pixels: min-max keeps the
-        // line's shape and draws a fraction of them.
-        plugins: {
-          legend: { display: false },
-          tooltip: { enabled: false },
-          decimation: { enabled: true, algorithm: 'min-max' },
-        },
+        plugins: { legend: { display: false }, tooltip: { enabled: false } },
         elements: {
           point: { radius: 0, hoverRadius: tapMarks ? 3 : 0 },
           line: { borderWidth: 1.5, tension: 0 },
@@ -104,7 +167,7 @@ export const TrendChart = memo(function TrendChart({
         scales: {
           // Hidden, and without tick labels: Chart.js would still measure them to thin them out.
           x: { type: 'linear', display: false, ticks: { display: false } },
-          y: { type: 'linear', border: { display: false }, ticks: { display: false } },
+          y: { type: 'linear', display: false, ticks: { display: false } },
         },
       },
     });
@@ -115,41 +178,57 @@ export const TrendChart = memo(function TrendChart({
   }, [tapMarks]);
 
   // The lines draw in a task of their own after the frame that shows the rest of the push, and
-  // the chart keeps its datasets: new ones would make Chart.js resolve every option again.
+  // the chart keeps its datasets: new ones would make Chart.js resolve every option again. Each
+  // line is cut to two points a pixel column, and a redraw that would draw the same is left out.
   useEffect(() => {
     const c = chart.current;
     if (!c) return;
     return afterPaint(() => {
+      const from = steps[0] ?? 0;
+      const to = steps.at(-1) ?? 0;
+      const width = c.chartArea ? c.chartArea.width : c.width;
+      const next: Drawn = {
+        from,
+        to,
+        ticks,
+        grid: css(AppColor.line2),
+        lines: series.map((s) => ({
+          id: s.id,
+          color: css(s.color),
+          points: columnPoints(s.points, from, to, width),
+        })),
+      };
+      if (sameDrawing(drawn.current, next)) return;
       const x = c.options.scales?.x;
       const y = c.options.scales?.y;
       if (x) {
-        x.min = steps[0] ?? 0;
-        x.max = steps.at(-1) ?? 0;
+        x.min = from;
+        x.max = to;
       }
       if (y) {
         y.min = ticks[0] ?? 0;
         y.max = ticks.at(-1) ?? 0;
-        y.afterBuildTicks = (axis) => {
-          axis.ticks = ticks.map((value) => ({ value }));
-        };
-        y.grid = { color: css(AppColor.line2) };
       }
       const sets = c.data.datasets as unknown as LineSet[];
-      series.forEach((s, i) => {
-        const color = css(s.color);
+      next.lines.forEach((line, i) => {
         const held = sets[i];
-        // Chart.js takes over the array it draws, so it gets a copy.
-        const data = [...s.points];
-        if (held?.label === s.id) {
+        const data = line.points;
+        if (held?.label === line.id) {
           held.data = data;
-          held.borderColor = color;
-          held.pointBackgroundColor = color;
+          held.borderColor = line.color;
+          held.pointBackgroundColor = line.color;
         } else {
-          const set = { label: s.id, data, borderColor: color, pointBackgroundColor: color };
+          const set = {
+            label: line.id,
+            data,
+            borderColor: line.color,
+            pointBackgroundColor: line.color,
+          };
           c.data.datasets[i] = { ...set, indexAxis: 'x' };
         }
       });
       c.data.datasets.length = series.length;
+      drawn.current = next;
       c.update('none');
       // Counted on the element, without a render, for the benchmark's redraw figure.
       if (box.current)

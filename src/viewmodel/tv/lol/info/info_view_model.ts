@@ -64,7 +64,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
     const games: RoomGames<InfoTvData> = {
       patchKey: 'game_id',
       idOf: (game) => game.game_id,
-      fromJson: (json) => InfoTvData.fromJson(json),
+      fromJson: (json, held) => InfoTvData.fromJson(json, held),
       toJson: (game) => game.toJson(),
       keepsJson: true,
       countOf: (info) => info?.lol?.game_ids.length ?? null,

@@ -33,7 +33,12 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
   useEffect(
     () =>
       eventBus.on('lol_goldLead', (value) => {
-        if (Array.isArray(value)) setGoldLead(value.map((v) => (typeof v === 'number' ? v : 0)));
+        if (!Array.isArray(value)) return;
+        const next = value.map((v) => (typeof v === 'number' ? v : 0));
+        // Sent at every patch of the newest game, mostly with the same figures.
+        setGoldLead((held) =>
+          held.length === next.length && held.every((v, i) => v === next[i]) ? held : next,
+        );
       }),
     [],
   );
@@ -59,7 +64,6 @@ export function InfoPage({ tv, header }: { tv: ListedSeries; header: InfoMainCon
     model.init();
     return model;
   });
-  // Read once per opening: a change of the switch shows at the next one.
   // Read once per opening: a change of the switch shows at the next one. The chat stays third.
   const [tabs] = useState((): RoomTab[] => [
     {
