@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
@@ -24,7 +32,7 @@ import {
   timerBar,
 } from './cs_anim_rules';
 import { NetImage } from './net_image';
-import { prepareRaster, rasterAsset } from './raster_asset';
+import { RowPainter, type RowPalette } from './cs_row_canvas';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -175,7 +183,7 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const board = live?.board ?? null;
   const sides = csSides(board, live?.match ?? null, info);
   const round = board?.currentRound;
-  useEffect(prepareIcons, []);
+  const palette = paletteOf(AppColor.isNight);
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
     return (
@@ -184,6 +192,8 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
           <PlayerItem
             key={`${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`}
             isLeft={left}
+            ct={ct}
+            palette={palette}
             {...rowValues(player)}
           />
         ))}
@@ -219,20 +229,16 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   );
 }
 
-// The theme's colours reach the rows through custom properties: a row sets no colour itself.
+// The theme's colours reach the view's elements through custom properties.
 const themes = new Map<boolean, CSSProperties>();
 function themeOf(night: boolean): CSSProperties {
   let theme = themes.get(night);
   if (theme === undefined) {
     theme = {
       '--cs-white': white(),
-      '--cs-grey': grey(),
-      '--cs-money': css(AppColor.greenAlways),
       '--cs-row': css(AppColor.getColor(0x61000000, true)),
       '--cs-ct': css(ctBlue()),
       '--cs-t': css(tOrange()),
-      '--cs-ct-bar': css(withAlpha(ctBlue(), 0.4)),
-      '--cs-t-bar': css(withAlpha(tOrange(), 0.4)),
       '--cs-drain': css(withAlpha(0xfff44336, 0.4)),
       '--cs-flash': css(AppColor.redAlways),
     } as CSSProperties;
@@ -267,16 +273,40 @@ function rowValues(player: BoardPlayer | null) {
   };
 }
 
-type PlayerItemProps = { isLeft: boolean } & ReturnType<typeof rowValues>;
+type PlayerItemProps = { isLeft: boolean; ct: boolean; palette: Palette } & ReturnType<
+  typeof rowValues
+>;
+
+type Palette = RowPalette & { ctBar: string; tBar: string };
+
+// The canvas rows take the theme's colours as values, one object per theme.
+const palettes = new Map<boolean, Palette>();
+function paletteOf(night: boolean): Palette {
+  let palette = palettes.get(night);
+  if (palette === undefined) {
+    palette = {
+      white: white(),
+      grey: grey(),
+      money: css(AppColor.greenAlways),
+      night,
+      ctBar: css(withAlpha(ctBlue(), 0.4)),
+      tBar: css(withAlpha(tOrange(), 0.4)),
+    };
+    palettes.set(night, palette);
+  }
+  return palette;
+}
 
 const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
   const { isLeft, hp, dead, dimmed, armour, kit } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const runnerRef = useRef<HTMLDivElement>(null);
   const drainRef = useRef<HTMLDivElement>(null);
   const flashRef = useRef<HTMLDivElement>(null);
   const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
   const drainRun = useRef<Animation | null>(null);
   const flash = useRef<Animation | null>(null);
+  const painter = useRowPainter(canvasRef);
 
   // The runner never ends on its own.
   useEffect(() => () => drainRun.current?.cancel(), []);
@@ -305,51 +335,29 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
     last.current = { ...before, hp };
   }, [hp]);
 
+  // Runs after every render, and the row renders only when a shown value changes.
+  useLayoutEffect(() => {
+    painter.draw({
+      isLeft,
+      hp,
+      nick: props.nick,
+      money: props.money,
+      weapon: props.weapon,
+      kills: props.kills,
+      rest: props.rest,
+      kit,
+      dead,
+      armour,
+      bar: props.ct ? props.palette.ctBar : props.palette.tBar,
+      palette: props.palette,
+    });
+  });
+
   const [health] = healthParts(hp ?? 0, 0);
   const empty = hp === null;
-  // Parts a push seldom changes keep their elements, so React does not compare them again.
-  const nick = useMemo(
-    () => (
-      <span data-testid="cs-nick" className="cs-nick cs-ellipsis">
-        {props.nick}
-      </span>
-    ),
-    [props.nick],
-  );
-  const gear = useMemo(
-    () => (
-      <>
-        <span
-          data-testid={armour === null ? undefined : 'cs-armour'}
-          className="cs-icon"
-          style={armour === null ? undefined : { backgroundImage: iconOf(armour) }}
-        />
-        {kit && (
-          <span
-            data-testid="cs-kit"
-            className="cs-icon cs-kit"
-            style={{ backgroundImage: iconOf('defusekit') }}
-          />
-        )}
-      </>
-    ),
-    [armour, kit],
-  );
-  const deadIcon = useMemo(
-    () =>
-      dead && (
-        <span
-          data-testid="cs-dead"
-          className="cs-dead"
-          style={{ backgroundImage: iconOf('dead') }}
-        />
-      ),
-    [dead],
-  );
-  const flashPart = useMemo(
-    () => <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />,
-    [],
-  );
+  const hpText = !empty && hp >= 1 ? `${hp}` : '';
+  const moneyText = props.money === null ? '' : `$ ${props.money}`;
+  const kda = props.kills === null ? '' : `${props.kills}${props.rest}`;
   return (
     <div
       data-testid="cs-player"
@@ -358,45 +366,44 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
       className={`cs-player ${isLeft ? 'cs-left' : 'cs-right'}`}
     >
       <div className="cs-player-body">
-        <div className="cs-line">
-          <div className="cs-track">
-            <div className="cs-drain-at" style={{ transform: `translateX(${health}%)` }}>
-              <div ref={runnerRef} className="cs-drain-runner">
-                <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
-              </div>
+        <div className="cs-track">
+          <div className="cs-drain-at" style={{ transform: `translateX(${health}%)` }}>
+            <div ref={runnerRef} className="cs-drain-runner">
+              <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
             </div>
-            <div
-              data-testid="cs-hp-bar"
-              className="cs-hp-bar"
-              style={{ transform: `scaleX(${health / 100})` }}
-            />
           </div>
-          <span data-testid="cs-hp" className="cs-hp">
-            {!empty && hp >= 1 ? hp : ''}
-          </span>
-          {nick}
-          <Weapon weapon={props.weapon} />
         </div>
-        <div className="cs-line">
-          {gear}
-          <span data-testid="cs-money" className="cs-money">
-            {props.money === null ? '' : `$ ${props.money}`}
-          </span>
-          <span data-testid="cs-kda" className="cs-kda">
-            {props.kills === null ? null : (
-              <>
-                <span className="cs-kills">{props.kills}</span>
-                <span className="cs-rest">{props.rest}</span>
-              </>
-            )}
-          </span>
+        <canvas
+          ref={canvasRef}
+          className="cs-row-canvas"
+          role="img"
+          aria-label={empty ? '' : `${props.nick} ${hpText} ${moneyText} ${kda}`}
+        />
+        {/* What the canvas shows, as text: hidden, a push changes it without restyling. */}
+        <div hidden>
+          <span data-testid="cs-hp">{hpText}</span>
+          <span data-testid="cs-nick">{props.nick}</span>
+          <span data-testid="cs-money">{moneyText}</span>
+          <span data-testid="cs-kda">{kda}</span>
+          {armour !== null && <span data-testid="cs-armour" data-icon={armour} />}
+          {kit && <span data-testid="cs-kit" />}
+          {dead && <span data-testid="cs-dead" />}
         </div>
-        {deadIcon}
       </div>
-      {flashPart}
+      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
     </div>
   );
 });
+
+/** A row's painter, drawing into the row's canvas while the row is mounted. */
+function useRowPainter(canvasRef: RefObject<HTMLCanvasElement | null>): RowPainter {
+  const [painter] = useState(() => new RowPainter());
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return canvas === null ? undefined : painter.attach(canvas);
+  }, [canvasRef, painter]);
+  return painter;
+}
 
 /** The whole track drains in this long: 100 points. */
 const fullDrainMs = 100 * drainStepMs;
@@ -432,34 +439,6 @@ function showDrain(
   part.style.transform = `translateX(calc(${shown}% + ${elapsed * pxPerMs}px))`;
   return slide;
 }
-
-// The row's pictures at the sizes they are shown, drawn once into bitmaps.
-const icons = { kevlar: 14, kevlar_helmet: 14, defusekit: 14, dead: 15 } as const;
-type Icon = keyof typeof icons;
-const iconPath = (icon: Icon) => `images/${icon}.png`;
-
-function prepareIcons(): void {
-  for (const icon of Object.keys(icons) as Icon[])
-    void prepareRaster(iconPath(icon), icons[icon], icons[icon]);
-}
-
-function iconOf(icon: Icon): string {
-  return `url(${rasterAsset(iconPath(icon), icons[icon], icons[icon])})`;
-}
-
-const Weapon = memo(function Weapon({ weapon }: { weapon: string | null }) {
-  return (
-    <span className="cs-weapon">
-      <NetImage
-        url={weapon ? `/image/csgo/weapon/${weapon}.png` : ''}
-        height={14}
-        width={28}
-        fit="contain"
-        holderColor={0}
-      />
-    </span>
-  );
-});
 
 /** Web Animations where the browser has them; jsdom has none, and the row simply shows. */
 function animate(

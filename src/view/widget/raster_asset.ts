@@ -41,8 +41,29 @@ export async function rasterize(
   src: string,
   width: number,
   height: number,
-  { fit = 'fill', tint }: { fit?: 'fill' | 'contain'; tint?: string } = {},
+  options: RasterOptions = {},
 ): Promise<string | null> {
+  const canvas = await rasterCanvas(src, width, height, options);
+  if (canvas === null) return null;
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob === null ? null : URL.createObjectURL(blob);
+}
+
+export interface RasterOptions {
+  fit?: 'fill' | 'contain';
+  tint?: string;
+}
+
+/**
+ * The picture drawn as `rasterize` draws it, kept as a canvas that another canvas can copy from
+ * (also a picture of another origin); null where there is no canvas.
+ */
+export async function rasterCanvas(
+  src: string,
+  width: number,
+  height: number,
+  { fit = 'fill', tint }: RasterOptions = {},
+): Promise<HTMLCanvasElement | null> {
   if (typeof document === 'undefined' || typeof Image === 'undefined') return null;
   const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
   const canvas = document.createElement('canvas');
@@ -64,6 +85,5 @@ export async function rasterize(
     context.fillStyle = tint;
     context.fillRect(0, 0, canvas.width, canvas.height);
   }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob === null ? null : URL.createObjectURL(blob);
+  return canvas;
 }
