@@ -1,5 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
+import { Virtuoso, type Components, type ItemProps } from 'react-virtuoso';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { testBuild } from '../../../../../../config';
 import type { S } from '../../../../../../generated/i18n';
@@ -7,6 +15,7 @@ import { registerTestHooks } from '../../../../../../platform/test_hooks';
 import {
   logLine,
   type LogEntry,
+  type LogLine,
   type PieceColour,
 } from '../../../../../../viewmodel/tv/csgo/info/tab/log_lines';
 import {
@@ -21,7 +30,7 @@ import { RetryView } from '../../../../../widget/retry_view';
 import { Spinner } from '../../../../../widget/spinner';
 import { usePageState } from '../../../../page_state';
 import './log.css';
-import { WeaponIcon } from './log_weapon';
+import { weaponClass } from './log_weapon';
 
 const grey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 
@@ -48,7 +57,7 @@ const weaponTint = () => (AppColor.isNight ? 0xcc000000 | (grey() & 0xffffff) : 
 
 const resumeDelayMs = 300;
 
-// Test builds count line renders: a pushed batch must not draw the held lines again.
+// Test builds count lines drawn: a pushed batch must not draw the held lines again.
 const counter = { renders: 0 };
 const noteRender = () => {
   counter.renders += 1;
@@ -98,7 +107,8 @@ export const LogPage = memo(function LogPage({
         data={state.logs as LogEntry[]}
         context={context}
         computeItemKey={itemKey}
-        itemContent={renderLine}
+        components={components}
+        itemContent={noContent}
         increaseViewportBy={200}
       />
       {loading && (
@@ -129,52 +139,60 @@ interface LogContext {
 
 const itemKey = (_: number, entry: LogEntry) => entry.id;
 
-function renderLine(index: number, entry: LogEntry, { state, s }: LogContext) {
+// The item element is the line itself (see LineItem): Virtuoso's own content goes unused.
+const noContent = () => null;
+
+const components: Components<LogEntry, LogContext> = { Item: LineItem };
+
+/**
+ * One log line, as the list's item element: its coloured pieces and the weapon flow inline.
+ * The whole list turns over with every batch, so a line is one element with its pieces made
+ * directly, not a tree of components; the pieces are made again only when the line's event,
+ * the one above it or, for a kill, its assists change.
+ */
+function LineItem({
+  item: entry,
+  context: { state, s },
+  children: _content,
+  style: _style,
+  ...attributes
+}: ItemProps<LogEntry> & { context: LogContext }) {
+  const above = state.logs[attributes['data-index'] - 1];
+  const assists = state.assists.get(`${entry.payload.eventId as string}`);
+  const tint = weaponTint();
+  const line = useMemo(
+    () => logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s),
+    [entry, above, assists, s],
+  );
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (element.current === null) return;
+    if (testBuild) noteRender();
+    element.current.replaceChildren(...(line === null ? [] : piecesOf(line)));
+  }, [line]);
+  // Virtuoso needs a box of some height for every item, a hidden line included.
+  if (line === null) return <div {...attributes} ref={element} className="cs-log-hidden" />;
+  const weapon = line.weapon === null ? '' : ` cs-log-armed ${weaponClass(line.weapon, tint)}`;
   return (
-    <LineView
-      entry={entry}
-      above={state.logs[index - 1]}
-      assists={state.assists.get(`${entry.payload.eventId as string}`)}
-      s={s}
+    <div
+      {...attributes}
+      ref={element}
+      data-testid="cs-log-line"
+      className={`cs-log-line${line.divider ? ' cs-log-divided' : ''}${weapon}`}
     />
   );
 }
 
-// Lines depend on their event, the one above and, for a kill, its assists only.
-const LineView = memo(function LineView({
-  entry,
-  above,
-  assists,
-  s,
-}: {
-  entry: LogEntry;
-  above: LogEntry | undefined;
-  assists: readonly LogEntry[] | undefined;
-  s: S;
-}) {
-  if (testBuild) noteRender();
-  const line = logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s);
-  // Virtuoso needs a box of some height for every item, a hidden line included.
-  if (line === null) return <div className="cs-log-hidden" />;
-  // Grey pieces take the line's own colour: plain text, no element of their own.
-  return (
-    <div
-      data-testid="cs-log-line"
-      className={line.divider ? 'cs-log-line cs-log-divided' : 'cs-log-line'}
-    >
-      {line.pieces.map((piece, i) =>
-        piece.colour === 'grey' ? (
-          piece.text
-        ) : (
-          <span key={i} className={pieceClass[piece.colour]}>
-            {piece.text}
-          </span>
-        ),
-      )}
-      {line.weapon !== null && <WeaponIcon url={line.weapon} tint={weaponTint()} />}
-    </div>
-  );
-});
+// Grey pieces take the line's own colour: plain text, no element of their own.
+function piecesOf(line: LogLine): (string | HTMLElement)[] {
+  return line.pieces.map((piece) => {
+    if (piece.colour === 'grey') return piece.text;
+    const span = document.createElement('span');
+    span.className = pieceClass[piece.colour];
+    span.textContent = piece.text;
+    return span;
+  });
+}
 
 const noAssists: ReadonlyMap<string, readonly LogEntry[]> = new Map();
 const assistsOf = (entry: LogEntry, assists: readonly LogEntry[]) =>
