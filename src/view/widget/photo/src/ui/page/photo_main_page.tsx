@@ -359,8 +359,14 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           <VirtuosoGrid
             data-testid="photo-grid"
             // Its own layer: a fling then paints only the cells it brings in, not the pages
-            // under the picker.
-            style={{ height: '100%', willChange: 'transform', ...cellColours(options) }}
+            // under the picker. Contained, so the cells a scroll step mounts lay out the grid
+            // alone, not the page around it.
+            style={{
+              height: '100%',
+              willChange: 'transform',
+              contain: 'strict',
+              ...cellColours(options),
+            }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
             listClassName="photo-grid-list"
             itemClassName="photo-grid-item"
