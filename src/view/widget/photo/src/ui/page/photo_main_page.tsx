@@ -255,15 +255,22 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
   const noAlbums = controller.isLoaded && assetProvider.current === null;
   const assets = assetProvider.data;
-  const context: GridContext = {
-    assets,
-    selected: [...selection.selectedList],
-    options,
-    onItemClick,
-    onCheck: controller.changeCheck,
-    onLoadMore: controller.loadMore,
-    gate,
-  };
+  const itemKey = useCallback((index: number) => assets[index]?.id ?? 'loading', [assets]);
+  // A page's arrival appends to the same list, so the context, and with it every cell already
+  // shown, stays as it was; a new list (another album, a reload) or a new selection changes it.
+  const selectedKey = selection.selectedList.map((a) => a.id).join('\n');
+  const context = useMemo<GridContext>(
+    () => ({
+      assets,
+      selected: selectedKey === '' ? [] : [...selection.selectedList],
+      options,
+      onItemClick,
+      onCheck: controller.changeCheck,
+      onLoadMore: controller.loadMore,
+      gate,
+    }),
+    [assets, selectedKey, selection, options, onItemClick, controller, gate],
+  );
 
   // A page arriving re-renders the page with its grid; the bars keep their elements, so only
   // the grid is drawn again.
@@ -374,7 +381,7 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
             context={context}
             components={gridComponents}
             itemContent={noContent}
-            computeItemKey={(index) => assets[index]?.id ?? 'loading'}
+            computeItemKey={itemKey}
           />
         )}
         {controller.tip !== null && (
