@@ -26,11 +26,13 @@ export class FlingGate {
 
   /** The scroller's ref. */
   readonly attach = (element: HTMLElement | Window | null): void => {
-    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener('scroll', this.onScroll, { capture: true });
     this.element = element instanceof HTMLElement ? element : null;
     if (this.element) {
       this.lastTop = this.element.scrollTop;
-      this.element.addEventListener('scroll', this.onScroll, { passive: true });
+      // Ahead of the grid's own listener: its render changes the cells, and reading the offset
+      // after it would lay the page out twice in the frame.
+      this.element.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
     } else {
       this.dispose();
     }

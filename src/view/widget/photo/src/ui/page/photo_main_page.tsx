@@ -2,12 +2,14 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import { push } from '../../../../../../platform/navigator';
@@ -88,24 +90,57 @@ function LoadingCell({ onLoadMore }: { onLoadMore: () => void }) {
   return <PhotoSpinner testId="photo-grid-loading" />;
 }
 
-function gridItem(index: number, _data: unknown, context: GridContext) {
+type CellProps = GridItemProps & { context: GridContext };
+
+/**
+ * The grid's item is the cell itself: one element per cell, as a fling mounts rows of them a
+ * frame. Its props change only with the context, so a scroll's render leaves the cells it keeps.
+ */
+const GridCell = memo(function GridCell({ 'data-index': index, className, context }: CellProps) {
   const asset = context.assets[index];
-  if (!asset) return <LoadingCell onLoadMore={context.onLoadMore} />;
-  const order = context.selected.findIndex((a) => a.id === asset.id);
+  if (!asset) {
+    return (
+      <div className={className}>
+        <LoadingCell onLoadMore={context.onLoadMore} />
+      </div>
+    );
+  }
   return (
     <AssetCell
+      className={className ?? ''}
       index={index}
       asset={asset}
-      order={order}
+      order={context.selected.findIndex((a) => a.id === asset.id)}
       options={context.options}
       onItemClick={context.onItemClick}
       onCheck={context.onCheck}
       gate={context.gate}
     />
   );
+});
+
+/**
+ * The grid's list. The grid hands its list a new ref at every render, and a new ref re-observes
+ * the list's size, which costs a measuring frame after every scroll step; this keeps one.
+ */
+function GridList({ ref, context: _context, ...props }: GridListProps & { context: GridContext }) {
+  const latest = useRef(ref);
+  useLayoutEffect(() => {
+    latest.current = ref;
+  });
+  const stable = useCallback((element: HTMLDivElement | null) => {
+    const current = latest.current;
+    if (typeof current === 'function') current(element);
+    else if (current) current.current = element;
+  }, []);
+  return <div ref={stable} {...props} />;
 }
 
+const gridComponents = { Item: GridCell, List: GridList };
+const noContent = () => null;
+
 const AssetCell = memo(function AssetCell({
+  className,
   index,
   asset,
   order,
@@ -114,6 +149,7 @@ const AssetCell = memo(function AssetCell({
   onCheck,
   gate,
 }: {
+  className: string;
   index: number;
   asset: PhotoAsset;
   order: number;
@@ -123,17 +159,18 @@ const AssetCell = memo(function AssetCell({
   gate: FlingGate;
 }) {
   const [full, setFull] = useState(() => gate.claim());
-  useEffect(() => (full ? undefined : gate.whenCalm(() => setFull(true))), [full, gate]);
+  // Before paint rather than after: a scroll's commit then leaves no effects to run in a task
+  // of their own.
+  useLayoutEffect(() => (full ? undefined : gate.whenCalm(() => setFull(true))), [full, gate]);
   const selected = order >= 0;
-  const className = selected ? 'photo-cell selected' : 'photo-cell';
-  // Mounted during a fling or beyond its frame's share: the cell alone, its picture and badge
-  // in a later frame.
+  // Mounted during a fling or beyond its frame's share: the cell alone, its picture, veil and
+  // badge in a later frame.
   if (!full) {
     return (
       <div
         data-testid="photo-cell"
         data-asset={asset.id}
-        className={className}
+        className={`${className} photo-cell`}
         onClick={() => onItemClick(index)}
       />
     );
@@ -144,7 +181,7 @@ const AssetCell = memo(function AssetCell({
     <div
       data-testid="photo-cell"
       data-asset={asset.id}
-      className={className}
+      className={`${className} photo-cell full${selected ? ' selected' : ''}`}
       onClick={() => onItemClick(index)}
     >
       <ImageItem
@@ -218,15 +255,22 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
   const noAlbums = controller.isLoaded && assetProvider.current === null;
   const assets = assetProvider.data;
-  const context: GridContext = {
-    assets,
-    selected: [...selection.selectedList],
-    options,
-    onItemClick,
-    onCheck: controller.changeCheck,
-    onLoadMore: controller.loadMore,
-    gate,
-  };
+  const itemKey = useCallback((index: number) => assets[index]?.id ?? 'loading', [assets]);
+  // A page's arrival appends to the same list, so the context, and with it every cell already
+  // shown, stays as it was; a new list (another album, a reload) or a new selection changes it.
+  const selectedKey = selection.selectedList.map((a) => a.id).join('\n');
+  const context = useMemo<GridContext>(
+    () => ({
+      assets,
+      selected: selectedKey === '' ? [] : [...selection.selectedList],
+      options,
+      onItemClick,
+      onCheck: controller.changeCheck,
+      onLoadMore: controller.loadMore,
+      gate,
+    }),
+    [assets, selectedKey, selection, options, onItemClick, controller, gate],
+  );
 
   // A page arriving re-renders the page with its grid; the bars keep their elements, so only
   // the grid is drawn again.
@@ -322,15 +366,22 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
           <VirtuosoGrid
             data-testid="photo-grid"
             // Its own layer: a fling then paints only the cells it brings in, not the pages
-            // under the picker.
-            style={{ height: '100%', willChange: 'transform', ...cellColours(options) }}
+            // under the picker. Contained, so the cells a scroll step mounts lay out the grid
+            // alone, not the page around it.
+            style={{
+              height: '100%',
+              willChange: 'transform',
+              contain: 'strict',
+              ...cellColours(options),
+            }}
             totalCount={assetProvider.count + (assetProvider.noMore ? 0 : 1)}
             listClassName="photo-grid-list"
             itemClassName="photo-grid-item"
             scrollerRef={gate.attach}
             context={context}
-            itemContent={gridItem}
-            computeItemKey={(index) => assets[index]?.id ?? 'loading'}
+            components={gridComponents}
+            itemContent={noContent}
+            computeItemKey={itemKey}
           />
         )}
         {controller.tip !== null && (

@@ -42,15 +42,13 @@ export const ImageItem = memo(function ImageItem({
 
   if (url === null) return <>{loadingDelegate.buildPreviewLoading(themeColor)}</>;
   const badge = badgeDelegate?.buildBadge(asset.type, asset.duration);
-  // Decoded off the page's thread, so a screenful arriving at once does not hold up a frame.
+  // A background rather than an <img>: decoded at raster, off the page's thread, and a fling
+  // that takes a screenful of them away removes plain boxes, not image elements with listeners.
   const image = (
-    <img
+    <div
       data-testid="photo-thumb"
       className="photo-thumb"
-      src={url}
-      alt=""
-      decoding="async"
-      draggable={false}
+      style={{ backgroundImage: `url("${url}")` }}
     />
   );
   if (badge === null || badge === undefined || badge === false) return image;
