@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type HTMLAttributes,
   type RefObject,
   type UIEvent,
 } from 'react';
@@ -126,9 +125,11 @@ export function ChatList({
     <Virtuoso<ChatItem, ChatRowContext>
       ref={virtuoso}
       data-testid="chat-list"
+      // Rows sit in the list's own item wrappers, padded from the sheet: no component per row.
+      className="chat-list"
       // Its own layer: following a line scrolls it every line, which would otherwise paint the
       // pages under the room again each time.
-      style={{ height: '100%', overscrollBehavior: 'none', willChange: 'transform' }}
+      style={listStyle}
       data={items}
       firstItemIndex={first}
       context={ctx}
@@ -136,9 +137,8 @@ export function ChatList({
       itemContent={renderRow}
       scrollerRef={setScroller}
       onScroll={onScroll}
-      components={listComponents}
       // Mounted with the first lines, at the newest of them.
-      initialTopMostItemIndex={{ index: 'LAST' }}
+      initialTopMostItemIndex={lastItem}
       // At the end, a new line is followed in its own frame; the page's debounced scroll then
       // only settles rows whose heights changed.
       atBottomThreshold={followSlackPx}
@@ -149,7 +149,7 @@ export function ChatList({
       itemSize={exactHeight}
       // The next lines below the end are drawn before the list scrolls to them, so a new line
       // shows in the frame its own render reaches, not after a scroll event.
-      increaseViewportBy={{ top: 0, bottom: newLineSlackPx }}
+      increaseViewportBy={viewportSlack}
     />
   );
 }
@@ -161,10 +161,6 @@ function lastText(items: readonly ChatItem[]): string | undefined {
   return last instanceof ChatData ? (last.message ?? last.image ?? '') : undefined;
 }
 
-function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} className="chat-row-frame" />;
-}
-
 /**
  * A row's height as laid out. Rounded heights would drift the list's top padding from the rows
  * it stands for whenever a row leaves the top, moving every row by a fraction of a pixel and
@@ -172,5 +168,14 @@ function RowFrame(props: HTMLAttributes<HTMLDivElement>) {
  */
 const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
 
-// Module-level, so the list never sees new components.
-const listComponents = { Item: RowFrame };
+// Module-level: the list hands every prop to its state on each render, and a new object makes
+// it work out again all that depends on that prop.
+const listStyle = {
+  height: '100%',
+  overscrollBehavior: 'none',
+  willChange: 'transform',
+  // Rows coming and going lay out the list alone, not the page around it.
+  contain: 'strict',
+} as const;
+const lastItem = { index: 'LAST' } as const;
+const viewportSlack = { top: 0, bottom: newLineSlackPx };
