@@ -104,14 +104,17 @@ test('a flood of hostile room pushes leaves the room working', async ({ page, re
   await control(request, 'POST', 'push', {
     pushes: hostilePushes(60, { kinds: roomKinds, room: id, liveId: id, seed: 3 }),
   });
-  await control(request, 'POST', 'push', {
-    channel: 'matchInfo',
-    room: id,
-    data: { game_id: newest.game_id, blue: { kills: 77 } },
-  });
-  await expect(page.getByTestId('lol-match-view').getByTestId('score-left')).toHaveText('77', {
-    timeout: 15_000,
-  });
+  // A reload that a lost packet of the flood began may land after the patch and bring back the
+  // server's score, so the patch is sent again until it shows.
+  const score = page.getByTestId('lol-match-view').getByTestId('score-left');
+  await expect(async () => {
+    await control(request, 'POST', 'push', {
+      channel: 'matchInfo',
+      room: id,
+      data: { game_id: newest.game_id, blue: { kills: 77 } },
+    });
+    await expect(score).toHaveText('77', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('lol-room-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
