@@ -66,6 +66,8 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   private readonly gameController = StreamController.single<G>();
   private readonly returnRoom: string;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private reloadAfterLoad = false;
+  private disposed = false;
   private _info: InfoData | null = null;
   private _current: G | null = null;
   // The merged JSON of held games, for games whose records keep nothing of it.
@@ -123,7 +125,9 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    if (this.busy) return;
+    // A reply served before a patch that asked for this reload would lose what the patch brought.
+    if (this.busy) return void (this.reloadAfterLoad = true);
+    this.reloadAfterLoad = false;
     this.busy = true;
     this.holder.setLoading(true);
     try {
@@ -145,6 +149,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     } finally {
       this.busy = false;
       this.holder.setLoading(false);
+      if (this.reloadAfterLoad && !this.disposed) void this.loadData();
     }
   }
 
@@ -179,6 +184,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   protected disposeGames(): void {}
 
   override dispose(): void {
+    this.disposed = true;
     this.cancelResume();
     this.infoService.dispose();
     this.gifts.dispose();

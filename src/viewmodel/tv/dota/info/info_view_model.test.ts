@@ -188,6 +188,23 @@ describe('InfoViewModel patches', () => {
     model.dispose();
   });
 
+  it('loads once more after a load during which a patch asked for a reload', async () => {
+    const { model, shown } = await open();
+    let resolve: (value: InfoData) => void = () => {};
+    info.mockImplementationOnce(() => new Promise<InfoData>((r) => (resolve = r)));
+    void model.loadData();
+    // A game the running load's reply may predate; the second reply has it.
+    await push('matchInfo', { match_id: 14 });
+    await push('matchInfo', { match_id: 15 });
+    expect(info).toHaveBeenCalledTimes(1);
+    info.mockResolvedValueOnce(header([11, 12, 13, 14]));
+    resolve(header([11, 12, 13]));
+    await vi.waitFor(() => expect(shown.at(-1)?.match_id).toBe(14));
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(games()).toEqual([14, 13, 12, 11]);
+    model.dispose();
+  });
+
   it('merges a header patch that keeps the games', async () => {
     const { model } = await open();
     await push('scheduleInfo', {
