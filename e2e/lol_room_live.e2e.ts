@@ -99,6 +99,10 @@ test('a flood of hostile room pushes leaves the room working', async ({ page, re
   const newest = (await roomOf(request, id)).matches[0];
   if (!newest) throw new Error('no game');
   await open(page, request, id);
+  // A patch of a game the room has not loaded yet only asks for the load that is running.
+  await expect(page.getByTestId('lol-match-view').getByTestId('score-left')).toHaveText(
+    String(newest.blue.kills),
+  );
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await control(request, 'POST', 'push', {
