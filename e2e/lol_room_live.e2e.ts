@@ -99,7 +99,7 @@ test('a flood of hostile room pushes leaves the room working', async ({ page, re
   const newest = (await roomOf(request, id)).matches[0];
   if (!newest) throw new Error('no game');
   await open(page, request, id);
-  // A patch of a game the room has not loaded yet only asks for the load that is running.
+  // The flood meets a loaded room, not its first load.
   await expect(page.getByTestId('lol-match-view').getByTestId('score-left')).toHaveText(
     String(newest.blue.kills),
   );
