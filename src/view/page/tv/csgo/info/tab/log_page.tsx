@@ -101,10 +101,10 @@ export const LogPage = memo(function LogPage({
   const context = useMemo(() => ({ state, s }), [state, s]);
   return (
     <div data-testid="cs-log-page" className="cs-log-page" style={themeVars()}>
-      <Virtuoso<LogEntry, LogContext>
+      <Virtuoso<unknown, LogContext>
         style={{ height: '100%' }}
         scrollerRef={scrollerRef}
-        data={state.logs as LogEntry[]}
+        totalCount={state.size}
         context={context}
         computeItemKey={itemKey}
         components={components}
@@ -137,12 +137,14 @@ interface LogContext {
   s: S;
 }
 
-const itemKey = (_: number, entry: LogEntry) => entry.id;
+// Items are read from the state by index: it holds the log newest first without a list of it.
+const itemKey = (index: number, _: unknown, { state }: LogContext) =>
+  state.line(index)?.id ?? `none-${index}`;
 
 // The item element is the line itself (see LineItem): Virtuoso's own content goes unused.
 const noContent = () => null;
 
-const components: Components<LogEntry, LogContext> = { Item: LineItem };
+const components: Components<unknown, LogContext> = { Item: LineItem };
 
 /**
  * One log line, as the list's item element: its coloured pieces and the weapon flow inline.
@@ -151,17 +153,21 @@ const components: Components<LogEntry, LogContext> = { Item: LineItem };
  * the one above it or, for a kill, its assists change.
  */
 function LineItem({
-  item: entry,
   context: { state, s },
   children: _content,
   style: _style,
+  item: _item,
   ...attributes
-}: ItemProps<LogEntry> & { context: LogContext }) {
-  const above = state.logs[attributes['data-index'] - 1];
-  const assists = state.assists.get(`${entry.payload.eventId as string}`);
+}: ItemProps<unknown> & { context: LogContext }) {
+  const entry = state.line(attributes['data-index']);
+  const above = entry && state.above(entry);
+  const assists = entry && state.assists.get(`${entry.payload.eventId as string}`);
   const tint = weaponTint();
   const line = useMemo(
-    () => logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s),
+    () =>
+      entry === undefined
+        ? null
+        : logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s),
     [entry, above, assists, s],
   );
   const element = useRef<HTMLDivElement>(null);
