@@ -90,27 +90,10 @@ export const LogPage = memo(function LogPage({
     },
   });
   useEffect(() => () => clearTimeout(resume.current), []);
-  const state = useStream(vm.logStream, vm.current);
   const loading = useStream(vm.loading, true);
-  const scroller = useRef<HTMLElement | null>(null);
-  useCollapseOnDrag(scroller, onCollapse);
-  // Stable: Virtuoso binds its scroll listener again, and reads scrollTop, when this changes.
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-  }, []);
-  const context = useMemo(() => ({ state, s }), [state, s]);
   return (
     <div data-testid="cs-log-page" className="cs-log-page" style={themeVars()}>
-      <Virtuoso<unknown, LogContext>
-        style={{ height: '100%' }}
-        scrollerRef={scrollerRef}
-        totalCount={state.size}
-        context={context}
-        computeItemKey={itemKey}
-        components={components}
-        itemContent={noContent}
-        increaseViewportBy={200}
-      />
+      <LogList vm={vm} s={s} onCollapse={onCollapse} />
       {loading && (
         <div
           style={{
@@ -131,6 +114,40 @@ export const LogPage = memo(function LogPage({
     </div>
   );
 });
+
+/** The list alone takes each batch: the tab around it draws only for loads and retries. */
+const LogList = memo(function LogList({
+  vm,
+  s,
+  onCollapse,
+}: {
+  vm: LogViewModel;
+  s: S;
+  onCollapse: (collapse: boolean) => void;
+}) {
+  const state = useStream(vm.logStream, vm.current);
+  const scroller = useRef<HTMLElement | null>(null);
+  useCollapseOnDrag(scroller, onCollapse);
+  // Stable: Virtuoso binds its scroll listener again, and reads scrollTop, when this changes.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
+  const context = useMemo(() => ({ state, s }), [state, s]);
+  return (
+    <Virtuoso<unknown, LogContext>
+      style={listStyle}
+      scrollerRef={scrollerRef}
+      totalCount={state.size}
+      context={context}
+      computeItemKey={itemKey}
+      components={components}
+      itemContent={noContent}
+      increaseViewportBy={200}
+    />
+  );
+});
+
+const listStyle = { height: '100%' };
 
 interface LogContext {
   state: LogState;
