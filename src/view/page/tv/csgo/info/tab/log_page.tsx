@@ -154,7 +154,7 @@ interface LogContext {
   s: S;
 }
 
-// Items are read from the state by index: it holds the log newest first without a list of it.
+// Items are read from the state by index: it keeps no newest-first copy of the log to hand over.
 const itemKey = (index: number, _: unknown, { state }: LogContext) =>
   state.line(index)?.id ?? `none-${index}`;
 
