@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../../../generated/i18n';
 import type { JsonObject } from '../../../../../model/data/json_reader';
-import { entryOf, logLine, type LogEntry } from './log_lines';
+import { drawsLine, entryOf, logLine, type LogEntry } from './log_lines';
 import { mergeLoaded } from './log_view_model';
 
 const s = S.current;
@@ -76,6 +76,8 @@ describe('log lines', () => {
     [{ Unknown: {} }, null],
   ])('%j reads %j', (event, text) => {
     expect(render([event])).toEqual([text]);
+    // The list leaves out the events that can never draw: exactly those without a line here.
+    expect(drawsLine(entryOf(event, 0))).toBe(text !== null);
   });
 
   it('hides a marker under one of its kind, and a match start under a restart', () => {

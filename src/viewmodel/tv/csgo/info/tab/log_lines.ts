@@ -76,6 +76,22 @@ export function winTypeText(type: unknown, s: LogTexts): string {
 
 const nothing = null;
 
+// The kinds `logLine` can draw; every other event (an assist, a restart) never has a line.
+const drawnKinds = new Set([
+  'MatchStarted',
+  'RoundStart',
+  'RoundEnd',
+  'Kill',
+  'PlayerJoin',
+  'PlayerQuit',
+  'BombPlanted',
+  'BombDefused',
+  'Suicide',
+]);
+
+/** Whether an event can have a line at all; a marker under one of its kind still draws none. */
+export const drawsLine = (entry: LogEntry): boolean => drawnKinds.has(entry.kind);
+
 /**
  * The line of one event, given the event above it (the later one) and the assists of each kill.
  * Repeated round and match markers draw nothing.

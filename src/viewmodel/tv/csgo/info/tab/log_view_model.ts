@@ -6,12 +6,43 @@ import { transportKind } from '../../../../../model/service/transport_kind';
 import { ErrorLogHolder } from '../../../../../utils/error_log_holder';
 import { SocketUtil } from '../../../../../utils/socket_util';
 import { ViewModel } from '../../../../view_model';
-import { entryOf, type LogEntry } from './log_lines';
+import { drawsLine, entryOf, type LogEntry } from './log_lines';
 
-/** The events as shown, newest first, and each kill's assists in list order. */
+/** The log as shown: its lines newest first, the events beside them, each kill's assists. */
 export interface LogState {
-  logs: readonly LogEntry[];
-  assists: ReadonlyMap<string, readonly LogEntry[]>;
+  /** How many lines the list holds: one for each event that can draw one. */
+  readonly size: number;
+  /** The line at `index`, 0 being the newest. */
+  line(index: number): LogEntry | undefined;
+  /** The event just above an entry's in the whole log (the later one), undefined at the top. */
+  above(entry: LogEntry): LogEntry | undefined;
+  /** Each kill's assists, in list order, by the kill's `eventId`. */
+  readonly assists: ReadonlyMap<string, readonly LogEntry[]>;
+}
+
+// Events and lines are held oldest first, in lists that only grow at the newest end: a batch
+// costs its own length, never a copy of a long log. A state reads the part of them there when
+// it was published. Ids are given in that order, so an event's place is its id less the first.
+class Held {
+  readonly events: LogEntry[] = [];
+  readonly lines: LogEntry[] = [];
+
+  constructor(readonly firstId: number) {}
+
+  state(assists: ReadonlyMap<string, readonly LogEntry[]>): LogState {
+    const { events, lines, firstId } = this;
+    const eventCount = events.length;
+    const lineCount = lines.length;
+    return {
+      size: lineCount,
+      line: (index) => (index >= 0 && index < lineCount ? lines[lineCount - 1 - index] : undefined),
+      above: (entry) => {
+        const place = entry.id - firstId + 1;
+        return place > 0 && place < eventCount ? events[place] : undefined;
+      },
+      assists,
+    };
+  }
 }
 
 /**
@@ -35,9 +66,10 @@ const startsWith = (list: readonly JsonObject[], batch: readonly JsonObject[]) =
 export class LogViewModel extends ViewModel {
   private readonly logController = StreamController.single<LogState>();
   private readonly service = new CsInfoLogService();
-  private assists = new Map<string, readonly LogEntry[]>();
-  private state: LogState = { logs: [], assists: this.assists };
   private nextId = 0;
+  private held = new Held(0);
+  private assists = new Map<string, readonly LogEntry[]>();
+  private state: LogState = this.held.state(this.assists);
   private scheduleId: string | null = null;
   /** Batches pushed while a load runs, newest first. */
   private pending: JsonObject[][] | null = null;
@@ -94,22 +126,26 @@ export class LogViewModel extends ViewModel {
     return this.loadData(this.scheduleId);
   }
 
+  /** Holds `events`, newest first, in place of the log. */
   private setEvents(events: readonly JsonObject[]): void {
-    const logs = events.map((event) => entryOf(event, this.nextId++));
-    const assists = new Map<string, readonly LogEntry[]>();
-    for (const entry of logs) addAssist(assists, entry, 'end');
-    this.assists = assists;
-    this.publish({ logs, assists });
+    this.held = new Held(this.nextId);
+    this.assists = new Map();
+    for (let i = events.length - 1; i >= 0; i--) this.hold(events[i]);
+    this.publish(this.held.state(this.assists));
   }
 
+  /** Puts a batch, newest first, on top of the log. */
   private prepend(batch: readonly JsonObject[]): void {
-    const entries = batch.map((event) => entryOf(event, this.nextId++));
-    // Updated in place: copying a long log's map on every batch costs more than the batch.
-    // A kill whose assists change gets a new list, which is what its line compares.
-    const assists = this.assists;
-    // Newer assists go before the ones held, in the batch's own order.
-    for (const entry of [...entries].reverse()) addAssist(assists, entry, 'start');
-    this.publish({ logs: [...entries, ...this.state.logs], assists });
+    for (let i = batch.length - 1; i >= 0; i--) this.hold(batch[i]);
+    this.publish(this.held.state(this.assists));
+  }
+
+  private hold(event: JsonObject | undefined): void {
+    if (event === undefined) return;
+    const entry = entryOf(event, this.nextId++);
+    this.held.events.push(entry);
+    if (drawsLine(entry)) this.held.lines.push(entry);
+    addAssist(this.assists, entry);
   }
 
   private publish(state: LogState): void {
@@ -119,18 +155,21 @@ export class LogViewModel extends ViewModel {
 
   override dispose(): void {
     this.service.dispose();
+    this.held = new Held(this.nextId);
     this.assists = new Map();
-    this.state = { logs: [], assists: this.assists };
+    this.state = this.held.state(this.assists);
     this.logController.close();
     super.dispose();
   }
 }
 
-function addAssist(map: Map<string, readonly LogEntry[]>, entry: LogEntry, at: 'start' | 'end') {
+// Updated in place: copying a long log's map on every batch costs more than the batch. Events
+// come oldest first, so each goes before the ones held; a kill whose assists change gets a new
+// list, which is what its line compares.
+function addAssist(map: Map<string, readonly LogEntry[]>, entry: LogEntry) {
   if (entry.kind !== 'Assist') return;
   const kill = entry.payload.killEventId;
   if (typeof kill !== 'string' && typeof kill !== 'number') return;
   const key = `${kill}`;
-  const held = map.get(key) ?? [];
-  map.set(key, at === 'start' ? [entry, ...held] : [...held, entry]);
+  map.set(key, [entry, ...(map.get(key) ?? [])]);
 }

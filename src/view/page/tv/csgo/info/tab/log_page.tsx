@@ -90,27 +90,10 @@ export const LogPage = memo(function LogPage({
     },
   });
   useEffect(() => () => clearTimeout(resume.current), []);
-  const state = useStream(vm.logStream, vm.current);
   const loading = useStream(vm.loading, true);
-  const scroller = useRef<HTMLElement | null>(null);
-  useCollapseOnDrag(scroller, onCollapse);
-  // Stable: Virtuoso binds its scroll listener again, and reads scrollTop, when this changes.
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-  }, []);
-  const context = useMemo(() => ({ state, s }), [state, s]);
   return (
     <div data-testid="cs-log-page" className="cs-log-page" style={themeVars()}>
-      <Virtuoso<LogEntry, LogContext>
-        style={{ height: '100%' }}
-        scrollerRef={scrollerRef}
-        data={state.logs as LogEntry[]}
-        context={context}
-        computeItemKey={itemKey}
-        components={components}
-        itemContent={noContent}
-        increaseViewportBy={200}
-      />
+      <LogList vm={vm} s={s} onCollapse={onCollapse} />
       {loading && (
         <div
           style={{
@@ -132,17 +115,53 @@ export const LogPage = memo(function LogPage({
   );
 });
 
+/** The list alone takes each batch: the tab around it draws only for loads and retries. */
+const LogList = memo(function LogList({
+  vm,
+  s,
+  onCollapse,
+}: {
+  vm: LogViewModel;
+  s: S;
+  onCollapse: (collapse: boolean) => void;
+}) {
+  const state = useStream(vm.logStream, vm.current);
+  const scroller = useRef<HTMLElement | null>(null);
+  useCollapseOnDrag(scroller, onCollapse);
+  // Stable: Virtuoso binds its scroll listener again, and reads scrollTop, when this changes.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
+  const context = useMemo(() => ({ state, s }), [state, s]);
+  return (
+    <Virtuoso<unknown, LogContext>
+      style={listStyle}
+      scrollerRef={scrollerRef}
+      totalCount={state.size}
+      context={context}
+      computeItemKey={itemKey}
+      components={components}
+      itemContent={noContent}
+      increaseViewportBy={200}
+    />
+  );
+});
+
+const listStyle = { height: '100%' };
+
 interface LogContext {
   state: LogState;
   s: S;
 }
 
-const itemKey = (_: number, entry: LogEntry) => entry.id;
+// Items are read from the state by index: it keeps no newest-first copy of the log to hand over.
+const itemKey = (index: number, _: unknown, { state }: LogContext) =>
+  state.line(index)?.id ?? `none-${index}`;
 
 // The item element is the line itself (see LineItem): Virtuoso's own content goes unused.
 const noContent = () => null;
 
-const components: Components<LogEntry, LogContext> = { Item: LineItem };
+const components: Components<unknown, LogContext> = { Item: LineItem };
 
 /**
  * One log line, as the list's item element: its coloured pieces and the weapon flow inline.
@@ -151,17 +170,21 @@ const components: Components<LogEntry, LogContext> = { Item: LineItem };
  * the one above it or, for a kill, its assists change.
  */
 function LineItem({
-  item: entry,
   context: { state, s },
   children: _content,
   style: _style,
+  item: _item,
   ...attributes
-}: ItemProps<LogEntry> & { context: LogContext }) {
-  const above = state.logs[attributes['data-index'] - 1];
-  const assists = state.assists.get(`${entry.payload.eventId as string}`);
+}: ItemProps<unknown> & { context: LogContext }) {
+  const entry = state.line(attributes['data-index']);
+  const above = entry && state.above(entry);
+  const assists = entry && state.assists.get(`${entry.payload.eventId as string}`);
   const tint = weaponTint();
   const line = useMemo(
-    () => logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s),
+    () =>
+      entry === undefined
+        ? null
+        : logLine(entry, above, assists ? assistsOf(entry, assists) : noAssists, s),
     [entry, above, assists, s],
   );
   const element = useRef<HTMLDivElement>(null);
