@@ -74,7 +74,6 @@ interface GridContext {
 /** The colours the cell classes read. */
 function cellColours(options: Options): CSSProperties {
   return {
-    '--photo-divider': css(options.dividerColor),
     '--photo-theme': css(options.themeColor),
     '--photo-text': css(options.textColor),
     '--photo-mask': css(withAlpha(AppColor.black, 0.5)),
