@@ -9,6 +9,12 @@ import { PhotoUtil } from '../../../utils/photo_util';
 import { ImageLruCache } from './src/engine/lru_cache';
 
 // jsdom has no layout; the pager needs these to exist.
+class ResizeObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeAll(() => {
   class Observer {
     observe() {}
@@ -19,7 +25,7 @@ beforeAll(() => {
     }
   }
   vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('ResizeObserver', Observer);
+  vi.stubGlobal('ResizeObserver', ResizeObserverStub);
   vi.stubGlobal('matchMedia', () => ({
     matches: false,
     addListener() {},
@@ -94,6 +100,30 @@ describe('the grid', () => {
     await tap(screen.getByTestId('photo-sure'));
     await waitFor(() => expect(pick.result()).toBeDefined());
     expect(pick.result()?.map((f) => f.name)).toEqual(['All-3.png']);
+  });
+
+  it('observes the list once while the grid draws again', async () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(target: Element) {
+          observed.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await start([{ name: 'All', count: 10, isAll: true }]);
+      await waitFor(() => expect(cells()).toHaveLength(10));
+      const badge = () => screen.getAllByTestId('photo-cell-badge')[0] as HTMLElement;
+      await tap(badge());
+      await tap(badge());
+      expect(observed.filter((e) => e.classList.contains('photo-grid-list'))).toHaveLength(1);
+    } finally {
+      vi.stubGlobal('ResizeObserver', ResizeObserverStub);
+    }
   });
 
   it('the back button gives null; no albums show the empty state', async () => {

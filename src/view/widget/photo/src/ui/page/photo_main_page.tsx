@@ -9,7 +9,12 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
+import {
+  VirtuosoGrid,
+  type GridItemProps,
+  type GridListProps,
+  type ListRange,
+} from 'react-virtuoso';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import { push } from '../../../../../../platform/navigator';
@@ -69,7 +74,6 @@ interface GridContext {
 /** The colours the cell classes read. */
 function cellColours(options: Options): CSSProperties {
   return {
-    '--photo-divider': css(options.dividerColor),
     '--photo-theme': css(options.themeColor),
     '--photo-text': css(options.textColor),
     '--photo-mask': css(withAlpha(AppColor.black, 0.5)),
@@ -137,6 +141,8 @@ function GridList({ ref, context: _context, ...props }: GridListProps & { contex
 }
 
 const gridComponents = { Item: GridCell, List: GridList };
+// Four rows.
+const prefetchCells = 16;
 const noContent = () => null;
 
 const AssetCell = memo(function AssetCell({
@@ -255,6 +261,17 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
   const noAlbums = controller.isLoaded && assetProvider.current === null;
   const assets = assetProvider.data;
+  // A fling crosses a page in a few frames. Asked for this many cells ahead, the next page
+  // arrives while its cells are still below the screen, so its arrival mounts none of them and
+  // the trailing cell seldom shows.
+  const onRangeChanged = useCallback(
+    ({ endIndex }: ListRange) => {
+      if (!assetProvider.noMore && endIndex >= assetProvider.count - prefetchCells) {
+        controller.loadMore();
+      }
+    },
+    [assetProvider, controller],
+  );
   const itemKey = useCallback((index: number) => assets[index]?.id ?? 'loading', [assets]);
   // A page's arrival appends to the same list, so the context, and with it every cell already
   // shown, stays as it was; a new list (another album, a reload) or a new selection changes it.
@@ -382,6 +399,7 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
             components={gridComponents}
             itemContent={noContent}
             computeItemKey={itemKey}
+            rangeChanged={onRangeChanged}
           />
         )}
         {controller.tip !== null && (
