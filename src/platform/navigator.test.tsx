@@ -41,6 +41,28 @@ describe('a page closing its own route', () => {
   });
 });
 
+describe('covered pages', () => {
+  it('stop rendering once the page on top has slid in, and show again as soon as it leaves', async () => {
+    vi.useFakeTimers();
+    const { container } = render(<NavigatorHost home={<div />} />);
+    const frames = () => [...container.querySelectorAll('.nav-page:not(.nav-page-leaving)')];
+    const resting = () => frames().map((f) => f.classList.contains('nav-page-resting'));
+    act(() => void push(<Page name="lower" />));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    act(() => void push(<Page name="upper" />));
+    // Still showing while the new page slides over it.
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(resting()).toEqual([true, false, false]);
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(resting()).toEqual([true, true, false]);
+    act(() => closers.upper?.());
+    expect(resting().slice(0, 2)).toEqual([true, false]);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(resting()).toEqual([true, false]);
+    expect(screen.getByTestId('page-lower')).toBeTruthy();
+  });
+});
+
 /**
  * A browser's session history: `pushState` is immediate; a step back picks its entry at once
  * and lands on it a task later.

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -247,7 +248,35 @@ function onBrowserBack(): void {
   syncHistory();
 }
 
+/**
+ * A page covered for longer than the slide is not rendered (its state, scroll offsets included,
+ * stays), so a busy page beneath costs the one on top no style, layout or paint.
+ */
+function useRestsCovered(covered: boolean): boolean {
+  const [rests, setRests] = useState(false);
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    setRests(false);
+  }
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setRests(true), transitionMs);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && rests;
+}
+
+const coveredClass = (covered: boolean, rests: boolean) =>
+  `${covered ? ' nav-page-covered' : ''}${rests ? ' nav-page-resting' : ''}`;
+
+function HomeFrame({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const rests = useRestsCovered(covered);
+  return <div className={`nav-page nav-home${coveredClass(covered, rests)}`}>{children}</div>;
+}
+
 function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
+  const rests = useRestsCovered(covered);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; startY: number; pointer: number; active: boolean } | null>(
     null,
@@ -274,6 +303,8 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
       if (dx < 10 || !drag.current) return;
       state.active = true;
       el.setPointerCapture?.(event.pointerId);
+      // The page beneath shows through while the finger drags.
+      document.documentElement.classList.add('nav-dragging');
     }
     el.style.transition = 'none';
     el.style.transform = `translateX(${Math.max(0, dx)}px)`;
@@ -283,6 +314,7 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
     const el = frame.current;
     drag.current = null;
     if (!state?.active || !el) return;
+    document.documentElement.classList.remove('nav-dragging');
     el.style.transition = '';
     el.style.transform = '';
     if (event.clientX - state.startX > el.clientWidth / 3) handleBack();
@@ -291,7 +323,7 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
   return (
     <div
       ref={frame}
-      className={`nav-page${route.leaving ? ' nav-page-leaving' : ''}${covered ? ' nav-page-covered' : ''}`}
+      className={`nav-page${route.leaving ? ' nav-page-leaving' : ''}${coveredClass(covered, rests)}`}
       data-testid="nav-page"
       aria-hidden={covered}
       onPointerDownCapture={onPointerDown}
@@ -354,9 +386,9 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   const topPageId = pages.at(-1)?.id;
   return (
     <>
-      <div key={root} className={`nav-page nav-home${pages.length > 0 ? ' nav-page-covered' : ''}`}>
+      <HomeFrame key={root} covered={pages.length > 0}>
         <ErrorBoundary>{rootNode ?? home}</ErrorBoundary>
-      </div>
+      </HomeFrame>
       {current.map((route) =>
         route.kind === 'page' ? (
           <PageFrame
