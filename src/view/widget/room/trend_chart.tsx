@@ -11,6 +11,7 @@ import { memo, useEffect, useRef } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
+import { afterPaint } from './trend_chart_after_paint';
 import { columnPoints, samePoints, type ChartPoint } from './trend_chart_points';
 import { leadLabel } from './trend_rules';
 import './room.css';
@@ -82,18 +83,6 @@ const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
     ctx.restore();
   },
 });
-
-/** Runs `draw` in a task after the next paint, once however often it is asked meanwhile. */
-function afterPaint(draw: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(draw, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 export interface TrendSeries {
   id: string;
