@@ -75,7 +75,11 @@ const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
     ctx.lineWidth = 1;
     ctx.beginPath();
     for (const tick of held.ticks) {
-      const at = Math.round(y.getPixelForValue(tick)) + 0.5;
+      // The lowest and highest ticks sit on the edges: drawn just inside them.
+      const at = Math.min(
+        Math.max(Math.round(y.getPixelForValue(tick)) + 0.5, chartArea.top + 0.5),
+        chartArea.bottom - 0.5,
+      );
       ctx.moveTo(0, at);
       ctx.lineTo(chartArea.right, at);
     }
