@@ -43,6 +43,11 @@ runBench(async () => {
     await page.getByTestId('tv-title-2').tap();
     await page.locator(`[data-testid="tv-row"][data-id="${room}"]:visible`).first().tap();
     await page.getByTestId('lol-game-block').waitFor();
+    const draws = () =>
+      page
+        .getByTestId('trend-chart')
+        .evaluate((el) => Number((el as HTMLElement).dataset.draws ?? 0));
+    const drawsBefore = await draws();
     // The game as it stands at 45 minutes.
     await app.control('POST', 'push', {
       channel: 'matchInfo',
@@ -55,6 +60,14 @@ runBench(async () => {
       },
     });
     await page.getByTestId('score-clock').filter({ hasText: '45:00' }).waitFor();
+    // The chart draws the 45-minute graph after that paint: it belongs to the setup, not the run.
+    await page.waitForFunction(
+      (before) =>
+        Number(
+          document.querySelector<HTMLElement>('[data-testid="trend-chart"]')?.dataset.draws ?? 0,
+        ) > before,
+      drawsBefore,
+    );
 
     let clock = gameSeconds;
     // The game as the room holds it, which each patch is made against.

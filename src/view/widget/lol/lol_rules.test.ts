@@ -90,6 +90,51 @@ describe('trend chart', () => {
     expect([...data.ticks].reverse().map((t) => yLabel(2, t))).toEqual(labels);
   });
 
+  it.each([0, 1, 2] as const)('tab %i extends the chart before it by the new points', (tab) => {
+    const before = game({
+      graph_gold: points([
+        [1, 10, 5],
+        [2, 20, 6],
+      ]),
+      graph_cs: points([
+        [1, 1, 2],
+        [2, 3, 4],
+      ]),
+    });
+    const json = before.toJson();
+    const grown = InfoTvData.fromJson(
+      {
+        ...json,
+        graph_gold: [...(json.graph_gold as object[]), { time: 3, blue: 30, red: 9 }],
+        graph_cs: [...(json.graph_cs as object[]), { time: 3, blue: 5, red: 6 }],
+      },
+      before,
+    );
+    const held = trendData(before, tab);
+    const next = trendData(grown, tab, held);
+    expect(next.series).toEqual(trendData(grown, tab).series);
+    expect(next.series[0]?.points[1]).toBe(held.series[0]?.points[1]);
+    // A changed point (the first still the same record) makes its series anew.
+    const changed = InfoTvData.fromJson(
+      {
+        ...json,
+        graph_gold: points([
+          [1, 10, 5],
+          [2, 0, 0],
+          [3, 30, 9],
+        ]),
+        graph_cs: points([
+          [1, 1, 2],
+          [2, 0, 0],
+          [3, 5, 6],
+        ]),
+      },
+      before,
+    );
+    expect(changed.graph_gold?.[0]).toBe(before.graph_gold?.[0]);
+    expect(trendData(changed, tab, held).series).toEqual(trendData(changed, tab).series);
+  });
+
   it('draws one point each as nothing, without emptying the record', () => {
     const g = game({ graph_gold: points([[60, 100, 0]]), graph_cs: points([[60, 1, 0]]) });
     const data = trendData(g, 0);

@@ -63,6 +63,8 @@ export interface TrendData {
   steps: number[];
   /** Five ticks, bottom first. */
   ticks: number[];
+  /** The graph each series was made from, so the next one can keep the points they share. */
+  sources?: readonly (readonly GraphGold[])[];
 }
 
 /** The holder series' times: 0 to the first whole step at or past the last point. */
@@ -86,52 +88,84 @@ function gapRange(m: number): number {
   return (Math.floor(m / 10000) + 1) * 10000;
 }
 
-const whole = (points: readonly GraphGold[]) =>
-  points.filter((p) => p.blue !== null && p.red !== null) as { blue: number; red: number }[];
+/** The largest of `start` and `of(p)` over the points whose `blue` and `red` are both present. */
+function largest(
+  points: readonly GraphGold[],
+  start: number,
+  of: (blue: number, red: number) => number,
+): number {
+  let m = start;
+  for (const p of points) {
+    if (p.blue !== null && p.red !== null) m = Math.max(m, of(p.blue, p.red));
+  }
+  return m;
+}
 
 function ticksOf(tab: TrendTab, gold: readonly GraphGold[], cs: readonly GraphGold[]): number[] {
   if (tab === 0) {
-    const r = gapRange(Math.max(0, ...whole(gold).map((p) => Math.abs(p.blue - p.red))));
+    const r = gapRange(largest(gold, 0, (blue, red) => Math.abs(blue - red)));
     return [-r, Math.round(-r / 2), 0, Math.round(r / 2), r];
   }
   const unit = tab === 1 ? 10000 : 100;
-  const m = Math.max(unit, ...whole(tab === 1 ? gold : cs).flatMap((p) => [p.blue, p.red]));
+  const m = largest(tab === 1 ? gold : cs, unit, (blue, red) => Math.max(blue, red));
   const r = m % unit === 0 ? m : (Math.floor(m / unit) + 1) * unit;
   return [0, 1, 2, 3, 4].map((i) => Math.round((r * i) / 4));
 }
 
+type Line = TrendData['series'][number];
+
+/**
+ * A series of `points`; when `held` was made the same way from a graph that `points` extends
+ * (its points are the same records), its chart points are kept and only the new ones made.
+ */
+function lineOf(
+  id: string,
+  color: Line['color'],
+  points: readonly GraphGold[],
+  y: (p: GraphGold) => number,
+  held: { line: Line; source: readonly GraphGold[] } | null,
+): Line {
+  let kept = 0;
+  if (held !== null && held.line.id === id && held.source.length <= points.length) {
+    const { source } = held;
+    while (kept < source.length && source[kept] === points[kept]) kept++;
+    if (kept < source.length) kept = 0;
+  }
+  const out = kept > 0 && held !== null ? held.line.points.slice(0, kept) : [];
+  for (let i = kept; i < points.length; i++) {
+    const p = points[i] as GraphGold;
+    out.push({ x: p.time ?? 0, y: y(p) });
+  }
+  return { id, color, points: out };
+}
+
 /**
  * The chart of one tab. Both graphs with a single point draw as empty; the record's own lists
- * stay as they are, or the next patch would merge onto emptied lists.
+ * stay as they are, or the next patch would merge onto emptied lists. `held`: the chart of an
+ * earlier game, whose points this one keeps where the graphs still hold the same points.
  */
-export function trendData(game: InfoTvData, tab: TrendTab): TrendData {
+export function trendData(game: InfoTvData, tab: TrendTab, held?: TrendData | null): TrendData {
   const one = game.graph_gold?.length === 1 && game.graph_cs?.length === 1;
   const gold = one ? [] : (game.graph_gold ?? []);
   const cs = one ? [] : (game.graph_cs ?? []);
-  const line = (points: readonly GraphGold[], y: (p: GraphGold) => number) =>
-    points.map((p) => ({ x: p.time ?? 0, y: y(p) }));
-  const series: TrendData['series'] =
+  const heldLine = (i: number) => {
+    const line = held?.series[i];
+    const source = held?.sources?.[i];
+    return line && source ? { line, source } : null;
+  };
+  const lines: [string, Line['color'], readonly GraphGold[], (p: GraphGold) => number][] =
     tab === 0
-      ? [
-          {
-            id: 'lolCharts0Blue',
-            color: 'blue',
-            points: line(gold, (p) => (p.blue ?? 0) - (p.red ?? 0)),
-          },
-        ]
+      ? [['lolCharts0Blue', 'blue', gold, (p) => (p.blue ?? 0) - (p.red ?? 0)]]
       : [
-          {
-            id: `lolCharts${tab}Blue`,
-            color: 'blue',
-            points: line(tab === 1 ? gold : cs, (p) => p.blue ?? 0),
-          },
-          {
-            id: `lolCharts${tab}Red`,
-            color: 'red',
-            points: line(tab === 1 ? gold : cs, (p) => p.red ?? 0),
-          },
+          [`lolCharts${tab}Blue`, 'blue', tab === 1 ? gold : cs, (p) => p.blue ?? 0],
+          [`lolCharts${tab}Red`, 'red', tab === 1 ? gold : cs, (p) => p.red ?? 0],
         ];
-  return { series, steps: holderSteps(tab === 2 ? cs : gold), ticks: ticksOf(tab, gold, cs) };
+  return {
+    series: lines.map(([id, color, points, y], i) => lineOf(id, color, points, y, heldLine(i))),
+    steps: holderSteps(tab === 2 ? cs : gold),
+    ticks: ticksOf(tab, gold, cs),
+    sources: lines.map(([, , points]) => points),
+  };
 }
 
 /** A Y label: plain numbers for creep score, else thousands with one decimal (7.5K, 5K, -0.5K). */

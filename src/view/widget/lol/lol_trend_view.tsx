@@ -1,10 +1,11 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import type { InfoTvData } from '../../../model/data/lol_info_tv_data';
 import { useS } from '../../hooks/use_s';
 import { TrendChart } from '../room/trend_chart';
+import { afterPaint } from '../room/trend_chart_after_paint';
 import { TabIndexView } from '../tab_index_view';
-import { graphSignature, trendData, yLabel, type TrendTab } from './lol_rules';
+import { graphSignature, trendData, yLabel, type TrendData, type TrendTab } from './lol_rules';
 
 const colors = { blue: 0xff2196f3, red: 0xfff44336 } as const;
 
@@ -12,10 +13,20 @@ const colors = { blue: 0xff2196f3, red: 0xfff44336 } as const;
 export const LolTrendView = memo(function LolTrendView({ tvData }: { tvData: InfoTvData }) {
   const s = useS();
   const [tab, setTab] = useState<TrendTab>(0);
+  // A new point is drawn after the paint of the patch that brought it: the scores beside the
+  // chart show first, and a long graph's series are not built inside that frame.
+  const [drawn, setDrawn] = useState(tvData);
+  useEffect(() => {
+    if (sameGraphs({ tvData }, { tvData: drawn })) return;
+    return afterPaint(() => setDrawn(tvData));
+  }, [tvData, drawn]);
   // Patches bring new graph arrays with the same points; the chart redraws for new points only.
-  const key = graphSignature(tvData);
+  const key = graphSignature(drawn);
+  // The last chart: a new point keeps the thousands of points before it.
+  const last = useRef<TrendData | null>(null);
   const chart = useMemo(() => {
-    const data = trendData(tvData, tab);
+    const data = trendData(drawn, tab, last.current);
+    last.current = data;
     return {
       ...data,
       series: data.series.map((line) => ({

@@ -11,6 +11,7 @@ import { memo, useEffect, useRef } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
+import { afterPaint } from './trend_chart_after_paint';
 import { columnPoints, samePoints, type ChartPoint } from './trend_chart_points';
 import { leadLabel } from './trend_rules';
 import './room.css';
@@ -25,6 +26,12 @@ type LineSet = {
 };
 
 const gridInset = 8;
+
+/** While `hold` is set, an update leaves the canvas as it is, to be drawn in a later task. */
+const heldRender = (hold: { current: boolean }): Plugin<'line'> => ({
+  id: 'heldRender',
+  beforeRender: () => !hold.current,
+});
 
 /** What the chart last drew: a redraw that would draw the same is left out. */
 interface Drawn {
@@ -74,7 +81,11 @@ const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
     ctx.lineWidth = 1;
     ctx.beginPath();
     for (const tick of held.ticks) {
-      const at = Math.round(y.getPixelForValue(tick)) + 0.5;
+      // The lowest and highest ticks sit on the edges: drawn just inside them.
+      const at = Math.min(
+        Math.max(Math.round(y.getPixelForValue(tick)) + 0.5, chartArea.top + 0.5),
+        chartArea.bottom - 0.5,
+      );
       ctx.moveTo(0, at);
       ctx.lineTo(chartArea.right, at);
     }
@@ -82,18 +93,6 @@ const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
     ctx.restore();
   },
 });
-
-/** Runs `draw` in a task after the next paint, once however often it is asked meanwhile. */
-function afterPaint(draw: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(draw, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 export interface TrendSeries {
   id: string;
@@ -140,6 +139,8 @@ export const TrendChart = memo(function TrendChart({
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart<'line'> | null>(null);
   const drawn = useRef<Drawn | null>(null);
+  const hold = useRef(false);
+  const paintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const label = css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 
   useEffect(() => {
@@ -148,7 +149,7 @@ export const TrendChart = memo(function TrendChart({
     chart.current = new Chart(canvas.current, {
       type: 'line',
       data: { datasets: [] },
-      plugins: [tickGrid(drawn)],
+      plugins: [tickGrid(drawn), heldRender(hold)],
       options: {
         animation: false,
         // The points come as {x, y}; decimation works on unparsed data only.
@@ -172,6 +173,8 @@ export const TrendChart = memo(function TrendChart({
       },
     });
     return () => {
+      if (paintTimer.current !== null) clearTimeout(paintTimer.current);
+      paintTimer.current = null;
       chart.current?.destroy();
       chart.current = null;
     };
@@ -229,11 +232,23 @@ export const TrendChart = memo(function TrendChart({
       });
       c.data.datasets.length = series.length;
       drawn.current = next;
-      c.update('none');
-      // Counted on the element, without a render, for the benchmark's redraw figure.
-      if (box.current)
-        box.current.dataset.draws = String(Number(box.current.dataset.draws ?? 0) + 1);
-      onDraw?.();
+      // Laying out the lines and drawing them are two tasks of half the length each.
+      hold.current = true;
+      try {
+        c.update('none');
+      } finally {
+        hold.current = false;
+      }
+      if (paintTimer.current !== null) clearTimeout(paintTimer.current);
+      paintTimer.current = setTimeout(() => {
+        paintTimer.current = null;
+        if (chart.current !== c) return;
+        c.render();
+        // Counted on the element, without a render, for the benchmark's redraw figure.
+        if (box.current)
+          box.current.dataset.draws = String(Number(box.current.dataset.draws ?? 0) + 1);
+        onDraw?.();
+      }, 0);
     });
   }, [series, steps, ticks, onDraw]);
 
