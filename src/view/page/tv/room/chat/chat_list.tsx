@@ -16,8 +16,11 @@ import { ChatRow, type ChatRowContext } from './chat_row';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
-/** Below the end, room for a new line or two (a picture line is about 100 px). */
-const newLineSlackPx = 120;
+/**
+ * Below the end, room for the lines a busy room brings between two frames (a picture line is
+ * about 100 px): they are drawn with their arrival, not inside the next frame's scroll.
+ */
+const newLineSlackPx = 400;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
 
