@@ -115,6 +115,13 @@ export function ChatList({
     const el = scrollerRef.current;
     if (el !== null && first > 0) virtuoso.current?.scrollTo({ top: el.scrollTop });
   }, [first, scrollerRef]);
+  // The list mounts the new rows once this commit's work is done. Laid out then, in the task
+  // that brought them, they are not laid out by the next frame's scroll handler on top of the
+  // list's own work there.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (el !== null) queueMicrotask(() => layOut(el));
+  }, [items, scrollerRef]);
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!testBuild || el === null) return;
@@ -156,6 +163,9 @@ export function ChatList({
     />
   );
 }
+
+/** Brings the layout of `el` up to date. */
+const layOut = (el: HTMLElement): number => el.offsetHeight;
 
 /** The newest line's text, which browser tests wait for. */
 function lastText(items: readonly ChatItem[]): string | undefined {
