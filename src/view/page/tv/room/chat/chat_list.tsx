@@ -137,8 +137,6 @@ export function ChatList({
       data-testid="chat-list"
       // Rows sit in the list's own item wrappers, padded from the sheet: no component per row.
       className="chat-list"
-      // Its own layer: following a line scrolls it every line, which would otherwise paint the
-      // pages under the room again each time.
       style={listStyle}
       data={items}
       firstItemIndex={first}
@@ -186,8 +184,8 @@ const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
 const listStyle = {
   height: '100%',
   overscrollBehavior: 'none',
-  willChange: 'transform',
-  // Rows coming and going lay out the list alone, not the page around it.
+  // Rows coming and going lay out and paint the list alone, not the page around it; following a
+  // line scrolls the list every line and paints nothing of the pages under the room.
   contain: 'strict',
 } as const;
 const lastItem = { index: 'LAST' } as const;
