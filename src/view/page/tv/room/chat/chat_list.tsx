@@ -16,8 +16,11 @@ import { ChatRow, type ChatRowContext } from './chat_row';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
-/** Below the end, room for a new line or two (a picture line is about 100 px). */
-const newLineSlackPx = 120;
+/**
+ * Below the end, room for the lines a busy room brings between two frames (a picture line is
+ * about 100 px): they are drawn with their arrival, not inside the next frame's scroll.
+ */
+const newLineSlackPx = 400;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
 
@@ -112,6 +115,13 @@ export function ChatList({
     const el = scrollerRef.current;
     if (el !== null && first > 0) virtuoso.current?.scrollTo({ top: el.scrollTop });
   }, [first, scrollerRef]);
+  // The list mounts the new rows once this commit's work is done. Laid out then, in the task
+  // that brought them, they are not laid out by the next frame's scroll handler on top of the
+  // list's own work there.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (el !== null) queueMicrotask(() => layOut(el));
+  }, [items, scrollerRef]);
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!testBuild || el === null) return;
@@ -127,8 +137,6 @@ export function ChatList({
       data-testid="chat-list"
       // Rows sit in the list's own item wrappers, padded from the sheet: no component per row.
       className="chat-list"
-      // Its own layer: following a line scrolls it every line, which would otherwise paint the
-      // pages under the room again each time.
       style={listStyle}
       data={items}
       firstItemIndex={first}
@@ -154,6 +162,9 @@ export function ChatList({
   );
 }
 
+/** Brings the layout of `el` up to date. */
+const layOut = (el: HTMLElement): number => el.offsetHeight;
+
 /** The newest line's text, which browser tests wait for. */
 function lastText(items: readonly ChatItem[]): string | undefined {
   if (!testBuild) return undefined;
@@ -173,8 +184,8 @@ const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
 const listStyle = {
   height: '100%',
   overscrollBehavior: 'none',
-  willChange: 'transform',
-  // Rows coming and going lay out the list alone, not the page around it.
+  // Rows coming and going lay out and paint the list alone, not the page around it; following a
+  // line scrolls the list every line and paints nothing of the pages under the room.
   contain: 'strict',
 } as const;
 const lastItem = { index: 'LAST' } as const;
