@@ -132,6 +132,49 @@ export const NetImage = memo(function NetImage(props: NetImageProps) {
   return <Picture key={address} address={address} {...props} />;
 });
 
+// Pictures are asked for once they come near the screen: a room opens with a hundred of them,
+// most below the fold or on other tabs, and asking for them all at once held its first seconds.
+const nearMargin = '400px';
+const waiting = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null | undefined;
+
+function observer(): IntersectionObserver | null {
+  if (nearObserver === undefined) {
+    nearObserver =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) {
+                if (!entry.isIntersecting) continue;
+                const start = waiting.get(entry.target);
+                waiting.delete(entry.target);
+                nearObserver?.unobserve(entry.target);
+                start?.();
+              }
+            },
+            // The margin reaches into scrolled lists too (scrollMargin), not only the window.
+            { rootMargin: nearMargin, scrollMargin: nearMargin } as IntersectionObserverInit,
+          );
+  }
+  return nearObserver;
+}
+
+/** Runs `start` once `el` comes near the screen (at once without an observer); returns a stop. */
+function whenNear(el: Element, start: () => void): () => void {
+  const watcher = observer();
+  if (watcher === null) {
+    start();
+    return () => undefined;
+  }
+  waiting.set(el, start);
+  watcher.observe(el);
+  return () => {
+    waiting.delete(el);
+    watcher.unobserve(el);
+  };
+}
+
 function Picture(props: NetImageProps & { address: string }) {
   const {
     address,
@@ -165,9 +208,13 @@ function Picture(props: NetImageProps & { address: string }) {
     };
     const known = imageCache.peek(address);
     if (known !== undefined) show(known);
-    else void imageCache.load(address).then(show);
+    const stopWatching =
+      known !== undefined || !frame.current
+        ? undefined
+        : whenNear(frame.current, () => void imageCache.load(address).then(show));
     return () => {
       live = false;
+      stopWatching?.();
     };
   }, [address]);
 
