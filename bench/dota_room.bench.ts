@@ -15,10 +15,13 @@ type Run = PatchRun;
 
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __long: number[] };
+    const w = window as unknown as { __long: number[]; __since: number };
     w.__long = [];
+    w.__since = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
+      // Entries come a little after their task: one that ended before the run is not its own.
+      for (const entry of list.getEntries())
+        if (entry.startTime + entry.duration >= w.__since) w.__long.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
 }
@@ -47,7 +50,11 @@ function painted(page: Page, kills: number): Promise<number> {
 }
 
 async function run(page: Page, app: AppServer, id: string, matchId: number): Promise<Run> {
-  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __since: number };
+    w.__long = [];
+    w.__since = performance.now();
+  });
   const draws = () =>
     page
       .getByTestId('trend-chart')

@@ -77,7 +77,7 @@ describe('NetImage', () => {
   it('shows the placeholder while loading and after a failure, the picture once loaded', async () => {
     render(<NetImage url="/image/a.png" width={20} height={20} />);
     const img = await picture();
-    // The frame's mark hides the placeholder and shows the picture (net_image.css).
+    // The frame's mark hides the placeholder under the picture (net_image.css).
     const loaded = () => screen.getByTestId('net-image').hasAttribute('data-loaded');
     expect([holder() !== null, loaded()]).toEqual([true, false]);
     fireEvent.load(img);

@@ -132,6 +132,49 @@ export const NetImage = memo(function NetImage(props: NetImageProps) {
   return <Picture key={address} address={address} {...props} />;
 });
 
+// Pictures are asked for once they come near the screen: a room opens with a hundred of them,
+// most below the fold or on other tabs, and asking for them all at once held its first seconds.
+const nearMargin = '400px';
+const waiting = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null | undefined;
+
+function observer(): IntersectionObserver | null {
+  if (nearObserver === undefined) {
+    nearObserver =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) {
+                if (!entry.isIntersecting) continue;
+                const start = waiting.get(entry.target);
+                waiting.delete(entry.target);
+                nearObserver?.unobserve(entry.target);
+                start?.();
+              }
+            },
+            // The margin reaches into scrolled lists too (scrollMargin), not only the window.
+            { rootMargin: nearMargin, scrollMargin: nearMargin } as IntersectionObserverInit,
+          );
+  }
+  return nearObserver;
+}
+
+/** Runs `start` once `el` comes near the screen (at once without an observer); returns a stop. */
+function whenNear(el: Element, start: () => void): () => void {
+  const watcher = observer();
+  if (watcher === null) {
+    start();
+    return () => undefined;
+  }
+  waiting.set(el, start);
+  watcher.observe(el);
+  return () => {
+    waiting.delete(el);
+    watcher.unobserve(el);
+  };
+}
+
 function Picture(props: NetImageProps & { address: string }) {
   const {
     address,
@@ -143,19 +186,35 @@ function Picture(props: NetImageProps & { address: string }) {
     filterQuality = 'low',
     isScale = false,
   } = props;
-  // undefined while the cache is asked; null when the picture cannot be shown.
-  const [src, setSrc] = useState<string | null | undefined>(() => imageCache.peek(address));
-  // The load is marked on the frame instead of rendered: a room opens with dozens at once.
+  // False once the picture cannot be shown.
+  const [usable, setUsable] = useState(true);
+  // The address and the load go onto the elements, not through a render: a room opens with
+  // dozens of pictures arriving together.
   const frame = useRef<HTMLDivElement>(null);
+  const img = useRef<HTMLImageElement>(null);
+  const tint = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (imageCache.peek(address) !== undefined) return;
     let live = true;
-    void imageCache.load(address).then((result) => {
-      if (live) setSrc(result);
-    });
+    const show = (src: string | null) => {
+      if (!live) return;
+      if (src === null) return setUsable(false);
+      img.current?.setAttribute('src', src);
+      const mask = tint.current?.style;
+      if (mask) {
+        mask.maskImage = `url("${src}")`;
+        mask.webkitMaskImage = mask.maskImage;
+      }
+    };
+    const known = imageCache.peek(address);
+    if (known !== undefined) show(known);
+    const stopWatching =
+      known !== undefined || !frame.current
+        ? undefined
+        : whenNear(frame.current, () => void imageCache.load(address).then(show));
     return () => {
       live = false;
+      stopWatching?.();
     };
   }, [address]);
 
@@ -163,29 +222,30 @@ function Picture(props: NetImageProps & { address: string }) {
   const pictureWidth = width === undefined ? undefined : width * scale;
   const pictureHeight = height === undefined ? undefined : height * scale;
   const tinted = color !== undefined;
-  const maskUrl = typeof src === 'string' ? `url("${src}")` : undefined;
 
   return (
     <div ref={frame} data-testid="net-image" className="net-image" style={frameStyle(props)}>
       <Placeholder {...props} />
-      {typeof src === 'string' && (
+      {usable && (
         <div
           className="net-image-shown"
           style={{
+            width: pictureWidth,
+            height: pictureHeight,
             opacity: SharedDepository.instance.isNight ? 0.8 : 1,
             isolation: 'isolate',
           }}
         >
           <img
+            ref={img}
             data-testid="net-image-picture"
-            src={src}
             alt=""
             width={pictureWidth}
             height={pictureHeight}
             onLoad={() => frame.current?.setAttribute('data-loaded', '')}
             onError={() => {
               frame.current?.removeAttribute('data-loaded');
-              setSrc(null);
+              setUsable(false);
             }}
             style={{
               display: 'block',
@@ -197,14 +257,14 @@ function Picture(props: NetImageProps & { address: string }) {
           />
           {tinted && (
             <div
+              ref={tint}
               data-testid="net-image-tint"
+              className="net-image-tint"
               style={{
                 position: 'absolute',
                 inset: 0,
                 background: css(color),
                 mixBlendMode: colorBlendMode === 'srcIn' ? 'normal' : colorBlendMode,
-                maskImage: maskUrl,
-                WebkitMaskImage: maskUrl,
                 maskSize: maskSize[fit],
                 WebkitMaskSize: maskSize[fit],
                 maskPosition: 'center',

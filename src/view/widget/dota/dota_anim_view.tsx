@@ -12,6 +12,7 @@ import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { MapMarkerLayer } from '../room/map_marker_layer';
+import '../room/room.css';
 import { SplashPointView } from '../splash_point_view';
 import {
   firstBloodAsset,
@@ -148,6 +149,7 @@ function ScoreBar({
   return (
     <div
       data-testid="dota-score-bar"
+      className="room-layer"
       style={{
         height: 40,
         display: 'flex',

@@ -69,7 +69,11 @@ export const HeroSlotRow = memo(function HeroSlotRow({
     </div>
   );
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', margin }}>
+    <div
+      data-testid={testId}
+      className="room-layer"
+      style={{ display: 'flex', alignItems: 'center', margin }}
+    >
       {side(left, 'left')}
       <img
         src={asset(icon)}

@@ -5,6 +5,7 @@ import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { SplashPointView } from '../splash_point_view';
 import { kForm, trendAsset, type PanelLead } from './panel_rules';
+import './room.css';
 import { sameProps } from './same_props';
 
 export interface ScoreRowProps {
@@ -96,7 +97,12 @@ export const ScoreRow = memo(function ScoreRow({
   const amount = lead?.lead ?? 0;
   const leftArrow = amount > 0 && trendAsset(lead?.leftTrend ?? 0) !== null;
   return (
-    <div data-testid="score-row" style={{ display: 'flex', alignItems: 'center', marginTop: 11 }}>
+    // A layer of its own: a score or clock push repaints this row, not the heroes under it.
+    <div
+      data-testid="score-row"
+      className="room-layer"
+      style={{ display: 'flex', alignItems: 'center', marginTop: 11 }}
+    >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, paddingLeft: 8 }}>
         <Logo url={leftLogo} />
         {winner === 'left' && <Win side="left" />}

@@ -167,8 +167,9 @@ export const TrendChart = memo(function TrendChart({
         },
         scales: {
           // Hidden, and without tick labels: Chart.js would still measure them to thin them out.
-          x: { type: 'linear', display: false, ticks: { display: false } },
-          y: { type: 'linear', display: false, ticks: { display: false } },
+          // An empty label spares Chart.js its number formatter, slow to make on the first draw.
+          x: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
+          y: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
         },
       },
     });
