@@ -1,19 +1,11 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
 import type { InfoData } from '../../model/data/info_data';
 import type { BoardPlayer } from '../../model/data/score_board';
 import { formatCsMapName } from '../../utils/cs_util';
-import { getAppBarHeight, getScreenWidth, getStatusHeight } from '../../utils/system_util';
+import { getAppBarHeight, getStatusHeight } from '../../utils/system_util';
 import type { LeadOdds, Trend } from '../../viewmodel/room/lead_odds_tracker';
 import type { CsLive, CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
 import { useS } from '../hooks/use_s';
@@ -23,7 +15,6 @@ import {
   csSides,
   deathFlash,
   drainLeft,
-  drainStepMs,
   healthParts,
   hpChange,
   nextDrain,
@@ -32,7 +23,8 @@ import {
   timerBar,
 } from './cs_anim_rules';
 import { NetImage } from './net_image';
-import { RowPainter, type RowPalette } from './cs_row_canvas';
+import { DrainBoard } from './cs_drain_board';
+import { BoardPainter, type RowPalette } from './cs_row_canvas';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -184,16 +176,29 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const sides = csSides(board, live?.match ?? null, info);
   const round = board?.currentRound;
   const palette = paletteOf(AppColor.isNight);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [painter] = useState(() => new BoardPainter());
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return canvas === null ? undefined : painter.attach(canvas);
+  }, [painter]);
+  const [flashes] = useState(() => new FlashSlots());
+  const [drains] = useState(() => new DrainBoard());
+  useEffect(() => () => drains.dispose(), [drains]);
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
     return (
-      <div className={`cs-column ${ct ? 'cs-ct' : 'cs-t'} ${left ? 'cs-left' : 'cs-right'}`}>
+      <div className={`cs-column ${left ? 'cs-left' : 'cs-right'}`}>
         {players.map((player, i) => (
           <PlayerItem
             key={`${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`}
             isLeft={left}
             ct={ct}
             palette={palette}
+            painter={painter}
+            flashes={flashes}
+            drains={drains}
+            slot={left ? i : i + 5}
             {...rowValues(player)}
           />
         ))}
@@ -221,6 +226,10 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
           </div>
         </div>
         {column(sides.rightPlayers, false)}
+        {drains.columns}
+        {/* The rows' figures and pictures, over their drains and under their flashes. */}
+        <canvas ref={canvasRef} className="cs-board-canvas" />
+        <div className="cs-flashes">{flashes.columns}</div>
       </div>
       <div style={{ height: 8 }}>
         <TimeView csTime={live?.csTime ?? null} />
@@ -273,9 +282,39 @@ function rowValues(player: BoardPlayer | null) {
   };
 }
 
-type PlayerItemProps = { isLeft: boolean; ct: boolean; palette: Palette } & ReturnType<
-  typeof rowValues
->;
+type PlayerItemProps = {
+  isLeft: boolean;
+  ct: boolean;
+  palette: Palette;
+  painter: BoardPainter;
+  flashes: FlashSlots;
+  drains: DrainBoard;
+  slot: number;
+} & ReturnType<typeof rowValues>;
+
+/** The rows' flashes, laid over the board's canvas as the rows lie under it. */
+class FlashSlots {
+  private readonly elements: (HTMLDivElement | null)[] = [];
+  readonly columns = [0, 5].map((first) => (
+    <div key={first} className={`cs-column ${first === 0 ? 'cs-left' : 'cs-right'}`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className="cs-flash-slot">
+          <div
+            ref={(element) => {
+              this.elements[first + i] = element;
+            }}
+            data-testid="cs-flash"
+            className="cs-flash"
+          />
+        </div>
+      ))}
+    </div>
+  ));
+
+  at(slot: number): HTMLDivElement | null {
+    return this.elements[slot] ?? null;
+  }
+}
 
 type Palette = RowPalette & { ctBar: string; tBar: string };
 
@@ -299,20 +338,14 @@ function paletteOf(night: boolean): Palette {
 
 const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
   const { isLeft, hp, dead, dimmed, armour, kit } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const runnerRef = useRef<HTMLDivElement>(null);
-  const drainRef = useRef<HTMLDivElement>(null);
-  const flashRef = useRef<HTMLDivElement>(null);
+  const { painter, slot, flashes, drains } = props;
   const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
-  const drainRun = useRef<Animation | null>(null);
   const flash = useRef<Animation | null>(null);
-  const painter = useRowPainter(canvasRef);
-
-  // The runner never ends on its own.
-  useEffect(() => () => drainRun.current?.cancel(), []);
+  // Who draws in the row's place: a new row there draws afresh.
+  const [self] = useState(() => ({}));
 
   // A health loss drains and a death flashes without React state, and without starting an
-  // animation per push (each would cost the page frames of its own): see `showDrain`.
+  // animation per push (each would cost the page frames of its own): see `DrainBoard`.
   useLayoutEffect(() => {
     const before = last.current;
     const now = performance.now();
@@ -320,11 +353,11 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
     if ((change === 'drain' || change === 'death') && before.hp !== null && hp !== null) {
       const drain = nextDrain(drainLeft(before.drain, now - before.at), before.hp, hp);
       last.current = { hp, drain, at: now };
-      drainRun.current = showDrain(drainRun.current, runnerRef.current, drainRef.current, drain);
+      drains.show(slot, healthParts(hp, 0)[0], drain);
       if (change === 'death') {
         flash.current?.cancel();
         flash.current = animate(
-          flashRef.current,
+          flashes.at(slot),
           [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
           deathFlash.durationMs,
         );
@@ -332,28 +365,33 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
       return;
     }
     if (change === 'clear' && flash.current?.playState === 'finished') flash.current.cancel();
+    drains.show(slot, healthParts(hp ?? 0, 0)[0]);
     last.current = { ...before, hp };
-  }, [hp]);
+  }, [hp, flashes, drains, slot]);
 
   // Runs after every render, and the row renders only when a shown value changes.
   useLayoutEffect(() => {
-    painter.draw({
-      isLeft,
-      hp,
-      nick: props.nick,
-      money: props.money,
-      weapon: props.weapon,
-      kills: props.kills,
-      rest: props.rest,
-      kit,
-      dead,
-      armour,
-      bar: props.ct ? props.palette.ctBar : props.palette.tBar,
-      palette: props.palette,
-    });
+    painter.draw(
+      slot,
+      self,
+      {
+        isLeft,
+        hp,
+        nick: props.nick,
+        money: props.money,
+        weapon: props.weapon,
+        kills: props.kills,
+        rest: props.rest,
+        kit,
+        dead,
+        armour,
+        bar: props.ct ? props.palette.ctBar : props.palette.tBar,
+        palette: props.palette,
+      },
+      dimmed,
+    );
   });
 
-  const [health] = healthParts(hp ?? 0, 0);
   const empty = hp === null;
   const hpText = !empty && hp >= 1 ? `${hp}` : '';
   const moneyText = props.money === null ? '' : `$ ${props.money}`;
@@ -364,22 +402,12 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
       data-dimmed={dimmed}
       data-dead={dead}
       className={`cs-player ${isLeft ? 'cs-left' : 'cs-right'}`}
+      role="img"
+      aria-label={empty ? '' : `${props.nick} ${hpText} ${moneyText} ${kda}`}
     >
       <div className="cs-player-body">
-        <div className="cs-track">
-          <div className="cs-drain-at" style={{ transform: `translateX(${health}%)` }}>
-            <div ref={runnerRef} className="cs-drain-runner">
-              <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
-            </div>
-          </div>
-        </div>
-        <canvas
-          ref={canvasRef}
-          className="cs-row-canvas"
-          role="img"
-          aria-label={empty ? '' : `${props.nick} ${hpText} ${moneyText} ${kda}`}
-        />
-        {/* What the canvas shows, as text: hidden, a push changes it without restyling. */}
+        {/* What the board's canvas shows, as text: hidden, a push changes it without
+            restyling. */}
         <div hidden>
           <span data-testid="cs-hp">{hpText}</span>
           <span data-testid="cs-nick">{props.nick}</span>
@@ -390,55 +418,9 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
           {dead && <span data-testid="cs-dead" />}
         </div>
       </div>
-      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
     </div>
   );
 });
-
-/** A row's painter, drawing into the row's canvas while the row is mounted. */
-function useRowPainter(canvasRef: RefObject<HTMLCanvasElement | null>): RowPainter {
-  const [painter] = useState(() => new RowPainter());
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    return canvas === null ? undefined : painter.attach(canvas);
-  }, [canvasRef, painter]);
-  return painter;
-}
-
-/** The whole track drains in this long: 100 points. */
-const fullDrainMs = 100 * drainStepMs;
-/** The runner slides this long before it starts again: two hours. */
-const runnerMs = 7_200_000;
-
-/**
- * Shows `points` of drain beyond the health. The red part rides a runner that slides towards
- * the health at about a point per step, made at the first loss and never restarted; a loss
- * only moves the red part on the runner, so that its end is `points` beyond the health now.
- * The runner slides in pixels, which the compositor can run on its own.
- */
-function showDrain(
-  run: Animation | null,
-  runner: HTMLElement | null,
-  part: HTMLElement | null,
-  points: number,
-): Animation | null {
-  if (runner === null || part === null) return run;
-  // A row's track is half of what the middle column leaves.
-  const pxPerMs = (getScreenWidth() - 52) / 2 / fullDrainMs;
-  let slide = run;
-  if (slide === null) {
-    if (typeof runner.animate !== 'function') return null;
-    slide = runner.animate(
-      [{ transform: 'translateX(0)' }, { transform: `translateX(${-pxPerMs * runnerMs}px)` }],
-      { duration: runnerMs, easing: 'linear', iterations: Infinity },
-    );
-    slide.startTime = document.timeline.currentTime;
-  }
-  const elapsed = (Number(document.timeline.currentTime) - Number(slide.startTime)) % runnerMs;
-  const shown = Math.min(100, points) - 100;
-  part.style.transform = `translateX(calc(${shown}% + ${elapsed * pxPerMs}px))`;
-  return slide;
-}
 
 /** Web Animations where the browser has them; jsdom has none, and the row simply shows. */
 function animate(
