@@ -24,7 +24,7 @@ import {
 } from './cs_anim_rules';
 import { NetImage } from './net_image';
 import { DrainBoard } from './cs_drain_board';
-import { BoardPainter, type RowPalette } from './cs_row_canvas';
+import { BoardPainter, rowFadeMs, type RowPalette } from './cs_row_canvas';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -340,6 +340,9 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
   const { isLeft, hp, dead, dimmed, armour, kit } = props;
   const { painter, slot, flashes, drains } = props;
   const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
+  const rowRef = useRef<HTMLDivElement>(null);
+  const shownDim = useRef(dimmed);
+  const dimFade = useRef<Animation | null>(null);
   const flash = useRef<Animation | null>(null);
   // Who draws in the row's place: a new row there draws afresh.
   const [self] = useState(() => ({}));
@@ -368,6 +371,21 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
     drains.show(slot, healthParts(hp ?? 0, 0)[0]);
     last.current = { ...before, hp };
   }, [hp, flashes, drains, slot]);
+
+  // The row's box fades as the canvas fades its figures: an animation, not a transition,
+  // as each transition would send the page four events.
+  useLayoutEffect(() => {
+    if (shownDim.current === dimmed) return;
+    shownDim.current = dimmed;
+    const dim = isLeft ? 0.6 : 0.5;
+    dimFade.current?.cancel();
+    dimFade.current = animate(
+      rowRef.current,
+      dimmed ? [{ opacity: 1 }, { opacity: dim }] : [{ opacity: dim }, { opacity: 1 }],
+      rowFadeMs,
+      'none',
+    );
+  }, [dimmed, isLeft]);
 
   // Runs after every render, and the row renders only when a shown value changes.
   useLayoutEffect(() => {
@@ -398,6 +416,7 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
   const kda = props.kills === null ? '' : `${props.kills}${props.rest}`;
   return (
     <div
+      ref={rowRef}
       data-testid="cs-player"
       data-dimmed={dimmed}
       data-dead={dead}

@@ -36,9 +36,12 @@ const middleWidth = 52;
 const rowsPerSide = 5;
 const rowGap = 5;
 /** A row's opacity changes over this long. */
-const fadeMs = 300;
-/** Steps of a fade are drawn this far apart: a fade draws the canvas, not the page. */
-const fadeStepMs = 33;
+export const rowFadeMs = 300;
+/**
+ * A fade's next step is drawn this long after the last drawing, unless another change draws
+ * it first: each step costs the page a frame, and live rows change about as often.
+ */
+const fadeStepMs = 100;
 
 interface Slot {
   paint: RowPaint;
@@ -51,7 +54,7 @@ interface Slot {
 /**
  * Draws the board's ten rows into one canvas laid over them, at the size it is laid out at.
  * A row's change draws at the next frame, with every other row that changed then; a change
- * of a row's opacity fades over `fadeMs` in steps.
+ * of a row's opacity fades over `rowFadeMs` in steps.
  */
 export class BoardPainter {
   private canvas: HTMLCanvasElement | null = null;
@@ -124,6 +127,10 @@ export class BoardPainter {
     const pen = penOf(canvas);
     if (pen === null) return;
     const now = performance.now();
+    // Every drawing takes the fades a step further.
+    this.slots.forEach((slot, i) => {
+      if (slot?.fade) this.dirty.add(i);
+    });
     let fading = false;
     const columnWidth = (size.width - middleWidth) / 2;
     const rowHeight = size.height / rowsPerSide;
@@ -131,7 +138,7 @@ export class BoardPainter {
       const slot = this.slots[i];
       if (slot === null || slot === undefined) continue;
       slot.alpha = alphaAt(slot, now);
-      if (slot.fade !== null && now - slot.fade.start >= fadeMs) slot.fade = null;
+      if (slot.fade !== null && now - slot.fade.start >= rowFadeMs) slot.fade = null;
       fading ||= slot.fade !== null;
       const left = i < rowsPerSide ? 0 : columnWidth + middleWidth;
       const top = (i % rowsPerSide) * rowHeight + rowGap;
@@ -154,12 +161,12 @@ export class BoardPainter {
         });
       }
     }
-    const faded = [...this.dirty].filter((i) => this.slots[i]?.fade);
     this.dirty.clear();
-    if (fading && this.stepTimer === null) {
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    if (fading) {
       this.stepTimer = setTimeout(() => {
         this.stepTimer = null;
-        for (const i of faded) this.dirty.add(i);
         this.schedule();
       }, fadeStepMs);
     }
@@ -169,7 +176,7 @@ export class BoardPainter {
 function alphaAt(slot: Slot, now: number): number {
   const { fade } = slot;
   if (fade === null) return slot.alpha;
-  const t = Math.min(1, (now - fade.start) / fadeMs);
+  const t = Math.min(1, (now - fade.start) / rowFadeMs);
   return fade.from + (fade.to - fade.from) * t;
 }
 
