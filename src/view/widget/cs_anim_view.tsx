@@ -359,15 +359,16 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
       drains.show(slot, healthParts(hp, 0)[0], drain);
       if (change === 'death') {
         flash.current?.cancel();
-        flash.current = animate(
+        flash.current = fade(
           flashes.at(slot),
-          [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
+          deathFlash.from,
+          deathFlash.to,
           deathFlash.durationMs,
         );
       }
       return;
     }
-    if (change === 'clear' && flash.current?.playState === 'finished') flash.current.cancel();
+    if (change === 'clear' && ended(flash.current, deathFlash.durationMs)) flash.current?.cancel();
     drains.show(slot, healthParts(hp ?? 0, 0)[0]);
     last.current = { ...before, hp };
   }, [hp, flashes, drains, slot]);
@@ -379,16 +380,15 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
     shownDim.current = dimmed;
     const dim = isLeft ? 0.6 : 0.5;
     dimFade.current?.cancel();
-    dimFade.current = animate(
-      rowRef.current,
-      dimmed ? [{ opacity: 1 }, { opacity: dim }] : [{ opacity: dim }, { opacity: 1 }],
-      rowFadeMs,
-      'none',
-    );
+    dimFade.current = fade(rowRef.current, dimmed ? 1 : dim, dimmed ? dim : 1, rowFadeMs);
   }, [dimmed, isLeft]);
 
   // Runs after every render, and the row renders only when a shown value changes.
   useLayoutEffect(() => {
+    if (ended(dimFade.current, rowFadeMs)) {
+      dimFade.current?.cancel();
+      dimFade.current = null;
+    }
     painter.draw(
       slot,
       self,
@@ -441,16 +441,32 @@ const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
   );
 });
 
-/** Web Animations where the browser has them; jsdom has none, and the row simply shows. */
-function animate(
+/**
+ * Fades run on past their end, holding it, until a row's later frame lets them go: an
+ * animation that ends costs the page a frame of its own.
+ */
+const holdMs = 3_600_000;
+
+/** An opacity fade where the browser has Web Animations; jsdom has none. */
+function fade(
   element: HTMLElement | null,
-  frames: Keyframe[],
+  from: number,
+  to: number,
   durationMs: number,
-  fill: FillMode = 'forwards',
 ): Animation | null {
   if (element === null || typeof element.animate !== 'function' || durationMs <= 0) return null;
-  return element.animate(frames, { duration: durationMs, easing: 'linear', fill });
+  return element.animate(
+    [
+      { opacity: from, offset: 0 },
+      { opacity: to, offset: durationMs / holdMs },
+      { opacity: to, offset: 1 },
+    ],
+    { duration: holdMs, easing: 'linear' },
+  );
 }
+
+const ended = (fade: Animation | null, durationMs: number) =>
+  fade !== null && Number(fade.currentTime ?? 0) >= durationMs;
 
 function TimeView({ csTime }: { csTime: CsTime | null }) {
   const bar = timerBar(csTime);

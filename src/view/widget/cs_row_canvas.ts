@@ -41,7 +41,7 @@ export const rowFadeMs = 300;
  * A fade's next step is drawn this long after the last drawing, unless another change draws
  * it first: each step costs the page a frame, and live rows change about as often.
  */
-const fadeStepMs = 100;
+const fadeStepMs = 150;
 
 interface Slot {
   paint: RowPaint;
