@@ -440,6 +440,10 @@ class RowController {
     this.health(next.hp);
     if (before !== null && before.dimmed !== next.dimmed) this.fadeBox(next);
     this.write(next);
+    if (this.dimFade !== null && ended(this.dimFade, rowFadeMs)) {
+      this.dimFade.cancel();
+      this.dimFade = null;
+    }
     const { palette } = next;
     this.board.painter.draw(
       this.slot,
@@ -484,12 +488,11 @@ class RowController {
           deathFlash.from,
           deathFlash.to,
           deathFlash.durationMs,
-          'forwards',
         );
       }
       return;
     }
-    if (change === 'clear' && this.flash?.playState === 'finished') this.flash.cancel();
+    if (change === 'clear' && ended(this.flash, deathFlash.durationMs)) this.flash?.cancel();
     drains.show(this.slot, healthParts(hp ?? 0, 0)[0]);
     this.last = { ...before, hp };
   }
@@ -498,7 +501,7 @@ class RowController {
   private fadeBox({ dimmed, isLeft }: RowShown): void {
     const dim = isLeft ? 0.6 : 0.5;
     this.dimFade?.cancel();
-    this.dimFade = fade(this.row, dimmed ? 1 : dim, dimmed ? dim : 1, rowFadeMs, 'none');
+    this.dimFade = fade(this.row, dimmed ? 1 : dim, dimmed ? dim : 1, rowFadeMs);
   }
 
   private write(next: RowShown): void {
@@ -558,23 +561,31 @@ const PlayerItem = memo(
 );
 
 /**
- * An opacity fade where the browser has Web Animations; jsdom has none. Fades end: one held
- * past its end runs on the main thread, a frame at a time, while the board is hidden.
+ * Fades run on past their end, holding it, until a row's later frame lets them go: an
+ * animation that ends costs the page a frame of its own.
  */
+const holdMs = 3_600_000;
+
+/** An opacity fade where the browser has Web Animations; jsdom has none. */
 function fade(
   element: HTMLElement | null,
   from: number,
   to: number,
   durationMs: number,
-  fill: FillMode,
 ): Animation | null {
   if (element === null || typeof element.animate !== 'function' || durationMs <= 0) return null;
-  return element.animate([{ opacity: from }, { opacity: to }], {
-    duration: durationMs,
-    easing: 'linear',
-    fill,
-  });
+  return element.animate(
+    [
+      { opacity: from, offset: 0 },
+      { opacity: to, offset: durationMs / holdMs },
+      { opacity: to, offset: 1 },
+    ],
+    { duration: holdMs, easing: 'linear' },
+  );
 }
+
+const ended = (fade: Animation | null, durationMs: number) =>
+  fade !== null && Number(fade.currentTime ?? 0) >= durationMs;
 
 function TimeView({ csTime }: { csTime: CsTime | null }) {
   const bar = timerBar(csTime);
