@@ -186,6 +186,8 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const [drains] = useState(() => new DrainBoard());
   useEffect(() => () => drains.dispose(), [drains]);
   const [rows] = useState(() => new RowControllers({ painter, flashes, drains }));
+  // Fades hold their end: they would run on with the view gone.
+  useEffect(() => () => rows.keep([]), [rows]);
   const shown: { controller: RowController; values: RowShown }[] = [];
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
@@ -466,9 +468,10 @@ class RowController {
     );
   }
 
-  /** Its flash lies in the board's slot, which the next row there reuses. */
+  /** Ends its fades: its flash lies in the board's slot, which the next row there reuses. */
   dispose(): void {
     this.flash?.cancel();
+    this.dimFade?.cancel();
   }
 
   /** A health loss drains and a death flashes, each without an animation of its own. */
@@ -561,8 +564,8 @@ const PlayerItem = memo(
 );
 
 /**
- * Fades run on past their end, holding it, until a row's later frame lets them go: an
- * animation that ends costs the page a frame of its own.
+ * Fades run on past their end, holding it, until a row's later frame or the view's end lets
+ * them go: an animation that ends costs the page a frame of its own.
  */
 const holdMs = 3_600_000;
 
