@@ -1,19 +1,11 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
 import type { InfoData } from '../../model/data/info_data';
 import type { BoardPlayer } from '../../model/data/score_board';
 import { formatCsMapName } from '../../utils/cs_util';
-import { getAppBarHeight, getScreenWidth, getStatusHeight } from '../../utils/system_util';
+import { getAppBarHeight, getStatusHeight } from '../../utils/system_util';
 import type { LeadOdds, Trend } from '../../viewmodel/room/lead_odds_tracker';
 import type { CsLive, CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
 import { useS } from '../hooks/use_s';
@@ -23,7 +15,6 @@ import {
   csSides,
   deathFlash,
   drainLeft,
-  drainStepMs,
   healthParts,
   hpChange,
   nextDrain,
@@ -32,7 +23,8 @@ import {
   timerBar,
 } from './cs_anim_rules';
 import { NetImage } from './net_image';
-import { RowPainter, type RowPalette } from './cs_row_canvas';
+import { DrainBoard } from './cs_drain_board';
+import { BoardPainter, rowFadeMs, type RowPalette } from './cs_row_canvas';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -184,22 +176,39 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const sides = csSides(board, live?.match ?? null, info);
   const round = board?.currentRound;
   const palette = paletteOf(AppColor.isNight);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [painter] = useState(() => new BoardPainter());
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return canvas === null ? undefined : painter.attach(canvas);
+  }, [painter]);
+  const [flashes] = useState(() => new FlashSlots());
+  const [drains] = useState(() => new DrainBoard());
+  useEffect(() => () => drains.dispose(), [drains]);
+  const [rows] = useState(() => new RowControllers({ painter, flashes, drains }));
+  // Fades hold their end: they would run on with the view gone.
+  useEffect(() => () => rows.keep([]), [rows]);
+  const shown: { controller: RowController; values: RowShown }[] = [];
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
     return (
-      <div className={`cs-column ${ct ? 'cs-ct' : 'cs-t'} ${left ? 'cs-left' : 'cs-right'}`}>
-        {players.map((player, i) => (
-          <PlayerItem
-            key={`${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`}
-            isLeft={left}
-            ct={ct}
-            palette={palette}
-            {...rowValues(player)}
-          />
-        ))}
+      <div className={`cs-column ${left ? 'cs-left' : 'cs-right'}`}>
+        {players.map((player, i) => {
+          const key = `${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`;
+          const values = { ...rowValues(player), isLeft: left, ct, palette };
+          const controller = rows.of(key, left ? i : i + 5, values);
+          shown.push({ controller, values });
+          return <PlayerItem key={key} controller={controller} first={values} />;
+        })}
       </div>
     );
   };
+  const columns = [column(sides.leftPlayers, true), column(sides.rightPlayers, false)];
+  // Each render hands the rows their values; a row whose values stay draws nothing.
+  useLayoutEffect(() => {
+    for (const { controller, values } of shown) controller.update(values);
+    rows.keep(shown.map(({ controller }) => controller));
+  });
   return (
     <div
       data-testid="cs-anim-full"
@@ -210,7 +219,7 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
       }}
     >
       <div className="cs-board">
-        {column(sides.leftPlayers, true)}
+        {columns[0]}
         <div className="cs-middle">
           <span data-testid="cs-round" className="cs-round">
             {round === null || round === undefined ? '' : s.roundIndex(`${round}`)}
@@ -220,7 +229,11 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
             <RoundScore value={sides.rightScore} ct={!sides.leftCt} testId="cs-round-score-right" />
           </div>
         </div>
-        {column(sides.rightPlayers, false)}
+        {columns[1]}
+        {drains.columns}
+        {/* The rows' figures and pictures, over their drains and under their flashes. */}
+        <canvas ref={canvasRef} className="cs-board-canvas" />
+        <div className="cs-flashes">{flashes.columns}</div>
       </div>
       <div style={{ height: 8 }}>
         <TimeView csTime={live?.csTime ?? null} />
@@ -273,9 +286,29 @@ function rowValues(player: BoardPlayer | null) {
   };
 }
 
-type PlayerItemProps = { isLeft: boolean; ct: boolean; palette: Palette } & ReturnType<
-  typeof rowValues
->;
+/** The rows' flashes, laid over the board's canvas as the rows lie under it. */
+class FlashSlots {
+  private readonly elements: (HTMLDivElement | null)[] = [];
+  readonly columns = [0, 5].map((first) => (
+    <div key={first} className={`cs-column ${first === 0 ? 'cs-left' : 'cs-right'}`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className="cs-flash-slot">
+          <div
+            ref={(element) => {
+              this.elements[first + i] = element;
+            }}
+            data-testid="cs-flash"
+            className="cs-flash"
+          />
+        </div>
+      ))}
+    </div>
+  ));
+
+  at(slot: number): HTMLDivElement | null {
+    return this.elements[slot] ?? null;
+  }
+}
 
 type Palette = RowPalette & { ctBar: string; tBar: string };
 
@@ -297,159 +330,265 @@ function paletteOf(night: boolean): Palette {
   return palette;
 }
 
-const PlayerItem = memo(function PlayerItem(props: PlayerItemProps) {
-  const { isLeft, hp, dead, dimmed, armour, kit } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const runnerRef = useRef<HTMLDivElement>(null);
-  const drainRef = useRef<HTMLDivElement>(null);
-  const flashRef = useRef<HTMLDivElement>(null);
-  const last = useRef<{ hp: number | null; drain: number; at: number }>({ hp, drain: 0, at: 0 });
-  const drainRun = useRef<Animation | null>(null);
-  const flash = useRef<Animation | null>(null);
-  const painter = useRowPainter(canvasRef);
+/** The board's row controllers by the rows' keys. */
+class RowControllers {
+  private readonly byKey = new Map<string, RowController>();
 
-  // The runner never ends on its own.
-  useEffect(() => () => drainRun.current?.cancel(), []);
+  constructor(private readonly board: ConstructorParameters<typeof RowController>[1]) {}
 
-  // A health loss drains and a death flashes without React state, and without starting an
-  // animation per push (each would cost the page frames of its own): see `showDrain`.
-  useLayoutEffect(() => {
-    const before = last.current;
+  of(key: string, slot: number, first: RowShown): RowController {
+    let controller = this.byKey.get(key);
+    if (controller === undefined) {
+      controller = new RowController(slot, this.board, first);
+      this.byKey.set(key, controller);
+    }
+    return controller;
+  }
+
+  /** Lets go of the rows no longer shown. */
+  keep(shown: readonly RowController[]): void {
+    for (const [key, controller] of this.byKey) {
+      if (shown.includes(controller)) continue;
+      controller.dispose();
+      this.byKey.delete(key);
+    }
+  }
+}
+
+/** The values a row shows and what it shows them with. */
+type RowShown = ReturnType<typeof rowValues> & { isLeft: boolean; ct: boolean; palette: Palette };
+
+const sameShown = (a: RowShown, b: RowShown) =>
+  (Object.keys(a) as (keyof RowShown)[]).every((key) => a[key] === b[key]);
+
+type TextKey = 'hp' | 'nick' | 'money' | 'kda';
+type MarkKey = 'armour' | 'kit' | 'dead';
+/**
+ * One player row's changes: its box and hidden texts, its drain and flash, and its place in
+ * the board's canvas. A push hands it the row's values without React rendering the row again;
+ * equal values change nothing.
+ */
+class RowController {
+  private row: HTMLDivElement | null = null;
+  private readonly texts: Partial<Record<TextKey, HTMLSpanElement | null>> = {};
+  private readonly marks: Partial<Record<MarkKey, HTMLSpanElement | null>> = {};
+  private shown: RowShown | null = null;
+  private last: { hp: number | null; drain: number; at: number };
+  private flash: Animation | null = null;
+  private dimFade: Animation | null = null;
+
+  constructor(
+    private readonly slot: number,
+    private readonly board: { painter: BoardPainter; flashes: FlashSlots; drains: DrainBoard },
+    first: RowShown,
+  ) {
+    this.last = { hp: first.hp, drain: 0, at: 0 };
+  }
+
+  /** The row's elements, drawn once for the player in its place. */
+  view(first: RowShown) {
+    const texts = rowTexts(first);
+    const text = (key: TextKey) => (span: HTMLSpanElement | null) => {
+      this.texts[key] = span;
+    };
+    const mark = (key: MarkKey) => (span: HTMLSpanElement | null) => {
+      this.marks[key] = span;
+    };
+    return (
+      <div
+        ref={(row) => {
+          this.row = row;
+        }}
+        data-testid="cs-player"
+        data-dimmed={first.dimmed}
+        data-dead={first.dead}
+        className={`cs-player ${first.isLeft ? 'cs-left' : 'cs-right'}`}
+        role="img"
+        aria-label={texts.label}
+      >
+        <div className="cs-player-body">
+          {/* What the board's canvas shows, as text: hidden, a push changes it without
+              restyling. */}
+          <div hidden>
+            <span ref={text('hp')} data-testid="cs-hp">
+              {texts.hp}
+            </span>
+            <span ref={text('nick')} data-testid="cs-nick">
+              {texts.nick}
+            </span>
+            <span ref={text('money')} data-testid="cs-money">
+              {texts.money}
+            </span>
+            <span ref={text('kda')} data-testid="cs-kda">
+              {texts.kda}
+            </span>
+            <span
+              ref={mark('armour')}
+              data-testid={first.armour === null ? undefined : 'cs-armour'}
+              data-icon={first.armour ?? undefined}
+            />
+            <span ref={mark('kit')} data-testid={first.kit ? 'cs-kit' : undefined} />
+            <span ref={mark('dead')} data-testid={first.dead ? 'cs-dead' : undefined} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  update(next: RowShown): void {
+    const before = this.shown;
+    if (before !== null && sameShown(before, next)) return;
+    this.shown = next;
+    this.health(next.hp);
+    if (before !== null && before.dimmed !== next.dimmed) this.fadeBox(next);
+    this.write(next);
+    if (this.dimFade !== null && ended(this.dimFade, rowFadeMs)) {
+      this.dimFade.cancel();
+      this.dimFade = null;
+    }
+    const { palette } = next;
+    this.board.painter.draw(
+      this.slot,
+      this,
+      {
+        isLeft: next.isLeft,
+        hp: next.hp,
+        nick: next.nick,
+        money: next.money,
+        weapon: next.weapon,
+        kills: next.kills,
+        rest: next.rest,
+        kit: next.kit,
+        dead: next.dead,
+        armour: next.armour,
+        bar: next.ct ? palette.ctBar : palette.tBar,
+        palette,
+      },
+      next.dimmed,
+    );
+  }
+
+  /** Ends its fades: its flash lies in the board's slot, which the next row there reuses. */
+  dispose(): void {
+    this.flash?.cancel();
+    this.dimFade?.cancel();
+  }
+
+  /** A health loss drains and a death flashes, each without an animation of its own. */
+  private health(hp: number | null): void {
+    const { drains, flashes } = this.board;
+    const before = this.last;
     const now = performance.now();
     const change = hpChange(before.hp, hp);
     if ((change === 'drain' || change === 'death') && before.hp !== null && hp !== null) {
       const drain = nextDrain(drainLeft(before.drain, now - before.at), before.hp, hp);
-      last.current = { hp, drain, at: now };
-      drainRun.current = showDrain(drainRun.current, runnerRef.current, drainRef.current, drain);
+      this.last = { hp, drain, at: now };
+      drains.show(this.slot, healthParts(hp, 0)[0], drain);
       if (change === 'death') {
-        flash.current?.cancel();
-        flash.current = animate(
-          flashRef.current,
-          [{ opacity: deathFlash.from }, { opacity: deathFlash.to }],
+        this.flash?.cancel();
+        this.flash = fade(
+          flashes.at(this.slot),
+          deathFlash.from,
+          deathFlash.to,
           deathFlash.durationMs,
         );
       }
       return;
     }
-    if (change === 'clear' && flash.current?.playState === 'finished') flash.current.cancel();
-    last.current = { ...before, hp };
-  }, [hp]);
+    if (change === 'clear' && ended(this.flash, deathFlash.durationMs)) this.flash?.cancel();
+    drains.show(this.slot, healthParts(hp ?? 0, 0)[0]);
+    this.last = { ...before, hp };
+  }
 
-  // Runs after every render, and the row renders only when a shown value changes.
-  useLayoutEffect(() => {
-    painter.draw({
-      isLeft,
-      hp,
-      nick: props.nick,
-      money: props.money,
-      weapon: props.weapon,
-      kills: props.kills,
-      rest: props.rest,
-      kit,
-      dead,
-      armour,
-      bar: props.ct ? props.palette.ctBar : props.palette.tBar,
-      palette: props.palette,
-    });
-  });
+  /** The row's box fades as the canvas fades its figures. */
+  private fadeBox({ dimmed, isLeft }: RowShown): void {
+    const dim = isLeft ? 0.6 : 0.5;
+    this.dimFade?.cancel();
+    this.dimFade = fade(this.row, dimmed ? 1 : dim, dimmed ? dim : 1, rowFadeMs);
+  }
 
-  const [health] = healthParts(hp ?? 0, 0);
-  const empty = hp === null;
-  const hpText = !empty && hp >= 1 ? `${hp}` : '';
-  const moneyText = props.money === null ? '' : `$ ${props.money}`;
-  const kda = props.kills === null ? '' : `${props.kills}${props.rest}`;
-  return (
-    <div
-      data-testid="cs-player"
-      data-dimmed={dimmed}
-      data-dead={dead}
-      className={`cs-player ${isLeft ? 'cs-left' : 'cs-right'}`}
-    >
-      <div className="cs-player-body">
-        <div className="cs-track">
-          <div className="cs-drain-at" style={{ transform: `translateX(${health}%)` }}>
-            <div ref={runnerRef} className="cs-drain-runner">
-              <div ref={drainRef} data-testid="cs-drain" className="cs-drain" />
-            </div>
-          </div>
-        </div>
-        <canvas
-          ref={canvasRef}
-          className="cs-row-canvas"
-          role="img"
-          aria-label={empty ? '' : `${props.nick} ${hpText} ${moneyText} ${kda}`}
-        />
-        {/* What the canvas shows, as text: hidden, a push changes it without restyling. */}
-        <div hidden>
-          <span data-testid="cs-hp">{hpText}</span>
-          <span data-testid="cs-nick">{props.nick}</span>
-          <span data-testid="cs-money">{moneyText}</span>
-          <span data-testid="cs-kda">{kda}</span>
-          {armour !== null && <span data-testid="cs-armour" data-icon={armour} />}
-          {kit && <span data-testid="cs-kit" />}
-          {dead && <span data-testid="cs-dead" />}
-        </div>
-      </div>
-      <div ref={flashRef} data-testid="cs-flash" className="cs-flash" />
-    </div>
-  );
-});
-
-/** A row's painter, drawing into the row's canvas while the row is mounted. */
-function useRowPainter(canvasRef: RefObject<HTMLCanvasElement | null>): RowPainter {
-  const [painter] = useState(() => new RowPainter());
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    return canvas === null ? undefined : painter.attach(canvas);
-  }, [canvasRef, painter]);
-  return painter;
+  private write(next: RowShown): void {
+    const texts = rowTexts(next);
+    const row = this.row;
+    if (row !== null) {
+      // An attribute set again, even to its value, has the page look at its styles again.
+      setData(row, 'dimmed', `${next.dimmed}`);
+      setData(row, 'dead', `${next.dead}`);
+      if (row.getAttribute('aria-label') !== texts.label)
+        row.setAttribute('aria-label', texts.label);
+    }
+    for (const key of ['hp', 'nick', 'money', 'kda'] as const) {
+      const span = this.texts[key];
+      if (span && span.textContent !== texts[key]) span.textContent = texts[key];
+    }
+    // A mark not shown keeps its element, without its test id.
+    const marks = { armour: next.armour !== null, kit: next.kit, dead: next.dead };
+    for (const key of ['armour', 'kit', 'dead'] as const) {
+      const span = this.marks[key];
+      if (span) setData(span, 'testid', marks[key] ? `cs-${key}` : undefined);
+    }
+    if (this.marks.armour && next.armour !== null) setData(this.marks.armour, 'icon', next.armour);
+  }
 }
 
-/** The whole track drains in this long: 100 points. */
-const fullDrainMs = 100 * drainStepMs;
-/** The runner slides this long before it starts again: two hours. */
-const runnerMs = 7_200_000;
+function setData(element: HTMLElement, key: string, value: string | undefined): void {
+  const name = `data-${key}`;
+  if ((element.getAttribute(name) ?? undefined) === value) return;
+  if (value === undefined) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+function rowTexts(shown: RowShown) {
+  const hp = shown.hp !== null && shown.hp >= 1 ? `${shown.hp}` : '';
+  const money = shown.money === null ? '' : `$ ${shown.money}`;
+  const kda = shown.kills === null ? '' : `${shown.kills}${shown.rest}`;
+  return {
+    hp,
+    nick: shown.nick,
+    money,
+    kda,
+    label: shown.hp === null ? '' : `${shown.nick} ${hp} ${money} ${kda}`,
+  };
+}
 
 /**
- * Shows `points` of drain beyond the health. The red part rides a runner that slides towards
- * the health at about a point per step, made at the first loss and never restarted; a loss
- * only moves the red part on the runner, so that its end is `points` beyond the health now.
- * The runner slides in pixels, which the compositor can run on its own.
+ * A player row's elements, drawn once for the player in its place: the pushes after reach
+ * them through the row's controller, which the board hands each push's values.
  */
-function showDrain(
-  run: Animation | null,
-  runner: HTMLElement | null,
-  part: HTMLElement | null,
-  points: number,
-): Animation | null {
-  if (runner === null || part === null) return run;
-  // A row's track is half of what the middle column leaves.
-  const pxPerMs = (getScreenWidth() - 52) / 2 / fullDrainMs;
-  let slide = run;
-  if (slide === null) {
-    if (typeof runner.animate !== 'function') return null;
-    slide = runner.animate(
-      [{ transform: 'translateX(0)' }, { transform: `translateX(${-pxPerMs * runnerMs}px)` }],
-      { duration: runnerMs, easing: 'linear', iterations: Infinity },
-    );
-    slide.startTime = document.timeline.currentTime;
-  }
-  const elapsed = (Number(document.timeline.currentTime) - Number(slide.startTime)) % runnerMs;
-  const shown = Math.min(100, points) - 100;
-  part.style.transform = `translateX(calc(${shown}% + ${elapsed * pxPerMs}px))`;
-  return slide;
-}
+const PlayerItem = memo(
+  function PlayerItem({ controller, first }: { controller: RowController; first: RowShown }) {
+    return controller.view(first);
+  },
+  // Drawn once: later values reach the elements through the controller.
+  () => true,
+);
 
-/** Web Animations where the browser has them; jsdom has none, and the row simply shows. */
-function animate(
+/**
+ * Fades run on past their end, holding it, until a row's later frame or the view's end lets
+ * them go: an animation that ends costs the page a frame of its own.
+ */
+const holdMs = 3_600_000;
+
+/** An opacity fade where the browser has Web Animations; jsdom has none. */
+function fade(
   element: HTMLElement | null,
-  frames: Keyframe[],
+  from: number,
+  to: number,
   durationMs: number,
-  fill: FillMode = 'forwards',
 ): Animation | null {
   if (element === null || typeof element.animate !== 'function' || durationMs <= 0) return null;
-  return element.animate(frames, { duration: durationMs, easing: 'linear', fill });
+  return element.animate(
+    [
+      { opacity: from, offset: 0 },
+      { opacity: to, offset: durationMs / holdMs },
+      { opacity: to, offset: 1 },
+    ],
+    { duration: holdMs, easing: 'linear' },
+  );
 }
+
+const ended = (fade: Animation | null, durationMs: number) =>
+  fade !== null && Number(fade.currentTime ?? 0) >= durationMs;
 
 function TimeView({ csTime }: { csTime: CsTime | null }) {
   const bar = timerBar(csTime);

@@ -31,17 +31,41 @@ export interface RowPaint {
   palette: RowPalette;
 }
 
+/** Where the rows lie on the board: five a side, beside a middle column. */
+const middleWidth = 52;
+const rowsPerSide = 5;
+const rowGap = 5;
+/** A row's opacity changes over this long. */
+export const rowFadeMs = 300;
 /**
- * Draws a row into its canvas at the canvas's size, which it learns after layout: a draw
- * before then, or a picture still being made, draws again once it is known.
+ * A fade's next step is drawn this long after the last drawing, unless another change draws
+ * it first: each step costs the page a frame, and live rows change about as often.
  */
-export class RowPainter {
-  private canvas: HTMLCanvasElement | null = null;
-  private paint: RowPaint | null = null;
-  private size = { width: 0, height: 0, scale: 1 };
-  private waiting = false;
+const fadeStepMs = 150;
 
-  /** Draws into `canvas` at the size it is laid out at; gives what lets it go. */
+interface Slot {
+  paint: RowPaint;
+  /** The row drawn here: another row starts afresh, without a fade. */
+  row: object;
+  alpha: number;
+  fade: { from: number; to: number; start: number } | null;
+}
+
+/**
+ * Draws the board's ten rows into one canvas laid over them, at the size it is laid out at.
+ * A row's change draws at the next frame, with every other row that changed then; a change
+ * of a row's opacity fades over `rowFadeMs` in steps.
+ */
+export class BoardPainter {
+  private canvas: HTMLCanvasElement | null = null;
+  private size = { width: 0, height: 0, scale: 1 };
+  private readonly slots: (Slot | null)[] = Array.from({ length: rowsPerSide * 2 }, () => null);
+  private readonly dirty = new Set<number>();
+  private frame = 0;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly waiting = new Set<number>();
+
+  /** Draws into `canvas`; gives what lets it go. */
   attach(canvas: HTMLCanvasElement): () => void {
     if (typeof ResizeObserver === 'undefined') return () => undefined;
     this.canvas = canvas;
@@ -52,15 +76,33 @@ export class RowPainter {
     return () => {
       observer.disconnect();
       this.canvas = null;
-      due.delete(this);
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+      this.frame = 0;
+      this.stepTimer = null;
     };
   }
 
-  /** Draws at the next frame, with every other row that changed. */
-  draw(paint: RowPaint): void {
-    this.paint = paint;
-    due.add(this);
-    if (frame === 0) frame = requestAnimationFrame(drawDue);
+  /** Row `slot` (0-4 the left side's, 5-9 the right's) shows `paint`, dimmed or not. */
+  draw(slot: number, row: object, paint: RowPaint, dimmed: boolean): void {
+    const to = dimmed ? (paint.isLeft ? 0.6 : 0.5) : 1;
+    const now = performance.now();
+    const old = this.slots[slot] ?? null;
+    let fade = old?.row === row ? old.fade : null;
+    let alpha = to;
+    if (old !== null && old.row === row) {
+      alpha = old.alpha;
+      const target = fade?.to ?? old.alpha;
+      if (target !== to) fade = { from: alphaAt(old, now), to, start: now };
+    }
+    this.slots[slot] = { paint, row, alpha, fade };
+    this.dirty.add(slot);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.frame === 0 && this.canvas !== null)
+      this.frame = requestAnimationFrame(() => this.drawDirty());
   }
 
   private resize(width: number, height: number): void {
@@ -68,24 +110,74 @@ export class RowPainter {
     const scale = window.devicePixelRatio || 1;
     this.canvas.width = Math.round(width * scale);
     this.canvas.height = Math.round(height * scale);
-    // A new size resets the context.
+    // A new size resets the context and clears the canvas.
     pens.delete(this.canvas);
     this.size = { width, height, scale };
-    this.redraw();
+    this.slots.forEach((slot, i) => {
+      if (slot !== null) this.dirty.add(i);
+    });
+    this.drawDirty();
   }
 
-  redraw(): void {
-    const { canvas, paint, size } = this;
-    if (paint === null || canvas === null || size.width === 0 || size.height === 0) return;
-    const pending = drawRow(canvas, paint, size.width, size.height, size.scale);
-    if (pending !== null && !this.waiting) {
-      this.waiting = true;
-      void pending.then(() => {
-        this.waiting = false;
-        this.redraw();
-      });
+  private drawDirty(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    const { canvas, size } = this;
+    if (canvas === null || size.width === 0 || size.height === 0) return;
+    const pen = penOf(canvas);
+    if (pen === null) return;
+    const now = performance.now();
+    // Every drawing takes the fades a step further.
+    this.slots.forEach((slot, i) => {
+      if (slot?.fade) this.dirty.add(i);
+    });
+    let fading = false;
+    const columnWidth = (size.width - middleWidth) / 2;
+    const rowHeight = size.height / rowsPerSide;
+    for (const i of this.dirty) {
+      const slot = this.slots[i];
+      if (slot === null || slot === undefined) continue;
+      slot.alpha = alphaAt(slot, now);
+      if (slot.fade !== null && now - slot.fade.start >= rowFadeMs) slot.fade = null;
+      fading ||= slot.fade !== null;
+      const left = i < rowsPerSide ? 0 : columnWidth + middleWidth;
+      const top = (i % rowsPerSide) * rowHeight + rowGap;
+      const pending = drawRow(
+        pen,
+        slot.paint,
+        left,
+        top,
+        columnWidth,
+        rowHeight - rowGap,
+        size.scale,
+        slot.alpha,
+      );
+      if (pending !== null && !this.waiting.has(i)) {
+        this.waiting.add(i);
+        void pending.then(() => {
+          this.waiting.delete(i);
+          this.dirty.add(i);
+          this.schedule();
+        });
+      }
+    }
+    this.dirty.clear();
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    if (fading) {
+      this.stepTimer = setTimeout(() => {
+        this.stepTimer = null;
+        this.schedule();
+      }, fadeStepMs);
     }
   }
+}
+
+function alphaAt(slot: Slot, now: number): number {
+  const { fade } = slot;
+  if (fade === null) return slot.alpha;
+  const t = Math.min(1, (now - fade.start) / rowFadeMs);
+  return fade.from + (fade.to - fade.from) * t;
 }
 
 const textSize = 10 * 0.85;
@@ -98,31 +190,21 @@ const moneyWidth = 40;
 const pad = 2;
 const gap = 2;
 
-// Rows draw together at the frame: text drawn into a canvas first brings the page's styles up
-// to date, which a row's other changes of the same push would otherwise make out of date
-// again, row after row.
-const due = new Set<RowPainter>();
-let frame = 0;
-function drawDue(): void {
-  frame = 0;
-  const rows = [...due];
-  due.clear();
-  for (const row of rows) row.redraw();
-}
-
 /**
- * Draws a row into its canvas, `width` × `height` CSS pixels at `scale` device pixels each.
- * Gives a promise while pictures it shows are still being made: draw again when it settles.
+ * Draws a row into its place, `width` × `height` CSS pixels from (`left`, `top`), at `scale`
+ * device pixels each and at opacity `alpha`. Gives a promise while pictures it shows are still
+ * being made: draw again when it settles.
  */
-export function drawRow(
-  canvas: HTMLCanvasElement,
+function drawRow(
+  pen: Pen,
   paint: RowPaint,
+  left: number,
+  top: number,
   width: number,
   height: number,
   scale: number,
+  alpha: number,
 ): Promise<unknown> | null {
-  const pen = penOf(canvas);
-  if (pen === null) return null;
   const { g } = pen;
   const { isLeft, hp, palette } = paint;
   const waits: Promise<unknown>[] = [];
@@ -142,8 +224,10 @@ export function drawRow(
   };
   const half = height / 2;
 
-  g.setTransform(scale, 0, 0, scale, 0, 0);
+  const origin = () => g.setTransform(scale, 0, 0, scale, left * scale, top * scale);
+  origin();
   g.clearRect(0, 0, width, height);
+  g.globalAlpha = alpha;
   const health = Math.min(100, Math.max(0, hp ?? 0));
   if (health > 0) {
     pen.fill(paint.bar);
@@ -158,7 +242,7 @@ export function drawRow(
   pen.text(fitted(g, paint.nick, nickWidth), x(nickLeft, nickWidth), line1, nickWidth, isLeft);
   const weapon = weaponAddress(paint.weapon);
   if (weapon !== null) {
-    if (palette.night) g.globalAlpha = 0.8;
+    if (palette.night) g.globalAlpha = alpha * 0.8;
     picture(
       `w:${weapon}`,
       () => weaponPicture(weapon),
@@ -167,7 +251,7 @@ export function drawRow(
       weaponWidth,
       iconSize,
     );
-    if (palette.night) g.globalAlpha = 1;
+    if (palette.night) g.globalAlpha = alpha;
   }
 
   const line2 = half + half / 2;
@@ -190,7 +274,14 @@ export function drawRow(
     // Smaller by a scale, not by a second font: a font that changes is resolved against the
     // page's styles, which a push has just changed.
     const k = scale * kdaScale;
-    g.setTransform(k, 0, 0, k, (isLeft ? width - pad : pad) * scale, line2 * scale);
+    g.setTransform(
+      k,
+      0,
+      0,
+      k,
+      (left + (isLeft ? width - pad : pad)) * scale,
+      (top + line2) * scale,
+    );
     const kills = `${paint.kills}`;
     // Kills, then the rest in grey, towards the middle of the board.
     if (isLeft) {
@@ -205,7 +296,7 @@ export function drawRow(
       pen.fill(palette.grey);
       pen.text(paint.rest, g.measureText(kills).width, 0, 0, true);
     }
-    g.setTransform(scale, 0, 0, scale, 0, 0);
+    origin();
   }
   if (paint.dead) {
     const path = 'images/dead.png';

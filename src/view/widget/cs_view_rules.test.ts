@@ -12,6 +12,7 @@ import {
   rowLook,
   timerBar,
 } from './cs_anim_rules';
+import { windows } from './cs_drain_board';
 import { halfIcons, playedCt, winIcon } from './cs_strip_rules';
 
 const info = InfoData.fromJson({
@@ -181,5 +182,22 @@ describe('the round strip', () => {
   ])('a half whose left side is %s colours left CT %s, right CT %s', (side, left, right) => {
     const half = HalfScore.fromJson({ left_side: side });
     expect([playedCt(half, true), playedCt(half, false)]).toEqual([left, right]);
+  });
+});
+
+describe("the drains' clip", () => {
+  it("opens each row's first line from its health to the end, full health opening none", () => {
+    const clip = windows([30, 100, 0, 120, -5]);
+    const rows = clip.slice('polygon('.length, -1).split(', ');
+    expect(rows).toHaveLength(20);
+    // The first row: from 30% on its line, 5 to 18.5 of the board's 160 pixels.
+    expect(rows.slice(0, 4)).toEqual(['100% 3.125%', '30% 3.125%', '30% 11.563%', '100% 11.563%']);
+    expect(rows.filter((_, i) => i % 4 === 1).map((p) => p.split(' ')[0])).toEqual([
+      '30%',
+      '100%',
+      '0%',
+      '100%',
+      '0%',
+    ]);
   });
 });

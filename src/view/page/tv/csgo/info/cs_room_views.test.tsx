@@ -62,6 +62,31 @@ describe('CsAnimView', () => {
     expect(screen.getByTestId('cs-timer').dataset.bomb).toBe('true');
   });
 
+  it('a later board changes the rows in place: texts, marks and state follow the values', () => {
+    const live = (hp: number) => ({
+      board: ScoreBoard.fromJson({
+        ctTeamId: 22,
+        CT: [{ name: 'c', nick: 'cee', hp, alive: hp > 0, money: 700 + hp, kevlar: true }],
+        TERRORIST: [],
+      }),
+      match: map(1, 5),
+      csTime: null,
+      odds: null,
+    });
+    const { rerender } = render(<CsAnimView live={live(64)} info={info} />);
+    const row = () => screen.getAllByTestId('cs-player')[5];
+    expect(screen.getAllByTestId('cs-hp')[5]?.textContent).toBe('64');
+    expect(screen.getAllByTestId('cs-armour')).toHaveLength(1);
+    expect(screen.queryAllByTestId('cs-dead')).toHaveLength(0);
+
+    rerender(<CsAnimView live={live(0)} info={info} />);
+    expect(screen.getAllByTestId('cs-hp')[5]?.textContent).toBe('');
+    expect(screen.getAllByTestId('cs-money')[5]?.textContent).toBe('$ 700');
+    expect(screen.queryAllByTestId('cs-armour')).toHaveLength(0);
+    expect(screen.getAllByTestId('cs-dead')).toHaveLength(1);
+    expect([row()?.dataset.dead, row()?.dataset.dimmed]).toEqual(['true', 'true']);
+  });
+
   it('shows the score bar with the map name and score', () => {
     render(
       <CsAnimView
