@@ -80,7 +80,11 @@ test.describe('Chinese, by day', () => {
     await expect
       .poll(
         async () => {
-          await scroller(allList(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          // From a little above, so each try reaches the end by a scroll of its own: an end
+          // reached while the list was busy asks for nothing.
+          const list = scroller(allList(page));
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80));
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return footer.getAttribute('data-status');
         },
         { timeout: 20_000 },
