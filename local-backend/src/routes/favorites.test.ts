@@ -79,10 +79,11 @@ describe('GET /api/app/schedule/favorite', () => {
 
   it("lists the user's favourites of a list key on a UTC day, in start order", async () => {
     const kog = matches().filter((m) => m.game_category === 'kog' && m.state === 'finish');
-    const first = kog[0];
-    if (first === undefined) throw new Error('no finished Honor of Kings match');
-    const date = day(first.start_time);
-    const sameDay = kog.filter((m) => day(m.start_time) === date).slice(0, 2);
+    // Which days hold two finished matches depends on the hour the fixtures were made.
+    const onDay = (date: string) => kog.filter((m) => day(m.start_time) === date);
+    const date = kog.map((m) => day(m.start_time)).find((d) => onDay(d).length >= 2);
+    if (date === undefined) throw new Error('no day with two finished Honor of Kings matches');
+    const sameDay = onDay(date).slice(0, 2);
     const otherDay = kog.find((m) => day(m.start_time) !== date);
     const ids = [...sameDay, otherDay].reverse().map((m) => m?._id);
     await post('add_favorite_schedule', 'test-token-2', { schedule_ids: ids });
