@@ -398,7 +398,11 @@ function boardPlayer(
     deaths: Math.round(rounds * 0.6),
     assists: Math.round(rounds * 0.2),
     alive: hp > 0,
-    money: 800 + ((rounds * 1350 + rng.int(0, 20) * 50) % 15_200) - (phase > 0 ? 2700 : 0),
+    // What a round's buy spent comes off, but a player never owes money.
+    money: Math.max(
+      0,
+      800 + ((rounds * 1350 + rng.int(0, 20) * 50) % 15_200) - (phase > 0 ? 2700 : 0),
+    ),
     damagePrRound: Math.round((60 + rng.float() * 40) * 10) / 10,
     hp,
     primaryWeapon: rng.pick(WEAPONS),
