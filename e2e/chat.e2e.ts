@@ -100,8 +100,12 @@ test('scrolled up 200 px the list stays while lines arrive; near the end it foll
       el.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
       el.scrollTop = el.scrollHeight - el.clientHeight - px;
     }, up);
-  await scrollTo(200);
-  await expect.poll(fromEnd).toBeGreaterThan(120);
+  // The history may still be arriving (an empty list is at its end too): scroll again until
+  // the reader stays up.
+  await expect(async () => {
+    await scrollTo(200);
+    expect(await fromEnd()).toBeGreaterThan(120);
+  }).toPass();
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await pushTo(request, id, 'chatMsg', { data: [line('while reading', stranger)] });
