@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, hook, seedPrefs } from './helpers';
+import { control, hook, seedPrefs, zoomThenClosePicture } from './helpers';
 import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
 
 // One room for the whole file: its pushes reach every page in it, so the tests take turns.
@@ -61,25 +61,7 @@ test('a picture line opens the picture: double tap zooms, a tap closes it', asyn
   });
   await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', /image\/chat/);
   await page.getByTestId('chat-picture').last().tap();
-  const picture = page.getByTestId('chat-image-page');
-  await expect(picture).toBeVisible();
-  await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
-  // Each touch with an id of its own, as separate fingers would.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (id: number) => {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 200, y: 400, id }],
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await touch(0);
-  // The rhythm of a double tap: the browser drops a second touch that follows at once.
-  await page.waitForTimeout(120);
-  await touch(1);
-  await expect(page.getByTestId('chat-image-zoom-layer')).toHaveAttribute('data-zoom', '3');
-  await touch(2);
-  await expect(page.getByTestId('chat-image-page')).toHaveCount(0);
+  await zoomThenClosePicture(page);
 });
 
 test('scrolled up 200 px the list stays while lines arrive; near the end it follows', async ({

@@ -95,3 +95,29 @@ export async function openFromList(page: Page, row: Locator, opened: Locator): P
     await expect(opened).toBeVisible({ timeout: 5_000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/**
+ * On the full-screen picture page just opened: a double tap zooms a step, a single tap closes
+ * the page. Each touch gets an id of its own, as separate fingers would.
+ */
+export async function zoomThenClosePicture(page: Page): Promise<void> {
+  const picture = page.getByTestId('chat-image-page');
+  await expect(picture).toBeVisible();
+  // Once the page has slid in.
+  await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (id: number) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: 400, id }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch(0);
+  // The rhythm of a double tap: the browser drops a second touch that follows at once.
+  await page.waitForTimeout(120);
+  await touch(1);
+  await expect(page.getByTestId('chat-image-zoom-layer')).toHaveAttribute('data-zoom', '3');
+  await touch(2);
+  await expect(picture).toHaveCount(0);
+}

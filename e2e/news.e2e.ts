@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, hook, seedPrefs, waitForHook } from './helpers';
+import { control, hook, seedPrefs, waitForHook, zoomThenClosePicture } from './helpers';
 
 interface Item {
   _id: string;
@@ -138,26 +138,7 @@ test.describe('Chinese, by day', () => {
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBe(320);
 
     await info(page).getByTestId('news-block-image').tap();
-    const picture = page.getByTestId('chat-image-page');
-    await expect(picture).toBeVisible();
-    // Once the page has slid in.
-    await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
-    // A double tap zooms a step; each touch gets an id of its own, as separate fingers would.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = async (id: number) => {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: 200, y: 400, id }],
-      });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await touch(0);
-    // The rhythm of a double tap: the browser drops a second touch that follows at once.
-    await page.waitForTimeout(120);
-    await touch(1);
-    await expect(page.getByTestId('chat-image-zoom-layer')).toHaveAttribute('data-zoom', '3');
-    await touch(2);
-    await expect(picture).toHaveCount(0);
+    await zoomThenClosePicture(page);
 
     // By likes first: the counts fall down the page.
     await expect(comments(page)).toHaveCount(10);
