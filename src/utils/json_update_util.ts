@@ -69,6 +69,11 @@ export const JsonUpdateUtil = {
     return copyOf(value);
   },
 
+  /** A patch's stand-in for a value that did not change. */
+  isUnchanged(value: unknown): boolean {
+    return markers.has(value);
+  },
+
   /**
    * Merges `patch` into `old` in place. Returns true when a packet was lost or the merge failed
    * (then `old` may be partly merged and the caller reloads), false when it completed.

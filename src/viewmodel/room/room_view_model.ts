@@ -215,7 +215,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   private onSchedule(push: unknown): void {
     if (!isJsonObject(push)) return;
     // Another room's patch that reached this connection late.
-    if (typeof push._id === 'string' && push._id !== this.id) return;
+    if (this.namesOtherSchedule(push._id)) return;
     const held = this._info;
     if (held === null) return void this.loadData();
     const copy: unknown = JSON.parse(JSON.stringify(held.toJson()));
@@ -230,11 +230,9 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     if (!isJsonObject(push)) return;
     const id = this.games.patchId?.(push[this.games.patchKey]) ?? push[this.games.patchKey];
     if (id === undefined || id === null) return;
-    if (typeof push.schedule === 'string' && push.schedule !== this.id) return;
     // CS:GO maps name their schedule as a record.
-    if (isJsonObject(push.schedule) && typeof push.schedule._id === 'string') {
-      if (push.schedule._id !== this.id) return;
-    }
+    const schedule = isJsonObject(push.schedule) ? push.schedule._id : push.schedule;
+    if (this.namesOtherSchedule(schedule)) return;
     const list = [...(this.holder.matches ?? [])];
     const index = list.findIndex((g) => g !== null && this.games.idOf(g) === id);
     const held = list[index];
@@ -257,6 +255,11 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     list[index] = merged;
     this.holder.setMatches(list);
     if (index === 0) this.setCurrent(list[0] ?? null);
+  }
+
+  /** A patch's unchanged schedule comes as a marker, which names no other room. */
+  private namesOtherSchedule(id: unknown): boolean {
+    return typeof id === 'string' && !JsonUpdateUtil.isUnchanged(id) && id !== this.id;
   }
 
   /** A patch that cannot be read ends its handler only; the app's error log still gets it. */

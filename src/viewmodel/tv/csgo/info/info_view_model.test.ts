@@ -104,6 +104,19 @@ describe('CS:GO InfoViewModel loading', () => {
     expect(DotaInfoTvHolder.instance.info?._id).toBe('s1');
   });
 
+  it('loads once more for a new map pushed while a load runs, with the maps served then', async () => {
+    await open();
+    let answer: (value: InfoData) => void = () => undefined;
+    info.mockReturnValueOnce(new Promise<InfoData>((resolve) => (answer = resolve)));
+    maps.mockResolvedValueOnce([map(3), map(2), map(1)]);
+    await push('matchInfo', { match_index: 3 });
+    maps.mockResolvedValue([map(4), map(3), map(2), map(1)]);
+    await push('matchInfo', { match_index: 4 });
+    answer(header());
+    await vi.waitFor(() => expect(holder.matches?.[0]?.match_index).toBe(4));
+    expect(info).toHaveBeenCalledTimes(2);
+  });
+
   it('clears both holders when the room closes', async () => {
     const { model } = await open();
     model.dispose();
@@ -125,7 +138,7 @@ describe('CS:GO InfoViewModel pushes', () => {
     async (_, index, expected, current) => {
       const opened = await open();
       const before = opened.current.length;
-      await push('matchInfo', { match_index: index, left_score: 3 });
+      await push('matchInfo', { match_index: index, left_score: 3, schedule: 'β' });
       expect(holder.matches?.find((m) => m?.match_index === index)?.left_score).toBe(3);
       expect(opened.current.slice(before).map((m) => m.left_score)).toEqual(expected);
       expect(current).toBe(expected.length > 0);
@@ -136,6 +149,10 @@ describe('CS:GO InfoViewModel pushes', () => {
     ['an index the room does not hold reloads', { match_index: 3 }, 1],
     ['a patch without an index is ignored', { left_score: 3 }, 0],
     ["another schedule's map is ignored", { match_index: 3, schedule: { _id: 's9' } }, 0],
+    ["another schedule's id is ignored", { match_index: 3, schedule: 's9' }, 0],
+    // The patch's stand-ins for an unchanged schedule: the map is this room's.
+    ['an unchanged schedule record', { match_index: 3, schedule: { _id: 'α' } }, 1],
+    ['an unchanged schedule', { match_index: 3, schedule: 'αβ' }, 1],
   ])('%s', async (_, patch, loads) => {
     await open();
     await push('matchInfo', patch);

@@ -116,7 +116,8 @@ export class InfoViewModel extends RoomViewModel<Match> implements CsLiveFeed {
 
   /** The header, the board and the maps are asked for together. */
   override loadData(): Promise<void> {
-    if (this.busy) return Promise.resolve();
+    // The kit keeps a reload asked for meanwhile; it comes back here when this load ends.
+    if (this.busy) return super.loadData();
     const loading = Promise.all([
       this.csService.getBoard(this.id),
       this.csService.getMatches(this.id),
