@@ -127,6 +127,36 @@ test('a live room follows the board, the round timer and map patches', async ({
     .toBe(true);
 });
 
+test('with the simulator running, the score bar follows the map patches without reloading', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const match = await liveCs(request);
+  await open(page, request, match._id);
+  const bar = page.getByTestId('cs-score-bar').first();
+  const before = (await roomOf(request, match._id)).matches[0];
+  if (!before) throw new Error('no map');
+  await expect(bar.getByTestId('cs-map-score-left')).toHaveText(`${before.left_score}`);
+  await control(request, 'DELETE', 'requests');
+  await control(request, 'POST', 'simulator', { running: true, intervalMs: 300 });
+  const rounds = (m: CsMap | undefined) => (m ? m.left_score + m.right_score : 0);
+  await expect
+    .poll(async () => rounds((await roomOf(request, match._id)).matches[0]))
+    .toBeGreaterThanOrEqual(rounds(before) + 2);
+  await control(request, 'POST', 'simulator', { running: false });
+  const served = (await roomOf(request, match._id)).matches[0];
+  await expect(bar.getByTestId('cs-map-score-left')).toHaveText(`${served?.left_score}`);
+  await expect(bar.getByTestId('cs-map-score-right')).toHaveText(`${served?.right_score}`);
+  // Within one map the patches alone brought the rounds.
+  if (served?.match_index === before.match_index) {
+    const asked = (await control(request, 'GET', 'requests?prefix=/api/app/scoreboard/')) as {
+      path: string;
+    }[];
+    expect(asked.filter((r) => r.path.endsWith('/matches'))).toEqual([]);
+  }
+});
+
 test('the map tab lists the veto in its order', async ({ page, request }) => {
   const match = await liveCs(request);
   const room = await roomOf(request, match._id);
