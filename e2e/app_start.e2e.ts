@@ -29,6 +29,13 @@ test('the first start asks for the agreement; agreeing leads home and later star
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isMatchSystem'))).toBe(
     'true',
   );
+  // The terms open over the dialog, which is still there after them.
+  await page.getByTestId('law-term').tap();
+  await expect(page.getByTestId('term-page')).toBeVisible();
+  await page.getByTestId('app-bar-back').tap();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('term-page')).toHaveCount(0);
+  await expect(page.getByTestId('law-dialog')).toBeVisible();
   await page.getByTestId('law-agree').tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('law-dialog')).toHaveCount(0);

@@ -4,7 +4,12 @@ import { pop, push, showDialog } from '../../platform/navigator';
 import { SharedDepository } from '../../utils/shared_depository';
 import { exitApp } from '../../utils/system_util';
 import { useS } from '../hooks/use_s';
-import { TermPage } from '../page/person/term_page';
+
+// The terms are long and read by few: they load when asked for, not with the first screen.
+async function openTerms(): Promise<void> {
+  const { TermPage } = await import('../page/person/term_page');
+  await push(<TermPage />);
+}
 
 /** The first-start privacy agreement: agreeing goes on, declining ends the app. */
 function LawDialog({ onAgree }: { onAgree: () => void }) {
@@ -74,7 +79,7 @@ function LawDialog({ onAgree }: { onAgree: () => void }) {
       <button
         type="button"
         data-testid="law-term"
-        onClick={() => void push(<TermPage />)}
+        onClick={() => void openTerms()}
         style={{
           alignSelf: 'stretch',
           textAlign: 'left',

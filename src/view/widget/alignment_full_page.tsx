@@ -3,7 +3,7 @@ import { sp } from '../../common/text_scale';
 import type { AlignData } from '../../model/data/data_info_align_data';
 import { push } from '../../platform/navigator';
 import { BarColorUtil } from '../../utils/bar_color_util';
-import { BackArrow } from '../page/person/term_page';
+import { BackArrow } from './back_arrow';
 import { AlignmentView } from './alignment_view';
 import { CustomAppBar } from './custom_app_bar';
 import { lastStageName } from './league_align_rules';

@@ -16,7 +16,7 @@ import { RedPointView } from '../../widget/red_point_view';
 import { SearchView } from '../../widget/search_view';
 import { TabIndexView } from '../../widget/tab_index_view';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { BackArrow } from '../person/term_page';
+import { BackArrow } from '../../widget/back_arrow';
 import '../tv/date/date_test_hooks';
 import '../tv/room/room_test_hooks';
 import '../tv/kog/info/kog_test_hooks';

@@ -12,7 +12,7 @@ import { EditClearView } from '../../widget/edit_clear_view';
 import { LoadingView } from '../../widget/loading_view';
 import { TextEditingController, useControllerText } from '../../widget/text_editing_controller';
 import { usePageState } from '../page_state';
-import { BackArrow } from './term_page';
+import { BackArrow } from '../../widget/back_arrow';
 
 const idleSecond = 120;
 const dialCode = '+86';

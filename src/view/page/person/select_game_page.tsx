@@ -12,7 +12,7 @@ import { asset } from '../../widget/assets';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { PageColumn } from '../../widget/page_column';
 import { ToastUtil } from '../../widget/toast_util';
-import { BackArrow } from './term_page';
+import { BackArrow } from '../../widget/back_arrow';
 
 const cells: readonly { game: GameName; title: (s: S) => string }[] = [
   { game: 'dota2', title: () => 'DOTA2' },

@@ -1,33 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
-import { pop } from '../../../platform/navigator';
 import { useS } from '../../hooks/use_s';
-import { asset } from '../../widget/assets';
+import { BackArrow } from '../../widget/back_arrow';
 import { AppBarTitle, CustomAppBar } from '../../widget/custom_app_bar';
 import { termItems, type TermItem } from './term_content';
 import { PageColumn } from '../../widget/page_column';
-
-/** The app bar's back arrow, shared by the simple pages of the personal area. */
-export function BackArrow() {
-  return (
-    <button
-      type="button"
-      data-testid="app-bar-back"
-      onClick={() => pop()}
-      style={{ border: 0, background: 'none', padding: 12, display: 'flex' }}
-    >
-      <span
-        style={{
-          width: 18,
-          height: 18,
-          background: css(AppColor.black),
-          mask: `url(${asset('images/arrow_left.png')}) center / contain no-repeat`,
-        }}
-      />
-    </button>
-  );
-}
 
 function termStyles() {
   const heading: CSSProperties = {

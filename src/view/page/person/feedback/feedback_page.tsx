@@ -8,7 +8,7 @@ import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageColumn } from '../../../widget/page_column';
 import { ToastUtil } from '../../../widget/toast_util';
 import { PersonRow, RowDivider } from '../person_row';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 
 type TextKey = keyof {
   [K in keyof S as S[K] extends string ? K : never]: unknown;

@@ -19,7 +19,7 @@ import { PageColumn } from '../../../widget/page_column';
 import { ToastUtil } from '../../../widget/toast_util';
 import { usePageState } from '../../page_state';
 import { PersonRow, RowDivider } from '../person_row';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { useAccountErrors } from './account_errors';
 import { openCropPage } from './crop_page';
 import { NamePage } from './name_page';

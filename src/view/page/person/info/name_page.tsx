@@ -15,7 +15,7 @@ import { PageColumn } from '../../../widget/page_column';
 import { TextEditingController, useControllerText } from '../../../widget/text_editing_controller';
 import { ToastUtil } from '../../../widget/toast_util';
 import { usePageState } from '../../page_state';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { useAccountErrors } from './account_errors';
 import { BarTextButton } from './bar_text_button';
 

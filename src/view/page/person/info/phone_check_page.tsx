@@ -15,7 +15,7 @@ import { PageColumn } from '../../../widget/page_column';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AppColor } from '../../../../common/app_color';
 import { usePageState } from '../../page_state';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { useAccountErrors } from './account_errors';
 import { actionColor, CodeRow, idleCodeSecond, Line, PhoneRow, RegionBox } from './phone_rows';
 

@@ -14,7 +14,7 @@ import { TextEditingController } from '../../../widget/text_editing_controller';
 import { ToastUtil } from '../../../widget/toast_util';
 import { usePageState } from '../../page_state';
 import { DigitField } from '../code_login_page';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { useAccountErrors } from './account_errors';
 import { CodeRow, idleCodeSecond, Line, PhoneRow, RegionBox } from './phone_rows';
 import { BarTextButton } from './bar_text_button';

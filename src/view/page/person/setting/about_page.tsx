@@ -7,7 +7,7 @@ import { useS } from '../../../hooks/use_s';
 import { asset } from '../../../widget/assets';
 import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageColumn } from '../../../widget/page_column';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 
 /** The app's logo, version and maker. */
 export function AboutPage() {

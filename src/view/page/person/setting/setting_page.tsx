@@ -27,7 +27,8 @@ import { PageColumn } from '../../../widget/page_column';
 import { ToastUtil } from '../../../widget/toast_util';
 import { usePageState } from '../../page_state';
 import { PersonRow, RowDivider } from '../person_row';
-import { BackArrow, TermPage } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
+import { TermPage } from '../term_page';
 import { AboutPage } from './about_page';
 
 type Language = 'chinese' | 'english';

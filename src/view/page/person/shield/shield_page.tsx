@@ -16,7 +16,7 @@ import { NetImage } from '../../../widget/net_image';
 import { PageColumn } from '../../../widget/page_column';
 import { ToastUtil } from '../../../widget/toast_util';
 import { errorToastText } from '../../page_state';
-import { BackArrow } from '../term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 
 function confirm(title: string, action: () => void): void {
   void showDiffDialog(

@@ -10,7 +10,7 @@ import { useViewModel } from '../../../hooks/use_view_model';
 import { showDatePicker } from '../../../picker/date_picker';
 import { asset } from '../../../widget/assets';
 import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
-import { BackArrow } from '../../person/term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { DateTabBar } from './date_tab_bar';
 import { PageColumn } from '../../../widget/page_column';
 

@@ -14,7 +14,7 @@ import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
-import { BackArrow } from '../../person/term_page';
+import { BackArrow } from '../../../widget/back_arrow';
 import { PageColumn } from '../../../widget/page_column';
 
 type LeagueName = string | null;

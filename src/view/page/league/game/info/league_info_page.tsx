@@ -26,7 +26,7 @@ import { PageColumn } from '../../../../widget/page_column';
 import { RuleParagraph } from '../../../../widget/rule_paragraph';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
-import { BackArrow } from '../../../person/term_page';
+import { BackArrow } from '../../../../widget/back_arrow';
 
 /** How a league page labels its player rows: by number, or by League of Legends position. */
 export type PlayerRows = 'numbered' | 'lol';

@@ -7,7 +7,7 @@ import { DotaInfoTvHolder } from '../../../../../model/holder/dota_info_tv_holde
 import { push } from '../../../../../platform/navigator';
 import { registerTestHooks } from '../../../../../platform/test_hooks';
 import { PageColumn } from '../../../../widget/page_column';
-import { BackArrow } from '../../../person/term_page';
+import { BackArrow } from '../../../../widget/back_arrow';
 import { ChatPage } from './chat_page';
 import { chatRowRenders } from './chat_row';
 
