@@ -98,9 +98,19 @@ async function leftovers(page: Page): Promise<Leftovers> {
 interface Heap {
   /** V8's used heap, compiled code included. */
   used: number;
-  /** The same without compiled code, which grows as V8 optimises the first visits' paths. */
+  /**
+   * The same without compiled code, which grows as V8 optimises the first visits' paths, and
+   * without the browser's own records.
+   */
   data: number;
 }
+
+/**
+ * Records the browser keeps for itself, not for the page: the attached debugger's copy of every
+ * request (growing with each one) and the performance timeline's long-task and frame entries.
+ */
+const browserOwn =
+  /^(blink::NetworkResourcesData|blink::XHRReplayData|Performance\w*Timing$|blink::ScriptTimingInfo$|TaskAttributionTiming$)/;
 
 /**
  * The heap after a GC. The browser's resource-timing buffer fills with the playlists and
@@ -120,14 +130,20 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<Heap> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const type = fields.indexOf('type');
+  const name = fields.indexOf('name');
   const size = fields.indexOf('self_size');
   let data = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (types[snapshot.nodes[i + type] ?? 0] !== 'code') data += snapshot.nodes[i + size] ?? 0;
+    const kind = types[snapshot.nodes[i + type] ?? 0];
+    if (kind === 'code') continue;
+    if (kind === 'native' && browserOwn.test(snapshot.strings[snapshot.nodes[i + name] ?? 0] ?? ''))
+      continue;
+    data += snapshot.nodes[i + size] ?? 0;
   }
   return { used: usedSize, data };
 }
