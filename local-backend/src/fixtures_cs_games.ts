@@ -575,10 +575,9 @@ export function csRoundEvents(fixtures: Fixtures, match: CsTvData, r: number): J
   if (type === 'Bomb_Defused') {
     end.push({ BombDefused: { playerName: rng.pick(winners).name } });
   }
+  // Each side's score is that of the team on it now, whichever side it won its rounds on.
   const upTo = rounds.slice(0, r + 1);
-  const ctScore = upTo.filter(
-    (w, i) => (w === 'left') === (leftSideIn(fixtures, match, index, i) === 'ct'),
-  ).length;
+  const ctScore = upTo.filter((w) => (w === 'left') === leftCt).length;
   end.push({
     RoundEnd: {
       winner: winSide,

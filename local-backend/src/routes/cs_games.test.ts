@@ -8,6 +8,7 @@ import { WinRate } from '../../../src/model/data/team_info_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { CsRoomPushes } from '../cs_room_pushes';
 import { isCsMatch, type TvData } from '../fixtures';
+import { csRoundEvents, leftSideIn, roundsOf } from '../fixtures_cs_games';
 import { rankingOf, recentCountOf } from '../fixtures_teams';
 import { contextOf, buildServer } from '../server';
 
@@ -149,6 +150,30 @@ describe('CS:GO rooms', () => {
     expect(JsonUpdateUtil.update(before, patch)).toBe(false);
     expect((before as { left_score: number }).left_score).toBe(match.match_left_score);
     match.match_left_score -= 1;
+  });
+
+  it('ends each round with the scores of the teams on each side, also after they swap', () => {
+    const fixtures = contextOf(app).fixtures;
+    const match = series('start');
+    if (!isCsMatch(match)) throw new Error('not CS:GO');
+    const held = [match.match_left_score, match.match_right_score] as const;
+    // Into the second half and overtime.
+    match.match_left_score = 15;
+    match.match_right_score = 18;
+    try {
+      const rounds = roundsOf(fixtures, match, match.match_index);
+      rounds.forEach((_, r) => {
+        const end = csRoundEvents(fixtures, match, r)[2]?.at(-1) as {
+          RoundEnd: { counterTerroristScore: number; terroristScore: number };
+        };
+        const won = (side: string) => rounds.slice(0, r + 1).filter((w) => w === side).length;
+        const leftCt = leftSideIn(fixtures, match, match.match_index, r) === 'ct';
+        const { counterTerroristScore: ct, terroristScore: t } = end.RoundEnd;
+        expect([ct, t]).toEqual(leftCt ? [won('left'), won('right')] : [won('right'), won('left')]);
+      });
+    } finally {
+      [match.match_left_score, match.match_right_score] = held;
+    }
   });
 
   it("serves a team page recent map as that team's finished map, at the row's score", async () => {
