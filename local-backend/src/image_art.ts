@@ -177,10 +177,10 @@ function item(c: Canvas, text: string): void {
   label(c, text, { size: Math.round(Math.min(w, h) * 0.3) });
 }
 
+// A silhouette on a clear ground, as weapon icons are: the app tints it in the log.
 function weapon(c: Canvas, text: string): void {
   const { w, h } = c;
   const metal = hsl(c.hue, 10, 70);
-  c.raster.fill(rect(0, 0, w, h), hsl(c.hue, 20, 18));
   c.raster.fill(rect(w * 0.12, h * 0.3, w * 0.72, h * 0.2, 3), metal);
   c.raster.fill(rect(w * 0.2, h * 0.45, w * 0.12, h * 0.35, 2), metal);
   label(c, text, { y: h * 0.85, size: Math.round(h * 0.18), fill: hsl(c.accent, 70, 65) });
