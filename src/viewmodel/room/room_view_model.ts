@@ -67,6 +67,8 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   private readonly returnRoom: string;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private reloadAfterLoad = false;
+  // Patches taken while a load runs: its reply may predate them, so they go onto it again.
+  private patchedDuringLoad: { header: boolean; push: JsonObject }[] = [];
   private disposed = false;
   private _info: InfoData | null = null;
   private _current: G | null = null;
@@ -144,9 +146,16 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
       this.setInfo(info);
       const first = list[0];
       if (list.length > 0 && first !== undefined) this.setCurrent(first);
+      // A patch holds values, not steps: one the reply already has changes nothing.
+      const taken = this.patchedDuringLoad;
+      this.patchedDuringLoad = [];
+      for (const { header, push } of taken) {
+        this.guard(() => (header ? this.onSchedule(push) : this.onGame(push)));
+      }
     } catch (error) {
       this.doReadError(error);
     } finally {
+      this.patchedDuringLoad = [];
       this.busy = false;
       this.holder.setLoading(false);
       if (this.reloadAfterLoad && !this.disposed) void this.loadData();
@@ -218,6 +227,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     if (this.namesOtherSchedule(push._id)) return;
     const held = this._info;
     if (held === null) return void this.loadData();
+    this.keepWhileLoading(true, push);
     const copy: unknown = JSON.parse(JSON.stringify(held.toJson()));
     if (JsonUpdateUtil.update(copy, push)) return void this.loadData();
     const next = InfoData.fromJson(copy);
@@ -237,6 +247,7 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     const index = list.findIndex((g) => g !== null && this.games.idOf(g) === id);
     const held = list[index];
     if (index < 0 || !held) return void this.loadData();
+    this.keepWhileLoading(false, push);
     const kept = this.games.keepsJson ? this.heldJson.get(held) : undefined;
     // The merge changes it in place: from here it belongs to the merged game alone.
     this.heldJson.delete(held);
@@ -255,6 +266,12 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     list[index] = merged;
     this.holder.setMatches(list);
     if (index === 0) this.setCurrent(list[0] ?? null);
+  }
+
+  private keepWhileLoading(header: boolean, push: JsonObject): void {
+    // A copy: a merge may take the patch's own objects into the held JSON and change them.
+    if (this.busy)
+      this.patchedDuringLoad.push({ header, push: JsonUpdateUtil.copy(push) as JsonObject });
   }
 
   /** A patch's unchanged schedule comes as a marker, which names no other room. */

@@ -205,6 +205,28 @@ describe('InfoViewModel patches', () => {
     model.dispose();
   });
 
+  it('a patch taken during a reload goes onto its reply, which may predate it', async () => {
+    const { model, shown } = await open();
+    let resolve: (value: InfoData) => void = () => {};
+    info.mockImplementationOnce(() => new Promise<InfoData>((r) => (resolve = r)));
+    void model.loadData();
+    await push('matchInfo', { match_id: 13, radiant: { score: 9 } });
+    await push('scheduleInfo', {
+      odds: { odds_status: 1, left_odds: 1.5, right_odds: 2, left_rate: 60, right_rate: 40 },
+    });
+    expect(shown.at(-1)?.radiant?.score).toBe(9);
+    // The reply was served before the patches: a score of 1 and no odds.
+    resolve(header([11, 12, 13]));
+    await vi.waitFor(() => expect(model.busy).toBe(false));
+    expect(shown.at(-1)?.radiant?.score).toBe(9);
+    expect(model.info?.odds?.left_odds).toBe(1.5);
+    expect(info).toHaveBeenCalledTimes(1);
+    // Taken once: a later reload starts from its own reply.
+    await model.loadData();
+    expect(shown.at(-1)?.radiant?.score).toBe(1);
+    model.dispose();
+  });
+
   it('merges a header patch that keeps the games', async () => {
     const { model } = await open();
     await push('scheduleInfo', {
