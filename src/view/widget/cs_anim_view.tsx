@@ -328,6 +328,8 @@ class RowController {
   private readonly texts: Partial<Record<TextKey, HTMLSpanElement | null>> = {};
   private readonly marks: Partial<Record<MarkKey, HTMLSpanElement | null>> = {};
   private shown: RowShown | null = null;
+  /** The values the row's elements show. */
+  private written: RowShown | null = null;
 
   constructor(
     private readonly slot: number,
@@ -336,6 +338,7 @@ class RowController {
 
   /** The row's elements, drawn once for the player in its place. */
   view(first: RowShown) {
+    this.written = first;
     const texts = rowTexts(first);
     const text = (key: TextKey) => (span: HTMLSpanElement | null) => {
       this.texts[key] = span;
@@ -409,35 +412,44 @@ class RowController {
     );
   }
 
+  /** Writes what changed since the values the elements show; a push changes a few figures. */
   private write(next: RowShown): void {
-    const texts = rowTexts(next);
+    const was = this.written;
+    if (was === null) return;
+    const [old, texts] = [rowTexts(was), rowTexts(next)];
+    this.written = next;
     const row = this.row;
     if (row !== null) {
-      // An attribute set again, even to its value, has the page look at its styles again.
-      setData(row, 'dimmed', `${next.dimmed}`);
-      setData(row, 'dead', `${next.dead}`);
-      if (row.getAttribute('aria-label') !== texts.label)
-        row.setAttribute('aria-label', texts.label);
+      if (was.dimmed !== next.dimmed) row.setAttribute('data-dimmed', `${next.dimmed}`);
+      if (was.dead !== next.dead) row.setAttribute('data-dead', `${next.dead}`);
+      if (old.label !== texts.label) row.setAttribute('aria-label', texts.label);
     }
     for (const key of ['hp', 'nick', 'money', 'kda'] as const) {
       const span = this.texts[key];
-      if (span && span.textContent !== texts[key]) span.textContent = texts[key];
+      if (span && old[key] !== texts[key]) setText(span, texts[key]);
     }
     // A mark not shown keeps its element, without its test id.
-    const marks = { armour: next.armour !== null, kit: next.kit, dead: next.dead };
     for (const key of ['armour', 'kit', 'dead'] as const) {
       const span = this.marks[key];
-      if (span) setData(span, 'testid', marks[key] ? `cs-${key}` : undefined);
+      const shown = Boolean(next[key]);
+      if (span && shown !== Boolean(was[key]))
+        setData(span, 'testid', shown ? `cs-${key}` : undefined);
     }
-    if (this.marks.armour && next.armour !== null) setData(this.marks.armour, 'icon', next.armour);
+    if (this.marks.armour && next.armour !== null && next.armour !== was.armour)
+      this.marks.armour.setAttribute('data-icon', next.armour);
   }
 }
 
 function setData(element: HTMLElement, key: string, value: string | undefined): void {
-  const name = `data-${key}`;
-  if ((element.getAttribute(name) ?? undefined) === value) return;
-  if (value === undefined) element.removeAttribute(name);
-  else element.setAttribute(name, value);
+  if (value === undefined) element.removeAttribute(`data-${key}`);
+  else element.setAttribute(`data-${key}`, value);
+}
+
+/** A text changed in place: a new text node each time would cost more. */
+function setText(element: HTMLElement, value: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node.nextSibling === null) node.data = value;
+  else element.textContent = value;
 }
 
 function rowTexts(shown: RowShown) {
