@@ -57,7 +57,10 @@ export class BoardPainter {
   }
 }
 
-/** The board drawn on the page, at its frames. */
+/**
+ * The board drawn on the page: a push's rows at the next frame, drains, flashes and fades in
+ * steps, since every drawing here costs the page a copy of the canvas.
+ */
 class PageTarget implements Target {
   private readonly board: BoardCanvas;
 
@@ -73,6 +76,7 @@ class PageTarget implements Target {
         surface.height = height;
         return surface;
       },
+      pageStepMs,
     );
   }
 
@@ -90,6 +94,8 @@ class PageTarget implements Target {
     this.board.dispose();
   }
 }
+
+const pageStepMs = 100;
 
 let worker: Worker | null = null;
 let nextBoard = 1;

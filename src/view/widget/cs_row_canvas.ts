@@ -146,7 +146,8 @@ interface Slot {
 /**
  * The board's ten rows in one canvas laid over their places, at the size it is laid out at.
  * `set` changes a row and asks for a frame; a frame draws the rows changed since and the rows
- * whose drain, flash or fade still moves, and asks for the next while any moves.
+ * whose drain, flash or fade still moves, and asks for another `motionStepMs` later while any
+ * moves (0: at the next frame).
  */
 export class BoardCanvas {
   private size = { width: 0, height: 0, scale: 1 };
@@ -154,6 +155,7 @@ export class BoardCanvas {
   private readonly slots: (Slot | null)[] = Array.from({ length: rowsPerSide * 2 }, () => null);
   private readonly dirty = new Set<number>();
   private framed = false;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
 
   constructor(
@@ -162,6 +164,7 @@ export class BoardCanvas {
     private readonly picture: PictureOf,
     private readonly requestFrame: (draw: () => void) => void,
     private readonly makeSurface: (width: number, height: number) => Surface | null,
+    private readonly motionStepMs = 0,
   ) {}
 
   /** Row `slot` (0-4 the left side's, 5-9 the right's) shows `paint`, dimmed or not. */
@@ -208,6 +211,7 @@ export class BoardCanvas {
 
   dispose(): void {
     this.ended = true;
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
   }
 
   /** Draws what changed; the worker draws a push's rows at once, not at its next frame. */
@@ -231,7 +235,12 @@ export class BoardCanvas {
       this.drawSlot(pen, slot, left, top, columnWidth, rowHeight - rowGap, now);
     });
     this.dirty.clear();
-    if (moving) this.schedule();
+    if (moving && this.motionStepMs === 0) this.schedule();
+    else if (moving && this.stepTimer === null)
+      this.stepTimer = setTimeout(() => {
+        this.stepTimer = null;
+        this.schedule();
+      }, this.motionStepMs);
   }
 
   private schedule(): void {
