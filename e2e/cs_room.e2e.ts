@@ -89,6 +89,10 @@ test('a live room follows the board, the round timer and map patches', async ({
   await page.getByTestId('room-anim-button').tap();
   const full = page.getByTestId('cs-anim-full');
   await expect(full).toBeVisible();
+  // The room's board is drawn before any push, and a screenshot of the page reads it.
+  const drawing = () =>
+    full.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL().length);
+  await expect.poll(drawing, { timeout: 10_000 }).toBeGreaterThan(20_000);
   await push(request, match._id, 'scoreboard', {
     CT: [player('zed', 64, 3150)],
     TERRORIST: [player('amy', 0, 800)],

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
@@ -167,7 +167,8 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const palette = paletteOf(AppColor.isNight);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painter] = useState(() => new BoardPainter());
-  useEffect(() => {
+  // Before the rows' first values, which the board draws once it knows its size.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     return canvas === null ? undefined : painter.attach(canvas);
   }, [painter]);

@@ -9,6 +9,7 @@ import {
   weaponKey,
   weaponWidth,
   type BoardMessage,
+  type BoardSnapshot,
   type RowPaint,
 } from './cs_row_canvas';
 import { rasterCanvas } from './raster_asset';
@@ -103,6 +104,17 @@ let nextBoard = 1;
 const sent = new Set<string>();
 // A canvas hands its drawing over once: a view mounted again on it keeps its board.
 const targets = new WeakMap<HTMLCanvasElement, WorkerTarget>();
+const byBoard = new Map<number, WorkerTarget>();
+
+function boardWorker(): Worker {
+  const made = new Worker(new URL('./cs_board_worker.ts', import.meta.url), { type: 'module' });
+  made.onmessage = ({ data }: MessageEvent<BoardSnapshot>) => {
+    const target = byBoard.get(data.board);
+    if (target === undefined) data.picture.close();
+    else target.keep(data.picture);
+  };
+  return made;
+}
 
 function workerTarget(canvas: HTMLCanvasElement): WorkerTarget | null {
   const known = targets.get(canvas);
@@ -113,8 +125,8 @@ function workerTarget(canvas: HTMLCanvasElement): WorkerTarget | null {
   if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function')
     return null;
   try {
-    worker ??= new Worker(new URL('./cs_board_worker.ts', import.meta.url), { type: 'module' });
-    const target = new WorkerTarget(worker, canvas.transferControlToOffscreen());
+    worker ??= boardWorker();
+    const target = new WorkerTarget(worker, canvas);
     targets.set(canvas, target);
     return target;
   } catch {
@@ -129,12 +141,34 @@ class WorkerTarget implements Target {
   private rows: Extract<BoardMessage, { type: 'rows' }>['rows'] = [];
   private readonly ids = new WeakMap<object, number>();
   private nextRow = 1;
+  private snapshot: ImageBitmap | null = null;
 
   constructor(
     private readonly worker: Worker,
-    canvas: OffscreenCanvas,
+    element: HTMLCanvasElement,
   ) {
+    const canvas = element.transferControlToOffscreen();
     this.post({ type: 'board', board: this.board, canvas, fontFamily: fontFamily() }, [canvas]);
+    byBoard.set(this.board, this);
+    // A screenshot reads the canvas, which the worker draws: it gets the board's recent picture.
+    Object.defineProperty(element, 'toDataURL', {
+      configurable: true,
+      value: (type?: string, quality?: number) => {
+        const picture = this.snapshot;
+        if (picture === null) return 'data:,';
+        const copy = document.createElement('canvas');
+        copy.width = picture.width;
+        copy.height = picture.height;
+        copy.getContext('2d')?.drawImage(picture, 0, 0);
+        return copy.toDataURL(type, quality);
+      },
+    });
+  }
+
+  /** The board's latest picture from the worker. */
+  keep(picture: ImageBitmap): void {
+    this.snapshot?.close();
+    this.snapshot = picture;
   }
 
   set(slot: number, row: object, paint: RowPaint, dimmed: boolean): void {
@@ -156,7 +190,11 @@ class WorkerTarget implements Target {
     this.attached = false;
     // Ended unless the view mounts again on the same canvas at once.
     setTimeout(() => {
-      if (!this.attached) this.post({ type: 'end', board: this.board });
+      if (this.attached) return;
+      this.post({ type: 'end', board: this.board });
+      byBoard.delete(this.board);
+      this.snapshot?.close();
+      this.snapshot = null;
     }, 0);
   }
 

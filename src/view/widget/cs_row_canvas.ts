@@ -480,3 +480,10 @@ export type BoardMessage =
     }
   | { type: 'picture'; key: string; picture: ImageBitmap | null }
   | { type: 'end'; board: number };
+
+/** What the board worker tells the page: a recent picture of a board, for a screenshot. */
+export interface BoardSnapshot {
+  type: 'snapshot';
+  board: number;
+  picture: ImageBitmap;
+}
