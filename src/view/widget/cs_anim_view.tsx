@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { Match } from '../../model/data/cs_info_data';
@@ -10,21 +10,10 @@ import type { LeadOdds, Trend } from '../../viewmodel/room/lead_odds_tracker';
 import type { CsLive, CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
 import { useS } from '../hooks/use_s';
 import { asset } from './assets';
-import {
-  csFlags,
-  csSides,
-  deathFlash,
-  drainLeft,
-  healthParts,
-  hpChange,
-  nextDrain,
-  oddsText,
-  rowLook,
-  timerBar,
-} from './cs_anim_rules';
+import { csFlags, csSides, oddsText, rowLook, timerBar } from './cs_anim_rules';
 import { NetImage } from './net_image';
-import { DrainBoard } from './cs_drain_board';
-import { BoardPainter, rowFadeMs, type RowPalette } from './cs_row_canvas';
+import { BoardPainter } from './cs_board_painter';
+import type { RowPalette } from './cs_row_canvas';
 import './cs_anim_view.css';
 
 export interface CsAnimViewProps {
@@ -178,16 +167,12 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
   const palette = paletteOf(AppColor.isNight);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painter] = useState(() => new BoardPainter());
-  useEffect(() => {
+  // Before the rows' first values, which the board draws once it knows its size.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     return canvas === null ? undefined : painter.attach(canvas);
   }, [painter]);
-  const [flashes] = useState(() => new FlashSlots());
-  const [drains] = useState(() => new DrainBoard());
-  useEffect(() => () => drains.dispose(), [drains]);
-  const [rows] = useState(() => new RowControllers({ painter, flashes, drains }));
-  // Fades hold their end: they would run on with the view gone.
-  useEffect(() => () => rows.keep([]), [rows]);
+  const [rows] = useState(() => new RowControllers(painter));
   const shown: { controller: RowController; values: RowShown }[] = [];
   const column = (players: readonly (BoardPlayer | null)[], left: boolean) => {
     const ct = left ? sides.leftCt : !sides.leftCt;
@@ -196,7 +181,7 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
         {players.map((player, i) => {
           const key = `${i}${player?.name ?? ''}${player?.nick ?? ''}${left}${ct}`;
           const values = { ...rowValues(player), isLeft: left, ct, palette };
-          const controller = rows.of(key, left ? i : i + 5, values);
+          const controller = rows.of(key, left ? i : i + 5);
           shown.push({ controller, values });
           return <PlayerItem key={key} controller={controller} first={values} />;
         })}
@@ -230,10 +215,8 @@ function FullView({ live, info }: { live: CsLive | null; info: InfoData | null }
           </div>
         </div>
         {columns[1]}
-        {drains.columns}
-        {/* The rows' figures and pictures, over their drains and under their flashes. */}
+        {/* What the rows show, their drains and flashes too, over the rows' places. */}
         <canvas ref={canvasRef} className="cs-board-canvas" />
-        <div className="cs-flashes">{flashes.columns}</div>
       </div>
       <div style={{ height: 8 }}>
         <TimeView csTime={live?.csTime ?? null} />
@@ -249,11 +232,8 @@ function themeOf(night: boolean): CSSProperties {
   if (theme === undefined) {
     theme = {
       '--cs-white': white(),
-      '--cs-row': css(AppColor.getColor(0x61000000, true)),
       '--cs-ct': css(ctBlue()),
       '--cs-t': css(tOrange()),
-      '--cs-drain': css(withAlpha(0xfff44336, 0.4)),
-      '--cs-flash': css(AppColor.redAlways),
     } as CSSProperties;
     themes.set(night, theme);
   }
@@ -286,30 +266,6 @@ function rowValues(player: BoardPlayer | null) {
   };
 }
 
-/** The rows' flashes, laid over the board's canvas as the rows lie under it. */
-class FlashSlots {
-  private readonly elements: (HTMLDivElement | null)[] = [];
-  readonly columns = [0, 5].map((first) => (
-    <div key={first} className={`cs-column ${first === 0 ? 'cs-left' : 'cs-right'}`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} className="cs-flash-slot">
-          <div
-            ref={(element) => {
-              this.elements[first + i] = element;
-            }}
-            data-testid="cs-flash"
-            className="cs-flash"
-          />
-        </div>
-      ))}
-    </div>
-  ));
-
-  at(slot: number): HTMLDivElement | null {
-    return this.elements[slot] ?? null;
-  }
-}
-
 type Palette = RowPalette & { ctBar: string; tBar: string };
 
 // The canvas rows take the theme's colours as values, one object per theme.
@@ -321,6 +277,9 @@ function paletteOf(night: boolean): Palette {
       white: white(),
       grey: grey(),
       money: css(AppColor.greenAlways),
+      box: css(AppColor.getColor(0x61000000, true)),
+      drain: css(withAlpha(0xfff44336, 0.4)),
+      flash: css(AppColor.redAlways),
       night,
       ctBar: css(withAlpha(ctBlue(), 0.4)),
       tBar: css(withAlpha(tOrange(), 0.4)),
@@ -334,12 +293,12 @@ function paletteOf(night: boolean): Palette {
 class RowControllers {
   private readonly byKey = new Map<string, RowController>();
 
-  constructor(private readonly board: ConstructorParameters<typeof RowController>[1]) {}
+  constructor(private readonly painter: BoardPainter) {}
 
-  of(key: string, slot: number, first: RowShown): RowController {
+  of(key: string, slot: number): RowController {
     let controller = this.byKey.get(key);
     if (controller === undefined) {
-      controller = new RowController(slot, this.board, first);
+      controller = new RowController(slot, this.painter);
       this.byKey.set(key, controller);
     }
     return controller;
@@ -347,11 +306,8 @@ class RowControllers {
 
   /** Lets go of the rows no longer shown. */
   keep(shown: readonly RowController[]): void {
-    for (const [key, controller] of this.byKey) {
-      if (shown.includes(controller)) continue;
-      controller.dispose();
-      this.byKey.delete(key);
-    }
+    for (const [key, controller] of this.byKey)
+      if (!shown.includes(controller)) this.byKey.delete(key);
   }
 }
 
@@ -364,29 +320,26 @@ const sameShown = (a: RowShown, b: RowShown) =>
 type TextKey = 'hp' | 'nick' | 'money' | 'kda';
 type MarkKey = 'armour' | 'kit' | 'dead';
 /**
- * One player row's changes: its box and hidden texts, its drain and flash, and its place in
- * the board's canvas. A push hands it the row's values without React rendering the row again;
- * equal values change nothing.
+ * One player row's changes: its hidden texts and marks, and its place in the board's canvas,
+ * which draws the row, its drain and its flash. A push hands it the row's values without React
+ * rendering the row again; equal values change nothing.
  */
 class RowController {
   private row: HTMLDivElement | null = null;
   private readonly texts: Partial<Record<TextKey, HTMLSpanElement | null>> = {};
   private readonly marks: Partial<Record<MarkKey, HTMLSpanElement | null>> = {};
   private shown: RowShown | null = null;
-  private last: { hp: number | null; drain: number; at: number };
-  private flash: Animation | null = null;
-  private dimFade: Animation | null = null;
+  /** The values the row's elements show. */
+  private written: RowShown | null = null;
 
   constructor(
     private readonly slot: number,
-    private readonly board: { painter: BoardPainter; flashes: FlashSlots; drains: DrainBoard },
-    first: RowShown,
-  ) {
-    this.last = { hp: first.hp, drain: 0, at: 0 };
-  }
+    private readonly painter: BoardPainter,
+  ) {}
 
   /** The row's elements, drawn once for the player in its place. */
   view(first: RowShown) {
+    this.written = first;
     const texts = rowTexts(first);
     const text = (key: TextKey) => (span: HTMLSpanElement | null) => {
       this.texts[key] = span;
@@ -406,30 +359,28 @@ class RowController {
         role="img"
         aria-label={texts.label}
       >
-        <div className="cs-player-body">
-          {/* What the board's canvas shows, as text: hidden, a push changes it without
-              restyling. */}
-          <div hidden>
-            <span ref={text('hp')} data-testid="cs-hp">
-              {texts.hp}
-            </span>
-            <span ref={text('nick')} data-testid="cs-nick">
-              {texts.nick}
-            </span>
-            <span ref={text('money')} data-testid="cs-money">
-              {texts.money}
-            </span>
-            <span ref={text('kda')} data-testid="cs-kda">
-              {texts.kda}
-            </span>
-            <span
-              ref={mark('armour')}
-              data-testid={first.armour === null ? undefined : 'cs-armour'}
-              data-icon={first.armour ?? undefined}
-            />
-            <span ref={mark('kit')} data-testid={first.kit ? 'cs-kit' : undefined} />
-            <span ref={mark('dead')} data-testid={first.dead ? 'cs-dead' : undefined} />
-          </div>
+        {/* What the board's canvas shows, as text: hidden, a push changes it without
+            restyling. */}
+        <div hidden>
+          <span ref={text('hp')} data-testid="cs-hp">
+            {texts.hp}
+          </span>
+          <span ref={text('nick')} data-testid="cs-nick">
+            {texts.nick}
+          </span>
+          <span ref={text('money')} data-testid="cs-money">
+            {texts.money}
+          </span>
+          <span ref={text('kda')} data-testid="cs-kda">
+            {texts.kda}
+          </span>
+          <span
+            ref={mark('armour')}
+            data-testid={first.armour === null ? undefined : 'cs-armour'}
+            data-icon={first.armour ?? undefined}
+          />
+          <span ref={mark('kit')} data-testid={first.kit ? 'cs-kit' : undefined} />
+          <span ref={mark('dead')} data-testid={first.dead ? 'cs-dead' : undefined} />
         </div>
       </div>
     );
@@ -439,15 +390,9 @@ class RowController {
     const before = this.shown;
     if (before !== null && sameShown(before, next)) return;
     this.shown = next;
-    this.health(next.hp);
-    if (before !== null && before.dimmed !== next.dimmed) this.fadeBox(next);
     this.write(next);
-    if (this.dimFade !== null && ended(this.dimFade, rowFadeMs)) {
-      this.dimFade.cancel();
-      this.dimFade = null;
-    }
     const { palette } = next;
-    this.board.painter.draw(
+    this.painter.draw(
       this.slot,
       this,
       {
@@ -468,74 +413,44 @@ class RowController {
     );
   }
 
-  /** Ends its fades: its flash lies in the board's slot, which the next row there reuses. */
-  dispose(): void {
-    this.flash?.cancel();
-    this.dimFade?.cancel();
-  }
-
-  /** A health loss drains and a death flashes, each without an animation of its own. */
-  private health(hp: number | null): void {
-    const { drains, flashes } = this.board;
-    const before = this.last;
-    const now = performance.now();
-    const change = hpChange(before.hp, hp);
-    if ((change === 'drain' || change === 'death') && before.hp !== null && hp !== null) {
-      const drain = nextDrain(drainLeft(before.drain, now - before.at), before.hp, hp);
-      this.last = { hp, drain, at: now };
-      drains.show(this.slot, healthParts(hp, 0)[0], drain);
-      if (change === 'death') {
-        this.flash?.cancel();
-        this.flash = fade(
-          flashes.at(this.slot),
-          deathFlash.from,
-          deathFlash.to,
-          deathFlash.durationMs,
-        );
-      }
-      return;
-    }
-    if (change === 'clear' && ended(this.flash, deathFlash.durationMs)) this.flash?.cancel();
-    drains.show(this.slot, healthParts(hp ?? 0, 0)[0]);
-    this.last = { ...before, hp };
-  }
-
-  /** The row's box fades as the canvas fades its figures. */
-  private fadeBox({ dimmed, isLeft }: RowShown): void {
-    const dim = isLeft ? 0.6 : 0.5;
-    this.dimFade?.cancel();
-    this.dimFade = fade(this.row, dimmed ? 1 : dim, dimmed ? dim : 1, rowFadeMs);
-  }
-
+  /** Writes what changed since the values the elements show; a push changes a few figures. */
   private write(next: RowShown): void {
-    const texts = rowTexts(next);
+    const was = this.written;
+    if (was === null) return;
+    const [old, texts] = [rowTexts(was), rowTexts(next)];
+    this.written = next;
     const row = this.row;
     if (row !== null) {
-      // An attribute set again, even to its value, has the page look at its styles again.
-      setData(row, 'dimmed', `${next.dimmed}`);
-      setData(row, 'dead', `${next.dead}`);
-      if (row.getAttribute('aria-label') !== texts.label)
-        row.setAttribute('aria-label', texts.label);
+      if (was.dimmed !== next.dimmed) row.setAttribute('data-dimmed', `${next.dimmed}`);
+      if (was.dead !== next.dead) row.setAttribute('data-dead', `${next.dead}`);
+      if (old.label !== texts.label) row.setAttribute('aria-label', texts.label);
     }
     for (const key of ['hp', 'nick', 'money', 'kda'] as const) {
       const span = this.texts[key];
-      if (span && span.textContent !== texts[key]) span.textContent = texts[key];
+      if (span && old[key] !== texts[key]) setText(span, texts[key]);
     }
     // A mark not shown keeps its element, without its test id.
-    const marks = { armour: next.armour !== null, kit: next.kit, dead: next.dead };
     for (const key of ['armour', 'kit', 'dead'] as const) {
       const span = this.marks[key];
-      if (span) setData(span, 'testid', marks[key] ? `cs-${key}` : undefined);
+      const shown = Boolean(next[key]);
+      if (span && shown !== Boolean(was[key]))
+        setData(span, 'testid', shown ? `cs-${key}` : undefined);
     }
-    if (this.marks.armour && next.armour !== null) setData(this.marks.armour, 'icon', next.armour);
+    if (this.marks.armour && next.armour !== null && next.armour !== was.armour)
+      this.marks.armour.setAttribute('data-icon', next.armour);
   }
 }
 
 function setData(element: HTMLElement, key: string, value: string | undefined): void {
-  const name = `data-${key}`;
-  if ((element.getAttribute(name) ?? undefined) === value) return;
-  if (value === undefined) element.removeAttribute(name);
-  else element.setAttribute(name, value);
+  if (value === undefined) element.removeAttribute(`data-${key}`);
+  else element.setAttribute(`data-${key}`, value);
+}
+
+/** A text changed in place: a new text node each time would cost more. */
+function setText(element: HTMLElement, value: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node.nextSibling === null) node.data = value;
+  else element.textContent = value;
 }
 
 function rowTexts(shown: RowShown) {
@@ -562,33 +477,6 @@ const PlayerItem = memo(
   // Drawn once: later values reach the elements through the controller.
   () => true,
 );
-
-/**
- * Fades run on past their end, holding it, until a row's later frame or the view's end lets
- * them go: an animation that ends costs the page a frame of its own.
- */
-const holdMs = 3_600_000;
-
-/** An opacity fade where the browser has Web Animations; jsdom has none. */
-function fade(
-  element: HTMLElement | null,
-  from: number,
-  to: number,
-  durationMs: number,
-): Animation | null {
-  if (element === null || typeof element.animate !== 'function' || durationMs <= 0) return null;
-  return element.animate(
-    [
-      { opacity: from, offset: 0 },
-      { opacity: to, offset: durationMs / holdMs },
-      { opacity: to, offset: 1 },
-    ],
-    { duration: holdMs, easing: 'linear' },
-  );
-}
-
-const ended = (fade: Animation | null, durationMs: number) =>
-  fade !== null && Number(fade.currentTime ?? 0) >= durationMs;
 
 function TimeView({ csTime }: { csTime: CsTime | null }) {
   const bar = timerBar(csTime);

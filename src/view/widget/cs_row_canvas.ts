@@ -1,25 +1,29 @@
-import { imageCache, resolveImageAddress } from '../../platform/image_cache';
-import { asset } from './assets';
-import { rasterCanvas } from './raster_asset';
+import { deathFlash, drainLeft, healthParts, hpChange, nextDrain } from './cs_anim_rules';
 
-// A live player row is drawn into a canvas of its own: its figures change several times a
-// second, and as elements each change restyled, laid out and painted the row's text again.
+// The live board's rows are drawn into one canvas: their figures change several times a second,
+// and as elements each change restyled, laid out and painted the row's text again. This file
+// only draws, so that a worker can run it as well as the page.
 
-/** The theme's colours of the rows' text. */
+/** The theme's colours of the rows. */
 export interface RowPalette {
   white: string;
   grey: string;
   money: string;
+  /** The row's box, the drained part of its health and the flash of a death. */
+  box: string;
+  drain: string;
+  flash: string;
   /** Network pictures show dimmed at night. */
   night: boolean;
 }
 
-/** What a row draws; the drain and the flash lie above and below it as elements. */
+/** What a row shows. */
 export interface RowPaint {
   isLeft: boolean;
   hp: number | null;
   nick: string;
   money: number | null;
+  /** The weapon's picture, by its key (`weaponKey`). */
   weapon: string | null;
   kills: number | null;
   rest: string;
@@ -31,203 +35,321 @@ export interface RowPaint {
   palette: RowPalette;
 }
 
+/** A picture the rows show: undefined while it is being made, null when it cannot be shown. */
+export type PictureOf = (key: string) => CanvasImageSource | null | undefined;
+
 /** Where the rows lie on the board: five a side, beside a middle column. */
 const middleWidth = 52;
 const rowsPerSide = 5;
 const rowGap = 5;
 /** A row's opacity changes over this long. */
 export const rowFadeMs = 300;
-/**
- * A fade's next step is drawn this long after the last drawing, unless another change draws
- * it first: each step costs the page a frame, and live rows change about as often.
- */
-const fadeStepMs = 150;
-
-interface Slot {
-  paint: RowPaint;
-  /** The row drawn here: another row starts afresh, without a fade. */
-  row: object;
-  alpha: number;
-  fade: { from: number; to: number; start: number } | null;
-}
-
-/**
- * Draws the board's ten rows into one canvas laid over them, at the size it is laid out at.
- * A row's change draws at the next frame, with every other row that changed then; a change
- * of a row's opacity fades over `rowFadeMs` in steps.
- */
-export class BoardPainter {
-  private canvas: HTMLCanvasElement | null = null;
-  private size = { width: 0, height: 0, scale: 1 };
-  private readonly slots: (Slot | null)[] = Array.from({ length: rowsPerSide * 2 }, () => null);
-  private readonly dirty = new Set<number>();
-  private frame = 0;
-  private stepTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly waiting = new Set<number>();
-
-  /** Draws into `canvas`; gives what lets it go. */
-  attach(canvas: HTMLCanvasElement): () => void {
-    if (typeof ResizeObserver === 'undefined') return () => undefined;
-    this.canvas = canvas;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) this.resize(entry.contentRect.width, entry.contentRect.height);
-    });
-    observer.observe(canvas);
-    return () => {
-      observer.disconnect();
-      this.canvas = null;
-      if (this.frame !== 0) cancelAnimationFrame(this.frame);
-      if (this.stepTimer !== null) clearTimeout(this.stepTimer);
-      this.frame = 0;
-      this.stepTimer = null;
-    };
-  }
-
-  /** Row `slot` (0-4 the left side's, 5-9 the right's) shows `paint`, dimmed or not. */
-  draw(slot: number, row: object, paint: RowPaint, dimmed: boolean): void {
-    const to = dimmed ? (paint.isLeft ? 0.6 : 0.5) : 1;
-    const now = performance.now();
-    const old = this.slots[slot] ?? null;
-    let fade = old?.row === row ? old.fade : null;
-    let alpha = to;
-    if (old !== null && old.row === row) {
-      alpha = old.alpha;
-      const target = fade?.to ?? old.alpha;
-      if (target !== to) fade = { from: alphaAt(old, now), to, start: now };
-    }
-    this.slots[slot] = { paint, row, alpha, fade };
-    this.dirty.add(slot);
-    this.schedule();
-  }
-
-  private schedule(): void {
-    if (this.frame === 0 && this.canvas !== null)
-      this.frame = requestAnimationFrame(() => this.drawDirty());
-  }
-
-  private resize(width: number, height: number): void {
-    if (this.canvas === null) return;
-    const scale = window.devicePixelRatio || 1;
-    this.canvas.width = Math.round(width * scale);
-    this.canvas.height = Math.round(height * scale);
-    // A new size resets the context and clears the canvas.
-    pens.delete(this.canvas);
-    this.size = { width, height, scale };
-    this.slots.forEach((slot, i) => {
-      if (slot !== null) this.dirty.add(i);
-    });
-    this.drawDirty();
-  }
-
-  private drawDirty(): void {
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    const { canvas, size } = this;
-    if (canvas === null || size.width === 0 || size.height === 0) return;
-    const pen = penOf(canvas);
-    if (pen === null) return;
-    const now = performance.now();
-    // Every drawing takes the fades a step further.
-    this.slots.forEach((slot, i) => {
-      if (slot?.fade) this.dirty.add(i);
-    });
-    let fading = false;
-    const columnWidth = (size.width - middleWidth) / 2;
-    const rowHeight = size.height / rowsPerSide;
-    for (const i of this.dirty) {
-      const slot = this.slots[i];
-      if (slot === null || slot === undefined) continue;
-      slot.alpha = alphaAt(slot, now);
-      if (slot.fade !== null && now - slot.fade.start >= rowFadeMs) slot.fade = null;
-      fading ||= slot.fade !== null;
-      const left = i < rowsPerSide ? 0 : columnWidth + middleWidth;
-      const top = (i % rowsPerSide) * rowHeight + rowGap;
-      const pending = drawRow(
-        pen,
-        slot.paint,
-        left,
-        top,
-        columnWidth,
-        rowHeight - rowGap,
-        size.scale,
-        slot.alpha,
-      );
-      if (pending !== null && !this.waiting.has(i)) {
-        this.waiting.add(i);
-        void pending.then(() => {
-          this.waiting.delete(i);
-          this.dirty.add(i);
-          this.schedule();
-        });
-      }
-    }
-    this.dirty.clear();
-    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
-    this.stepTimer = null;
-    if (fading) {
-      this.stepTimer = setTimeout(() => {
-        this.stepTimer = null;
-        this.schedule();
-      }, fadeStepMs);
-    }
-  }
-}
-
-function alphaAt(slot: Slot, now: number): number {
-  const { fade } = slot;
-  if (fade === null) return slot.alpha;
-  const t = Math.min(1, (now - fade.start) / rowFadeMs);
-  return fade.from + (fade.to - fade.from) * t;
-}
 
 const textSize = 10 * 0.85;
 const kdaScale = 0.85;
-const iconSize = 14;
-const deadSize = 15;
-const weaponWidth = 28;
+export const iconSize = 14;
+export const deadSize = 15;
+export const weaponWidth = 28;
 const hpWidth = 24;
 const moneyWidth = 40;
 const pad = 2;
 const gap = 2;
 
+/** The key of a weapon's picture at `address`. */
+export const weaponKey = (address: string) => `w:${address}`;
+const armourKey = (armour: 'kevlar_helmet' | 'kevlar') => `images/${armour}.png`;
+export const kitKey = 'images/defusekit.png';
+export const deadKey = 'images/dead.png';
+
+/** The pictures a row shows. */
+export function pictureKeys(paint: RowPaint): string[] {
+  const keys: string[] = [];
+  if (paint.weapon !== null) keys.push(paint.weapon);
+  if (paint.armour !== null) keys.push(armourKey(paint.armour));
+  if (paint.kit) keys.push(kitKey);
+  if (paint.dead) keys.push(deadKey);
+  return keys;
+}
+
+/** What a row shows between two pushes, from its values and the time. */
+export class RowMotion {
+  private alphaFade: { from: number; to: number; start: number };
+  private hp: number | null;
+  private drain = { points: 0, at: 0 };
+  /** When the last death's flash began; it holds its end until the health stops dropping. */
+  private flashAt: number | null = null;
+
+  constructor(hp: number | null, alpha: number) {
+    this.hp = hp;
+    this.alphaFade = { from: alpha, to: alpha, start: 0 };
+  }
+
+  /** The row's next values: a health loss drains, a death flashes, a dimming fades. */
+  next(hp: number | null, alpha: number, now: number): void {
+    if (alpha !== this.alphaFade.to)
+      this.alphaFade = { from: this.alpha(now), to: alpha, start: now };
+    const before = this.hp;
+    this.hp = hp;
+    const change = hpChange(before, hp);
+    if ((change === 'drain' || change === 'death') && before !== null && hp !== null) {
+      const left = drainLeft(this.drain.points, now - this.drain.at);
+      this.drain = { points: nextDrain(left, before, hp), at: now };
+      if (change === 'death') this.flashAt = now;
+    } else if (change === 'clear' && this.flashAt !== null) {
+      if (now - this.flashAt >= deathFlash.durationMs) this.flashAt = null;
+    }
+  }
+
+  alpha(now: number): number {
+    const { from, to, start } = this.alphaFade;
+    const t = Math.min(1, Math.max(0, (now - start) / rowFadeMs));
+    return from + (to - from) * t;
+  }
+
+  /** Health points still shown draining. */
+  drained(now: number): number {
+    return drainLeft(this.drain.points, now - this.drain.at);
+  }
+
+  /** The flash's opacity, 0 for none. */
+  flash(now: number): number {
+    if (this.flashAt === null) return 0;
+    const t = Math.min(1, (now - this.flashAt) / deathFlash.durationMs);
+    return deathFlash.from + (deathFlash.to - deathFlash.from) * t;
+  }
+
+  /** Whether what the row shows still changes with time. */
+  moving(now: number): boolean {
+    return (
+      now - this.alphaFade.start < rowFadeMs ||
+      this.drained(now) > 0 ||
+      (this.flashAt !== null && now - this.flashAt < deathFlash.durationMs)
+    );
+  }
+}
+
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+interface Slot {
+  /** The row drawn here: another row starts afresh. */
+  row: unknown;
+  paint: RowPaint;
+  motion: RowMotion;
+  /** The row's figures and pictures, drawn once per change of its values. */
+  figures: Surface | null;
+  figuresDrawn: boolean;
+  /** It moved at the last frame: the next draws where it came to rest. */
+  wasMoving: boolean;
+}
+
 /**
- * Draws a row into its place, `width` × `height` CSS pixels from (`left`, `top`), at `scale`
- * device pixels each and at opacity `alpha`. Gives a promise while pictures it shows are still
- * being made: draw again when it settles.
+ * The board's ten rows in one canvas laid over their places, at the size it is laid out at.
+ * `set` changes a row and asks for a frame; a frame draws the rows changed since and the rows
+ * whose drain, flash or fade still moves, and asks for another `motionStepMs` later while any
+ * moves (0: at the next frame).
  */
-function drawRow(
+export class BoardCanvas {
+  private size = { width: 0, height: 0, scale: 1 };
+  private pen: Pen | null = null;
+  private readonly slots: (Slot | null)[] = Array.from({ length: rowsPerSide * 2 }, () => null);
+  private readonly dirty = new Set<number>();
+  private framed = false;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private ended = false;
+
+  constructor(
+    private readonly canvas: Surface,
+    private readonly fontFamily: string,
+    private readonly picture: PictureOf,
+    private readonly requestFrame: (draw: () => void) => void,
+    private readonly makeSurface: (width: number, height: number) => Surface | null,
+    private readonly motionStepMs = 0,
+  ) {}
+
+  /** Row `slot` (0-4 the left side's, 5-9 the right's) shows `paint`, dimmed or not. */
+  set(slot: number, row: unknown, paint: RowPaint, dimmed: boolean, now = performance.now()): void {
+    const alpha = dimmed ? (paint.isLeft ? 0.6 : 0.5) : 1;
+    const old = this.slots[slot] ?? null;
+    if (old !== null && old.row === row) {
+      old.motion.next(paint.hp, alpha, now);
+      old.paint = paint;
+      old.figuresDrawn = false;
+    } else {
+      this.slots[slot] = {
+        row,
+        paint,
+        motion: new RowMotion(paint.hp, alpha),
+        figures: old?.figures ?? null,
+        figuresDrawn: false,
+        wasMoving: false,
+      };
+    }
+    this.dirty.add(slot);
+    this.schedule();
+  }
+
+  /** Every row's figures again: a picture they wait for has come. */
+  repaint(): void {
+    this.slots.forEach((slot, i) => {
+      if (slot === null) return;
+      slot.figuresDrawn = false;
+      this.dirty.add(i);
+    });
+    this.schedule();
+  }
+
+  resize(width: number, height: number, scale: number): void {
+    this.canvas.width = Math.round(width * scale);
+    this.canvas.height = Math.round(height * scale);
+    // A new size resets the context and clears the canvas.
+    this.pen = null;
+    this.size = { width, height, scale };
+    for (const slot of this.slots) if (slot !== null) slot.figures = null;
+    this.repaint();
+  }
+
+  dispose(): void {
+    this.ended = true;
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+  }
+
+  /** Draws what changed; the worker draws a push's rows at once, not at its next frame. */
+  draw(now = performance.now()): void {
+    const { size } = this;
+    if (this.ended || size.width === 0 || size.height === 0) return;
+    this.pen ??= penOf(this.canvas, this.fontFamily);
+    const { pen } = this;
+    if (pen === null) return;
+    let moving = false;
+    const columnWidth = (size.width - middleWidth) / 2;
+    const rowHeight = size.height / rowsPerSide;
+    this.slots.forEach((slot, i) => {
+      if (slot === null) return;
+      const stillMoving = slot.motion.moving(now);
+      if (!this.dirty.has(i) && !stillMoving && !slot.wasMoving) return;
+      slot.wasMoving = stillMoving;
+      moving ||= stillMoving;
+      const left = i < rowsPerSide ? 0 : columnWidth + middleWidth;
+      const top = (i % rowsPerSide) * rowHeight + rowGap;
+      this.drawSlot(pen, slot, left, top, columnWidth, rowHeight - rowGap, now);
+    });
+    this.dirty.clear();
+    if (moving && this.motionStepMs === 0) this.schedule();
+    else if (moving && this.stepTimer === null)
+      this.stepTimer = setTimeout(() => {
+        this.stepTimer = null;
+        this.schedule();
+      }, this.motionStepMs);
+  }
+
+  private schedule(): void {
+    if (this.framed || this.ended) return;
+    this.framed = true;
+    this.requestFrame(() => {
+      this.framed = false;
+      this.draw();
+    });
+  }
+
+  /** A row: its box, the drain behind its first line, its figures, and over them its flash. */
+  private drawSlot(
+    pen: Pen,
+    slot: Slot,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    now: number,
+  ): void {
+    const { g } = pen;
+    const { scale } = this.size;
+    const { paint, motion } = slot;
+    const half = height / 2;
+    g.setTransform(scale, 0, 0, scale, left * scale, top * scale);
+    g.clearRect(0, 0, width, height);
+    g.globalAlpha = motion.alpha(now);
+    pen.fill(paint.palette.box);
+    g.fillRect(0, 0, width, height);
+    const [health, drain] = healthParts(
+      Math.min(100, Math.max(0, paint.hp ?? 0)),
+      motion.drained(now),
+    );
+    if (drain > 0) {
+      const w = (width * Math.min(drain, 100 - health)) / 100;
+      const from = (width * health) / 100;
+      pen.fill(paint.palette.drain);
+      g.fillRect(paint.isLeft ? from : width - from - w, 0, w, half);
+    }
+    const figures = this.figuresOf(slot, left, top, width, height);
+    if (figures !== null) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.drawImage(figures, Math.floor(left * scale), Math.floor(top * scale));
+      g.setTransform(scale, 0, 0, scale, left * scale, top * scale);
+    }
+    g.globalAlpha = 1;
+    const flash = motion.flash(now);
+    if (flash > 0) {
+      pen.fill(paint.palette.flash);
+      g.globalAlpha = flash;
+      g.fillRect(0, 0, width, height);
+      g.globalAlpha = 1;
+    }
+  }
+
+  /** The row's figures, drawn again only when its values changed. */
+  private figuresOf(
+    slot: Slot,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ): Surface | null {
+    const { scale } = this.size;
+    slot.figures ??= this.makeSurface(Math.ceil(width * scale) + 1, Math.ceil(height * scale) + 1);
+    const surface = slot.figures;
+    if (surface === null) return null;
+    if (!slot.figuresDrawn) {
+      const pen = penOf(surface, this.fontFamily, pens);
+      if (pen === null) return null;
+      pen.g.setTransform(1, 0, 0, 1, 0, 0);
+      pen.g.clearRect(0, 0, surface.width, surface.height);
+      // Drawn where the row lies within a device pixel, so that the copy needs no resampling.
+      const dx = left * scale - Math.floor(left * scale);
+      const dy = top * scale - Math.floor(top * scale);
+      drawFigures(pen, this.picture, slot.paint, width, height, scale, dx, dy);
+      slot.figuresDrawn = true;
+    }
+    return surface;
+  }
+}
+
+/**
+ * Draws a row's health part, figures and pictures, `width` × `height` CSS pixels, at `scale`
+ * device pixels each, from the device pixel (`dx`, `dy`). A picture not made yet is left out.
+ */
+function drawFigures(
   pen: Pen,
+  pictureOf: PictureOf,
   paint: RowPaint,
-  left: number,
-  top: number,
   width: number,
   height: number,
   scale: number,
-  alpha: number,
-): Promise<unknown> | null {
+  dx: number,
+  dy: number,
+): void {
   const { g } = pen;
   const { isLeft, hp, palette } = paint;
-  const waits: Promise<unknown>[] = [];
   // Boxes are laid out for a left row; a right row is their mirror image.
   const x = (left: number, w: number) => (isLeft ? left : width - left - w);
-  const picture = (
-    key: string,
-    make: () => Promise<HTMLCanvasElement | null>,
-    left: number,
-    top: number,
-    w: number,
-    h: number,
-  ) => {
-    const shown = pictureOf(key, make);
-    if (shown instanceof Promise) waits.push(shown);
-    else if (shown !== null) g.drawImage(shown, x(left, w), top, w, h);
+  const picture = (key: string, left: number, top: number, w: number, h: number) => {
+    const shown = pictureOf(key);
+    if (shown !== null && shown !== undefined) g.drawImage(shown, x(left, w), top, w, h);
   };
   const half = height / 2;
 
-  const origin = () => g.setTransform(scale, 0, 0, scale, left * scale, top * scale);
+  const origin = () => g.setTransform(scale, 0, 0, scale, dx, dy);
   origin();
-  g.clearRect(0, 0, width, height);
-  g.globalAlpha = alpha;
   const health = Math.min(100, Math.max(0, hp ?? 0));
   if (health > 0) {
     pen.fill(paint.bar);
@@ -240,30 +362,18 @@ function drawRow(
   const nickLeft = pad + hpWidth + gap;
   const nickWidth = width - nickLeft - gap - weaponWidth - pad;
   pen.text(fitted(g, paint.nick, nickWidth), x(nickLeft, nickWidth), line1, nickWidth, isLeft);
-  const weapon = weaponAddress(paint.weapon);
-  if (weapon !== null) {
-    if (palette.night) g.globalAlpha = alpha * 0.8;
-    picture(
-      `w:${weapon}`,
-      () => weaponPicture(weapon),
-      width - pad - weaponWidth,
-      (half - iconSize) / 2,
-      weaponWidth,
-      iconSize,
-    );
-    if (palette.night) g.globalAlpha = alpha;
+  if (paint.weapon !== null) {
+    if (palette.night) g.globalAlpha = 0.8;
+    picture(paint.weapon, width - pad - weaponWidth, (half - iconSize) / 2, weaponWidth, iconSize);
+    g.globalAlpha = 1;
   }
 
   const line2 = half + half / 2;
   const iconTop = half + (half - iconSize) / 2;
-  if (paint.armour !== null) {
-    const path = `images/${paint.armour}.png`;
-    picture(path, () => iconPicture(path, iconSize), pad, iconTop, iconSize, iconSize);
-  }
+  if (paint.armour !== null) picture(armourKey(paint.armour), pad, iconTop, iconSize, iconSize);
   let moneyLeft = pad + iconSize + gap;
   if (paint.kit) {
-    const path = 'images/defusekit.png';
-    picture(path, () => iconPicture(path, iconSize), moneyLeft, iconTop, iconSize, iconSize);
+    picture(kitKey, moneyLeft, iconTop, iconSize, iconSize);
     moneyLeft += iconSize + 8 + gap;
   }
   if (paint.money !== null) {
@@ -271,17 +381,9 @@ function drawRow(
     pen.text(`$ ${paint.money}`, x(moneyLeft, moneyWidth), line2, moneyWidth, true);
   }
   if (paint.kills !== null) {
-    // Smaller by a scale, not by a second font: a font that changes is resolved against the
-    // page's styles, which a push has just changed.
+    // Smaller by a scale, not by a second font: a font that changes is resolved again.
     const k = scale * kdaScale;
-    g.setTransform(
-      k,
-      0,
-      0,
-      k,
-      (left + (isLeft ? width - pad : pad)) * scale,
-      (top + line2) * scale,
-    );
+    g.setTransform(k, 0, 0, k, dx + (isLeft ? width - pad : pad) * scale, dy + line2 * scale);
     const kills = `${paint.kills}`;
     // Kills, then the rest in grey, towards the middle of the board.
     if (isLeft) {
@@ -298,26 +400,25 @@ function drawRow(
     }
     origin();
   }
-  if (paint.dead) {
-    const path = 'images/dead.png';
-    picture(path, () => iconPicture(path, deadSize), 4, 6, deadSize, deadSize);
-  }
-  return waits.length === 0 ? null : Promise.allSettled(waits);
+  if (paint.dead) picture(deadKey, 4, 6, deadSize, deadSize);
 }
 
 /**
- * A row canvas's context with the state set on it: a setting is set again only when it
- * changes, as some settings cost as much as the drawing.
+ * A canvas's context with the state set on it: a setting is set again only when it changes,
+ * as some settings cost as much as the drawing.
  */
 class Pen {
   private fillStyle = '';
   private align: CanvasTextAlign = 'start';
 
-  constructor(readonly g: CanvasRenderingContext2D) {
+  constructor(
+    readonly g: Context,
+    fontFamily: string,
+  ) {
     g.textBaseline = 'middle';
     // Set, or the text's direction is read from the page's styles at every draw.
     g.direction = 'ltr';
-    g.font = fontOf(textSize);
+    g.font = `${textSize}px ${fontFamily}`;
   }
 
   fill(style: string): void {
@@ -338,27 +439,21 @@ class Pen {
   }
 }
 
-const pens = new WeakMap<HTMLCanvasElement, Pen>();
-function penOf(canvas: HTMLCanvasElement): Pen | null {
-  let pen = pens.get(canvas);
-  if (pen === undefined) {
-    const g = canvas.getContext('2d');
-    if (g === null) return null;
-    pen = new Pen(g);
-    pens.set(canvas, pen);
-  }
+// A row's figures keep their pen: a new size makes a new surface, and with it a new pen.
+const pens = new WeakMap<Surface, Pen>();
+function penOf(canvas: Surface, fontFamily: string, kept?: WeakMap<Surface, Pen>): Pen | null {
+  const known = kept?.get(canvas);
+  if (known !== undefined) return known;
+  const g = canvas.getContext('2d') as Context | null;
+  if (g === null) return null;
+  const pen = new Pen(g, fontFamily);
+  kept?.set(canvas, pen);
   return pen;
-}
-
-let family: string | null = null;
-function fontOf(size: number): string {
-  family ??= getComputedStyle(document.body).fontFamily || 'sans-serif';
-  return `${size}px ${family}`;
 }
 
 // A name is cut to its place once, not at every push.
 const cut = new Map<string, string>();
-function fitted(g: CanvasRenderingContext2D, value: string, width: number): string {
+function fitted(g: Context, value: string, width: number): string {
   const key = `${width}\n${value}`;
   let shown = cut.get(key);
   if (shown === undefined) {
@@ -374,40 +469,21 @@ function fitted(g: CanvasRenderingContext2D, value: string, width: number): stri
   return shown;
 }
 
-const weapons = new Map<string, string | null>();
-function weaponAddress(weapon: string | null): string | null {
-  if (weapon === null || weapon === '' || weapon === 'null') return null;
-  let address = weapons.get(weapon);
-  if (address === undefined) {
-    address = resolveImageAddress(`/image/csgo/weapon/${weapon}.png`);
-    weapons.set(weapon, address);
-  }
-  return address;
-}
+/** What the page tells the board worker. */
+export type BoardMessage =
+  | { type: 'board'; board: number; canvas: OffscreenCanvas; fontFamily: string }
+  | { type: 'size'; board: number; width: number; height: number; scale: number }
+  | {
+      type: 'rows';
+      board: number;
+      rows: { slot: number; row: number; paint: RowPaint; dimmed: boolean }[];
+    }
+  | { type: 'picture'; key: string; picture: ImageBitmap | null }
+  | { type: 'end'; board: number };
 
-async function weaponPicture(address: string): Promise<HTMLCanvasElement | null> {
-  const src = await imageCache.load(address);
-  return src === null ? null : rasterCanvas(src, weaponWidth, iconSize, { fit: 'contain' });
-}
-
-function iconPicture(path: string, size: number): Promise<HTMLCanvasElement | null> {
-  return rasterCanvas(asset(path), size, size);
-}
-
-// Each picture is drawn once at the size the rows show it; null when it cannot be shown.
-const pictures = new Map<string, HTMLCanvasElement | null | Promise<unknown>>();
-function pictureOf(
-  key: string,
-  make: () => Promise<HTMLCanvasElement | null>,
-): HTMLCanvasElement | null | Promise<unknown> {
-  let shown = pictures.get(key);
-  if (shown === undefined) {
-    const made = make().then(
-      (canvas) => pictures.set(key, canvas),
-      () => pictures.set(key, null),
-    );
-    pictures.set(key, made);
-    shown = made;
-  }
-  return shown;
+/** What the board worker tells the page: a recent picture of a board, for a screenshot. */
+export interface BoardSnapshot {
+  type: 'snapshot';
+  board: number;
+  picture: ImageBitmap;
 }

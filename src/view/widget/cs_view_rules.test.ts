@@ -12,7 +12,7 @@ import {
   rowLook,
   timerBar,
 } from './cs_anim_rules';
-import { windows } from './cs_drain_board';
+import { RowMotion } from './cs_row_canvas';
 import { halfIcons, playedCt, winIcon } from './cs_strip_rules';
 
 const info = InfoData.fromJson({
@@ -185,19 +185,36 @@ describe('the round strip', () => {
   });
 });
 
-describe("the drains' clip", () => {
-  it("opens each row's first line from its health to the end, full health opening none", () => {
-    const clip = windows([30, 100, 0, 120, -5]);
-    const rows = clip.slice('polygon('.length, -1).split(', ');
-    expect(rows).toHaveLength(20);
-    // The first row: from 30% on its line, 5 to 18.5 of the board's 160 pixels.
-    expect(rows.slice(0, 4)).toEqual(['100% 3.125%', '30% 3.125%', '30% 11.563%', '100% 11.563%']);
-    expect(rows.filter((_, i) => i % 4 === 1).map((p) => p.split(' ')[0])).toEqual([
-      '30%',
-      '100%',
-      '0%',
-      '100%',
-      '0%',
-    ]);
+describe("a row's motion between pushes", () => {
+  it('drains a loss over time and adds a second hit to what is left', () => {
+    const row = new RowMotion(100, 1);
+    row.next(70, 1, 1000);
+    expect([row.drained(1000), row.drained(1200), row.moving(1200)]).toEqual([30, 20, true]);
+    row.next(50, 1, 1200);
+    expect([row.drained(1200), row.drained(2000), row.moving(2000)]).toEqual([40, 0, false]);
+  });
+
+  it('flashes a death, holds the flash faintly after its fade, and clears it once the health stops dropping', () => {
+    const row = new RowMotion(40, 1);
+    row.next(0, 0.6, 0);
+    expect(row.drained(0)).toBe(0);
+    expect(row.flash(0)).toBeCloseTo(0.4);
+    expect(row.flash(500)).toBeLessThan(0.4);
+    // Still dead before the fade ends: the flash goes on.
+    row.next(0, 0.6, 500);
+    expect(row.flash(2000)).toBeCloseTo(0.01);
+    expect(row.moving(2000)).toBe(false);
+    row.next(0, 0.6, 2000);
+    expect(row.flash(2000)).toBe(0);
+  });
+
+  it('fades a change of dimming over 300 ms, from where a running fade stands', () => {
+    const row = new RowMotion(50, 1);
+    row.next(50, 0.6, 0);
+    expect([row.alpha(0), row.alpha(150), row.alpha(300)]).toEqual([1, 0.8, 0.6]);
+    row.next(50, 1, 150);
+    expect(row.alpha(150)).toBeCloseTo(0.8);
+    expect(row.alpha(450)).toBe(1);
+    expect(row.moving(449)).toBe(true);
   });
 });
