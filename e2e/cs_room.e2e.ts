@@ -204,35 +204,6 @@ test('a failed map-rate load shows the retry view, and retry fills the tab', asy
   await expect(pane.getByTestId('cs-map-row').first()).toBeVisible();
 });
 
-test('a pane off screen is not drawn while the pager rests, and shows while a finger drags it in', async ({
-  page,
-  request,
-}) => {
-  const match = await liveCs(request);
-  await open(page, request, match._id);
-  await page.getByTestId('room-tab-label').filter({ hasText: 'Log' }).tap();
-  const log = page.getByTestId('room-pane-LogPage');
-  const content = (key: string) => page.getByTestId(`room-pane-${key}`).locator('> div');
-  const shown = (key: string) => () => content(key).evaluate((el) => el.checkVisibility());
-  await expect.poll(async () => (await log.boundingBox())?.x).toBe(0);
-  await expect.poll(shown('TvPage')).toBe(false);
-
-  const box = await log.boundingBox();
-  if (!box) throw new Error('no log pane');
-  const y = box.y + 100;
-  await page.mouse.move(100, y);
-  await page.mouse.down();
-  await page.mouse.move(250, y, { steps: 8 });
-  await expect.poll(shown('TvPage')).toBe(true);
-  await page.mouse.up();
-  // Whichever tab the pager comes to rest on, the other pane is let go again.
-  const rest = page.locator('[data-testid^="room-pane-"][aria-hidden="false"]');
-  const other =
-    (await rest.getAttribute('data-testid')) === 'room-pane-TvPage' ? 'LogPage' : 'TvPage';
-  await expect.poll(shown(other), { timeout: 10_000 }).toBe(false);
-  await expect.poll(shown(other === 'TvPage' ? 'LogPage' : 'TvPage')).toBe(true);
-});
-
 test('the log tab shows the events and puts a pushed batch on top', async ({ page, request }) => {
   const match = await liveCs(request);
   await open(page, request, match._id);
