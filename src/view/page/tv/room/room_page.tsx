@@ -112,39 +112,14 @@ export function RoomPage(props: RoomPageProps) {
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => select(embla.selectedScrollSnap());
-    // The panes beside the current one show while the pager may move: from a finger's touch
-    // until it lifts without moving the pager, or until the pager comes to rest.
-    const root = embla.rootNode();
-    let scrolled = false;
-    const onDown = () => {
-      scrolled = false;
-      root.setAttribute('data-moving', '');
-    };
-    const onScroll = () => {
-      scrolled = true;
-      root.setAttribute('data-moving', '');
-    };
-    const onUp = () => {
-      if (!scrolled) root.removeAttribute('data-moving');
-    };
-    const onSettle = () => root.removeAttribute('data-moving');
     embla.on('select', onSelect);
-    embla.on('pointerDown', onDown);
-    embla.on('scroll', onScroll);
-    embla.on('pointerUp', onUp);
-    embla.on('settle', onSettle);
     return () => {
       embla.off('select', onSelect);
-      embla.off('pointerDown', onDown);
-      embla.off('scroll', onScroll);
-      embla.off('pointerUp', onUp);
-      embla.off('settle', onSettle);
     };
   }, [embla, select]);
 
   const tap = useCallback(
     (index: number) => {
-      if (index !== curRef.current) embla?.rootNode().setAttribute('data-moving', '');
       embla?.scrollTo(index);
       select(index);
     },
@@ -182,18 +157,13 @@ export function RoomPage(props: RoomPageProps) {
     >
       <HeaderHost render={props.header} curTab={cur} collapse={collapse} onShare={share} />
       <RoomTabBar titles={titles} index={cur} dotIndex={redDot ? chatTabIndex : null} onTap={tap} />
-      <div
-        ref={emblaRef}
-        className="room-pager"
-        style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}
-      >
+      <div ref={emblaRef} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
         {/* Vertical drags stay the tab lists' own; the pager takes the horizontal ones. */}
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {tabs.map((tab, i) => (
             <div
               key={tab.key}
               data-testid={`room-pane-${tab.key}`}
-              className="room-pane"
               aria-hidden={i !== cur}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >
