@@ -1,4 +1,6 @@
 import {
+  memo,
+  type ReactElement,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -7,7 +9,7 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
 import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
 import type { Stream } from '../../../../../common/stream';
@@ -37,9 +39,27 @@ export interface ChatListProps {
   areaRef: RefObject<HTMLDivElement | null>;
 }
 
+// Each entry keeps its row element while the context stays: the list draws its rows again on
+// every scroll and size change, and an unchanged element is passed over without a comparison.
+const rowElements = new WeakMap<ChatItem, { ctx: ChatRowContext; element: ReactElement }>();
+
 function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
-  return <ChatRow item={item} ctx={ctx} />;
+  const held = rowElements.get(item);
+  if (held?.ctx === ctx) return held.element;
+  const element = <ChatRow item={item} ctx={ctx} />;
+  rowElements.set(item, { ctx, element });
+  return element;
 }
+
+/** The list's item wrapper, drawn again only when its own attributes change. */
+const ChatItemBox = memo(function ChatItemBox({
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<ChatItem> & { context: ChatRowContext }) {
+  return <div {...props} />;
+});
+const listComponents = { Item: ChatItemBox };
 
 const computeKey = (_index: number, item: ChatItem) => itemKey(item);
 
@@ -143,6 +163,7 @@ export function ChatList({
       context={ctx}
       computeItemKey={computeKey}
       itemContent={renderRow}
+      components={listComponents}
       scrollerRef={setScroller}
       onScroll={onScroll}
       // Mounted with the first lines, at the newest of them.
