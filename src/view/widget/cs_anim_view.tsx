@@ -318,6 +318,7 @@ const sameShown = (a: RowShown, b: RowShown) =>
   (Object.keys(a) as (keyof RowShown)[]).every((key) => a[key] === b[key]);
 
 type TextKey = 'hp' | 'nick' | 'money' | 'kda';
+const shownTexts: readonly TextKey[] = ['hp', 'nick', 'money', 'kda'];
 type MarkKey = 'armour' | 'kit' | 'dead';
 /**
  * One player row's changes: its hidden texts and marks, and its place in the board's canvas,
@@ -362,18 +363,11 @@ class RowController {
         {/* What the board's canvas shows, as text: hidden, a push changes it without
             restyling. */}
         <div hidden>
-          <span ref={text('hp')} data-testid="cs-hp">
-            {texts.hp}
-          </span>
-          <span ref={text('nick')} data-testid="cs-nick">
-            {texts.nick}
-          </span>
-          <span ref={text('money')} data-testid="cs-money">
-            {texts.money}
-          </span>
-          <span ref={text('kda')} data-testid="cs-kda">
-            {texts.kda}
-          </span>
+          {shownTexts.map((key) => (
+            <span key={key} ref={text(key)} data-testid={`cs-${key}`}>
+              {texts[key]}
+            </span>
+          ))}
           <span
             ref={mark('armour')}
             data-testid={first.armour === null ? undefined : 'cs-armour'}
