@@ -1,22 +1,12 @@
-import {
-  CategoryScale,
-  Chart,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  type Plugin,
-} from 'chart.js';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { afterPaint } from './trend_chart_after_paint';
+import { markNearest, takeTrendChart, type Drawn, type PreparedChart } from './trend_chart_maker';
 import { columnPoints, samePoints, type ChartPoint } from './trend_chart_points';
 import { leadLabel } from './trend_rules';
 import './room.css';
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale);
 
 type LineSet = {
   label: string;
@@ -24,23 +14,6 @@ type LineSet = {
   borderColor: string;
   pointBackgroundColor: string;
 };
-
-const gridInset = 8;
-
-/** While `hold` is set, an update leaves the canvas as it is, to be drawn in a later task. */
-const heldRender = (hold: { current: boolean }): Plugin<'line'> => ({
-  id: 'heldRender',
-  beforeRender: () => !hold.current,
-});
-
-/** What the chart last drew: a redraw that would draw the same is left out. */
-interface Drawn {
-  from: number;
-  to: number;
-  ticks: readonly number[];
-  grid: string;
-  lines: { id: string; color: string; points: ChartPoint[] }[];
-}
 
 const sameTicks = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((t, i) => t === b[i]);
@@ -64,35 +37,6 @@ function sameDrawing(a: Drawn | null, b: Drawn): boolean {
     })
   );
 }
-
-/**
- * The horizontal lines at the five ticks. The value axis itself stays hidden: laid out, it would
- * be measured and fitted again at every redraw, for lines only.
- */
-const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
-  id: 'tickGrid',
-  beforeDatasetsDraw(chart) {
-    const held = drawn.current;
-    const y = chart.scales.y;
-    if (!held || !y) return;
-    const { ctx, chartArea } = chart;
-    ctx.save();
-    ctx.strokeStyle = held.grid;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    for (const tick of held.ticks) {
-      // The lowest and highest ticks sit on the edges: drawn just inside them.
-      const at = Math.min(
-        Math.max(Math.round(y.getPixelForValue(tick)) + 0.5, chartArea.top + 0.5),
-        chartArea.bottom - 0.5,
-      );
-      ctx.moveTo(0, at);
-      ctx.lineTo(chartArea.right, at);
-    }
-    ctx.stroke();
-    ctx.restore();
-  },
-});
 
 export interface TrendSeries {
   id: string;
@@ -135,62 +79,64 @@ export const TrendChart = memo(function TrendChart({
   zeroLine = false,
   tapMarks = false,
 }: TrendChartProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<Chart<'line'> | null>(null);
-  const drawn = useRef<Drawn | null>(null);
-  const hold = useRef(false);
+  const prepared = useRef<PreparedChart | null>(null);
   const paintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const label = css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
+  // The chart's width once it is ready to draw; a new one draws the lines again.
+  const [width, setWidth] = useState(0);
 
+  // The chart is made ahead (see prepareTrendChart) or over the next few tasks; its canvas
+  // joins the view here and takes the view's size.
   useEffect(() => {
-    if (!canvas.current) return;
-    drawn.current = null;
-    chart.current = new Chart(canvas.current, {
-      type: 'line',
-      data: { datasets: [] },
-      plugins: [tickGrid(drawn), heldRender(hold)],
-      options: {
-        animation: false,
-        // The points come as {x, y}; decimation works on unparsed data only.
-        parsing: false,
-        responsive: true,
-        maintainAspectRatio: false,
-        events: tapMarks ? ['click'] : [],
-        // Where the hidden value axis's tick marks were: the grid runs on into it, the lines not.
-        layout: { padding: { left: gridInset } },
-        interaction: { mode: 'nearest', axis: 'x', intersect: false },
-        plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        elements: {
-          point: { radius: 0, hoverRadius: tapMarks ? 3 : 0 },
-          line: { borderWidth: 1.5, tension: 0 },
-        },
-        scales: {
-          // Hidden, and without tick labels: Chart.js would still measure them to thin them out.
-          // An empty label spares Chart.js its number formatter, slow to make on the first draw.
-          x: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
-          y: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
-        },
-      },
+    const el = area.current;
+    if (!el) return;
+    const made = takeTrendChart();
+    prepared.current = made;
+    made.drawn.current = null;
+    el.prepend(made.canvas);
+    const tap = (event: MouseEvent) => {
+      if (made.chart) markNearest(made.chart, event);
+    };
+    if (tapMarks) made.canvas.addEventListener('click', tap);
+    let resized: ResizeObserver | null = null;
+    made.whenReady(() => {
+      const c = made.chart;
+      if (!c) return;
+      const fit = () => {
+        if (el.clientWidth !== c.width || height !== c.height) {
+          c.resize(el.clientWidth, height);
+          made.drawn.current = null;
+        }
+        setWidth(c.width);
+      };
+      fit();
+      if (typeof ResizeObserver !== 'undefined') {
+        resized = new ResizeObserver(fit);
+        resized.observe(el);
+      }
     });
     return () => {
+      resized?.disconnect();
+      made.canvas.removeEventListener('click', tap);
       if (paintTimer.current !== null) clearTimeout(paintTimer.current);
       paintTimer.current = null;
-      chart.current?.destroy();
-      chart.current = null;
+      prepared.current = null;
+      made.dispose();
     };
-  }, [tapMarks]);
+  }, [tapMarks, height]);
 
   // The lines draw in a task of their own after the frame that shows the rest of the push, and
   // the chart keeps its datasets: new ones would make Chart.js resolve every option again. Each
   // line is cut to two points a pixel column, and a redraw that would draw the same is left out.
   useEffect(() => {
-    const c = chart.current;
-    if (!c) return;
+    const made = prepared.current;
+    const c = made?.chart;
+    if (!made || !c) return;
     return afterPaint(() => {
       const from = steps[0] ?? 0;
       const to = steps.at(-1) ?? 0;
-      const width = c.chartArea ? c.chartArea.width : c.width;
       const next: Drawn = {
         from,
         to,
@@ -199,10 +145,10 @@ export const TrendChart = memo(function TrendChart({
         lines: series.map((s) => ({
           id: s.id,
           color: css(s.color),
-          points: columnPoints(s.points, from, to, width),
+          points: columnPoints(s.points, from, to, c.chartArea.width),
         })),
       };
-      if (sameDrawing(drawn.current, next)) return;
+      if (sameDrawing(made.drawn.current, next)) return;
       const x = c.options.scales?.x;
       const y = c.options.scales?.y;
       if (x) {
@@ -215,35 +161,23 @@ export const TrendChart = memo(function TrendChart({
       }
       const sets = c.data.datasets as unknown as LineSet[];
       next.lines.forEach((line, i) => {
+        // The datasets made ahead take the lines in order.
         const held = sets[i];
-        const data = line.points;
-        if (held?.label === line.id) {
-          held.data = data;
-          held.borderColor = line.color;
-          held.pointBackgroundColor = line.color;
-        } else {
-          const set = {
-            label: line.id,
-            data,
-            borderColor: line.color,
-            pointBackgroundColor: line.color,
-          };
-          c.data.datasets[i] = { ...set, indexAxis: 'x' };
-        }
+        const set = held ?? ({} as LineSet);
+        set.label = line.id;
+        set.data = line.points;
+        set.borderColor = line.color;
+        set.pointBackgroundColor = line.color;
+        if (!held) c.data.datasets[i] = { ...set, indexAxis: 'x' };
       });
       c.data.datasets.length = series.length;
-      drawn.current = next;
+      made.drawn.current = next;
       // Laying out the lines and drawing them are two tasks of half the length each.
-      hold.current = true;
-      try {
-        c.update('none');
-      } finally {
-        hold.current = false;
-      }
+      made.layOut(c);
       if (paintTimer.current !== null) clearTimeout(paintTimer.current);
       paintTimer.current = setTimeout(() => {
         paintTimer.current = null;
-        if (chart.current !== c) return;
+        if (prepared.current !== made) return;
         c.render();
         // Counted on the element, without a render, for the benchmark's redraw figure.
         if (box.current)
@@ -251,7 +185,7 @@ export const TrendChart = memo(function TrendChart({
         onDraw?.();
       }, 0);
     });
-  }, [series, steps, ticks, onDraw]);
+  }, [series, steps, ticks, onDraw, width]);
 
   return (
     <div
@@ -277,8 +211,7 @@ export const TrendChart = memo(function TrendChart({
         ))}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ height, position: 'relative' }}>
-          <canvas ref={canvas} />
+        <div ref={area} style={{ height, position: 'relative' }}>
           {zeroLine && (
             <div
               data-testid="trend-zero"

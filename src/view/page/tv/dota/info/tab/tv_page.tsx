@@ -1,9 +1,10 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { InfoTvData, TvPlayer } from '../../../../../../model/data/dota_info_tv_data';
 import type { DotaLive } from '../../../../../../viewmodel/tv/dota/info/info_view_model';
 import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { DotaGameBody } from '../../../../../widget/dota/dota_game_body';
 import { GameSelector } from '../../../../../widget/room/game_selector';
+import { prepareTrendChart } from '../../../../../widget/room/trend_chart_maker';
 import { Spinner } from '../../../../../widget/spinner';
 
 export interface TvPageProps {
@@ -20,6 +21,11 @@ const isDire = (p: TvPlayer) => p.team === 'dire';
 export const TvPage = memo(function TvPage({ games, live, loading, onCollapse }: TvPageProps) {
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
+  // The trend chart is made while the room's game is on its way.
+  const waiting = games.length === 0;
+  useEffect(() => {
+    if (waiting) prepareTrendChart();
+  }, [waiting]);
   // Tabs count from the series' first game, the end of the newest-first list, so a game
   // added to the front does not move the selection. The newest is selected once.
   const [chosen, setChosen] = useState<number | null>(null);
