@@ -9,12 +9,14 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
 import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
 import type { Stream } from '../../../../../common/stream';
 import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
 import { ChatRow, type ChatRowContext } from './chat_row';
+import { ScrollGate } from './scroll_gate';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
@@ -95,16 +97,37 @@ export function ChatList({
     first: 0,
   });
 
+  // Set when the list said it will follow a new line: its scroll, and that scroll's event in
+  // the next frame, are due.
+  const scrollDue = useRef(false);
+  // Set when the lines were handed over inside a frame, which lays them out next anyway.
+  const drawnInFrame = useRef(false);
   useEffect(() => {
+    const show = (items: readonly ChatItem[]) =>
+      setList((held) => ({ items, first: held.first + cutFromFront(held.items, items) }));
+    const gate = new ScrollGate<readonly ChatItem[]>((items, release) => {
+      drawnInFrame.current = release !== 'now';
+      // The list draws again in its scroll event at once, these lines with it; a frame without
+      // that event draws them itself.
+      if (release === 'frame') flushSync(() => show(items));
+      else show(items);
+    });
+    const area = areaRef.current;
+    // Capturing, so the lines are handed over before the list handles the same event.
+    const onScroll = (e: Event) => {
+      if (e.target !== scrollerRef.current) return;
+      scrollDue.current = false;
+      gate.scrolled();
+    };
+    area?.addEventListener('scroll', onScroll, { capture: true, passive: true });
     // The list object stays the same; each publication draws a copy of it.
-    const sub = messages.listen((published) =>
-      setList((held) => {
-        const items = [...published];
-        return { items, first: held.first + cutFromFront(held.items, items) };
-      }),
-    );
-    return () => sub.cancel();
-  }, [messages]);
+    const sub = messages.listen((published) => gate.offer([...published], scrollDue.current));
+    return () => {
+      sub.cancel();
+      gate.dispose();
+      area?.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, [messages, scrollerRef, areaRef]);
 
   const setScroller = useCallback(
     (el: HTMLElement | Window | null) => {
@@ -122,10 +145,11 @@ export function ChatList({
     },
     [followRef, lastInputRef],
   );
-  const followOutput = useCallback(
-    (): 'auto' | false => (followRef.current ? 'auto' : false),
-    [followRef],
-  );
+  const followOutput = useCallback((): 'auto' | false => {
+    if (!followRef.current) return false;
+    scrollDue.current = true;
+    return 'auto';
+  }, [followRef]);
 
   const { items, first } = list;
   // A cut moves the list's scroll position back by the lines it removed. The list hears of the
@@ -140,7 +164,9 @@ export function ChatList({
   // list's own work there.
   useLayoutEffect(() => {
     const el = scrollerRef.current;
-    if (el !== null) queueMicrotask(() => layOut(el));
+    const inFrame = drawnInFrame.current;
+    drawnInFrame.current = false;
+    if (el !== null && !inFrame) queueMicrotask(() => layOut(el));
   }, [items, scrollerRef]);
   useLayoutEffect(() => {
     const el = areaRef.current;

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { ScrollGate, type GateRelease } from './scroll_gate';
+
+function gate() {
+  const applied: [string, GateRelease][] = [];
+  const frames = new Map<number, () => void>();
+  let next = 1;
+  const g = new ScrollGate<string>(
+    (value, release) => applied.push([value, release]),
+    (run) => {
+      frames.set(next, run);
+      return next++;
+    },
+    (id) => frames.delete(id),
+  );
+  const frame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    for (const run of due) run();
+  };
+  return { g, applied, frame, frames };
+}
+
+describe('ScrollGate', () => {
+  it('applies at once while no scroll is due', () => {
+    const { g, applied, frames } = gate();
+    g.offer('a', false);
+    g.offer('b', false);
+    expect(applied).toEqual([
+      ['a', 'now'],
+      ['b', 'now'],
+    ]);
+    expect(frames.size).toBe(0);
+  });
+
+  it('holds the newest value until the scroll event, then once', () => {
+    const { g, applied, frame } = gate();
+    g.offer('a', true);
+    g.offer('b', true);
+    // Held, a value that needs no scroll waits behind it rather than overtaking it.
+    g.offer('c', false);
+    expect(applied).toEqual([]);
+    g.scrolled();
+    g.scrolled();
+    frame();
+    expect(applied).toEqual([['c', 'scroll']]);
+  });
+
+  it('applies what is held at the next frame when no scroll event came', () => {
+    const { g, applied, frame } = gate();
+    g.offer('a', true);
+    frame();
+    expect(applied).toEqual([['a', 'frame']]);
+    g.offer('b', false);
+    expect(applied.at(-1)).toEqual(['b', 'now']);
+  });
+
+  it('drops what is held when disposed', () => {
+    const { g, applied, frame, frames } = gate();
+    g.offer('a', true);
+    g.dispose();
+    expect(frames.size).toBe(0);
+    frame();
+    g.scrolled();
+    expect(applied).toEqual([]);
+  });
+});
