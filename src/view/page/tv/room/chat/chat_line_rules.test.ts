@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ChatUser } from '../../../../../model/data/chat_data';
 import { InfoData } from '../../../../../model/data/info_data';
+import { LevelUtil } from '../../../../../utils/level_util';
 import {
   chatPicture,
+  levelColorGroup,
   levelIcon,
   memberCodeKey,
   nameTone,
@@ -15,15 +17,19 @@ const user = (json: Record<string, unknown>) => ChatUser.fromJson(json);
 
 describe('chat line rules', () => {
   it.each([
-    [0, 1],
-    [9, 1],
-    [10, 2],
-    [19, 2],
-    [89, 9],
-    [90, 10],
-    [150, 10],
-  ])('level %i draws icon %i', (level, icon) => {
+    [0, 1, 1],
+    [9, 1, 1],
+    [10, 2, 2],
+    [19, 2, 2],
+    [89, 9, 9],
+    [90, 10, 10],
+    [150, 10, 10],
+    [-15, 1, 10],
+  ])('level %i draws icon %i and badge colour group %i', (level, icon, colour) => {
     expect(levelIcon(level)).toBe(`images/level_${icon}.png`);
+    expect(levelColorGroup(level)).toBe(colour);
+    // A group's colour is the level colour of every level in it.
+    expect(LevelUtil.getColorByLevel((colour - 1) * 10)).toBe(LevelUtil.getColorByLevel(level));
   });
 
   it.each([

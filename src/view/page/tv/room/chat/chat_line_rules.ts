@@ -6,10 +6,17 @@ import type { InfoData } from '../../../../../model/data/info_data';
 /** A missing level draws as level 0. */
 export const levelOf = (user: ChatUser | null): number => user?.level ?? 0;
 
+/** The level icon's group, 1–10: one per ten levels, the tenth from 90 up. */
+export const levelIconGroup = (level: number): number =>
+  Math.min(Math.max(Math.trunc(level / 10) + 1, 1), 10);
+
 /** The level icon of a level: one per ten levels, the tenth from 90 up. */
-export function levelIcon(level: number): string {
+export const levelIcon = (level: number): string => `images/level_${levelIconGroup(level)}.png`;
+
+/** The level badge's colour group, 1–10, as the level colours go: 0–89 by tens, else the tenth. */
+export function levelColorGroup(level: number): number {
   const group = Math.trunc(level / 10) + 1;
-  return `images/level_${Math.min(Math.max(group, 1), 10)}.png`;
+  return group >= 1 && group <= 9 ? group : 10;
 }
 
 /** The logo of the side the sender voted for, or null (an empty logo counts as none). */

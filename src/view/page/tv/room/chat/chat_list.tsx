@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
@@ -15,7 +16,13 @@ import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
 import type { Stream } from '../../../../../common/stream';
 import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
-import { ChatRow, type ChatRowContext } from './chat_row';
+import {
+  chatPalette,
+  ChatRow,
+  levelIconUrls,
+  prepareLevelIcons,
+  type ChatRowContext,
+} from './chat_row';
 import { ScrollGate } from './scroll_gate';
 
 /** Within this distance of the end the list follows new lines. */
@@ -151,6 +158,21 @@ export function ChatList({
     return 'auto';
   }, [followRef]);
 
+  const [icons, setIcons] = useState(levelIconUrls);
+  useEffect(() => {
+    let live = true;
+    void prepareLevelIcons().then(() => {
+      if (live) setIcons(levelIconUrls());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const style = useMemo(
+    () => ({ ...listStyle, ...chatPalette(ctx.night, icons) }),
+    [ctx.night, icons],
+  );
+
   const { items, first } = list;
   // A cut moves the list's scroll position back by the lines it removed. The list hears of the
   // new position only with the next frame's scroll event and would draw the frame between at
@@ -183,7 +205,7 @@ export function ChatList({
       data-testid="chat-list"
       // Rows sit in the list's own item wrappers, padded from the sheet: no component per row.
       className="chat-list"
-      style={listStyle}
+      style={style}
       data={items}
       firstItemIndex={first}
       context={ctx}
@@ -226,8 +248,8 @@ function lastText(items: readonly ChatItem[]): string | undefined {
  */
 const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
 
-// Module-level: the list hands every prop to its state on each render, and a new object makes
-// it work out again all that depends on that prop.
+// Kept from render to render: the list hands every prop to its state on each render, and a new
+// object makes it work out again all that depends on that prop.
 const listStyle = {
   height: '100%',
   overscrollBehavior: 'none',

@@ -18,7 +18,7 @@ import { usePageState } from '../../../page_state';
 import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
 import { ChatList } from './chat_list';
-import { prepareLevelIcons, type ChatRowContext } from './chat_row';
+import type { ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { ChatGiftLayers } from './chat_gift_layers';
 import { LoginStateHolder } from '../../../../../model/holder/login_state_holder';
@@ -101,7 +101,6 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   });
 
   useEffect(() => {
-    prepareLevelIcons();
     void vm.loadData();
     const gifts = vm.giftAnimStream.listen((gift) => giftSink(gift));
     const scrolls = vm.scrollStream

@@ -18,7 +18,9 @@ import './chat.css';
 import { NetImage } from '../../../../widget/net_image';
 import {
   chatPicture,
+  levelColorGroup,
   levelIcon,
+  levelIconGroup,
   levelOf,
   memberCodeKey,
   nameTone,
@@ -50,10 +52,40 @@ export const chatRowRenders = () => counter.renders;
 /** The level icon's side; its bitmap is made at this size when the chat opens. */
 export const levelIconPx = 16;
 
-/** Makes the ten level icons' bitmaps, for the lines drawn after them. */
-export function prepareLevelIcons(): void {
-  for (let level = 0; level < 100; level += 10)
-    void prepareRaster(levelIcon(level), levelIconPx, levelIconPx);
+/** The first level of each of the ten icon and colour groups. */
+const groupLevels = Array.from({ length: 10 }, (_, i) => i * 10);
+
+/** Makes the ten level icons' bitmaps; resolves when each is made or has failed. */
+export async function prepareLevelIcons(): Promise<void> {
+  await Promise.all(
+    groupLevels.map((level) => prepareRaster(levelIcon(level), levelIconPx, levelIconPx)),
+  );
+}
+
+/** The ten level icons' addresses: their bitmaps where made, else their pictures. */
+export const levelIconUrls = (): readonly string[] =>
+  groupLevels.map((level) => rasterAsset(levelIcon(level), levelIconPx, levelIconPx));
+
+/**
+ * The rows' colours and level icons, as custom properties of the list: a new row sets classes
+ * only, no style of its own to parse and apply.
+ */
+export function chatPalette(night: boolean, icons: readonly string[]): Record<string, string> {
+  const palette: Record<string, string> = {
+    '--chat-text': css(AppColor.getColor(night ? 0xffcccccc : 0xff202b40, true)),
+    '--chat-blue': css(blue()),
+    '--chat-red': css(red()),
+    '--chat-orange': css(orange()),
+    '--chat-white': css(AppColor.whiteAlways),
+  };
+  groupLevels.forEach((level, i) => {
+    palette[`--chat-lv-${i + 1}`] = css(LevelUtil.getColorByLevel(level));
+    // Absolute: a custom property's address must not depend on the sheet that reads it.
+    const icon = icons[i];
+    if (icon !== undefined)
+      palette[`--chat-icon-${i + 1}`] = `url("${new URL(icon, document.baseURI).href}")`;
+  });
+  return palette;
 }
 
 const longPressMs = 500;
@@ -115,7 +147,6 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   const level = levelOf(user);
   const logo = votedTeamLogo(chat.teamId, ctx.info);
   const tone = nameTone(user, ctx.ownId);
-  const color = tone === 'own' ? orange() : tone === 'plain' ? blue() : red();
   const open = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     ctx.onSender(chat);
@@ -139,28 +170,13 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
         // A background, not an <img>: no load event per line.
         <span
           data-testid="chat-level-icon"
-          className="chat-level"
-          style={{
-            backgroundImage: `url(${rasterAsset(levelIcon(level), levelIconPx, levelIconPx)})`,
-          }}
+          className={`chat-level chat-icon-${levelIconGroup(level)}`}
         />
       )}
-      <span
-        data-testid="chat-badge"
-        className="chat-badge"
-        style={{
-          color: css(AppColor.whiteAlways),
-          background: css(LevelUtil.getColorByLevel(level)),
-        }}
-      >
+      <span data-testid="chat-badge" className={`chat-badge chat-lv-${levelColorGroup(level)}`}>
         {`Lv${level}`}
       </span>
-      <span
-        data-testid="chat-name"
-        data-tone={tone}
-        className="chat-name"
-        style={{ color: css(color) }}
-      >
+      <span data-testid="chat-name" data-tone={tone} className="chat-name">
         {`${user?.nickName ?? ''}: `}
       </span>
     </span>
@@ -205,7 +221,7 @@ function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
     <span data-testid="chat-text">
       {pieces.map((piece, i) =>
         piece.mention ? (
-          <span key={i} data-testid="chat-mention" style={{ color: css(red()) }}>
+          <span key={i} data-testid="chat-mention" className="chat-mention">
             {piece.text}
           </span>
         ) : (
@@ -230,7 +246,6 @@ function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
       data-testid="chat-line"
       {...press}
       className={chat.image === null ? 'chat-line' : 'chat-line chat-line-picture'}
-      style={{ color: css(AppColor.getColor(ctx.night ? 0xffcccccc : 0xff202b40, true)) }}
     >
       <Sender chat={chat} ctx={ctx} />
       <Body chat={chat} ctx={ctx} />
