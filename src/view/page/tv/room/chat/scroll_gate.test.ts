@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollGate, type GateRelease } from './scroll_gate';
 
 function gate() {
@@ -63,5 +63,33 @@ describe('ScrollGate', () => {
     frame();
     g.scrolled();
     expect(applied).toEqual([]);
+  });
+});
+
+describe('ScrollGate on the window', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('calls the window’s frame functions as the window’s, as a browser demands', () => {
+    const asWindow = <A extends unknown[], R>(fn: (...args: A) => R) =>
+      function (this: unknown, ...args: A): R {
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+        return fn(...args);
+      };
+    const frames: (() => void)[] = [];
+    vi.stubGlobal(
+      'requestAnimationFrame',
+      asWindow((run: () => void) => frames.push(run)),
+    );
+    vi.stubGlobal(
+      'cancelAnimationFrame',
+      asWindow(() => undefined),
+    );
+    const applied: GateRelease[] = [];
+    const g = new ScrollGate<string>((_value, release) => applied.push(release));
+    g.offer('a', true);
+    for (const run of frames) run();
+    expect(applied).toEqual(['frame']);
+    g.offer('b', true);
+    g.dispose();
   });
 });

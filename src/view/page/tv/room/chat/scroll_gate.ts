@@ -13,8 +13,10 @@ export class ScrollGate<T> {
 
   constructor(
     private readonly apply: (value: T, release: GateRelease) => void,
-    private readonly requestFrame: (run: () => void) => number = requestAnimationFrame,
-    private readonly cancelFrame: (id: number) => void = cancelAnimationFrame,
+    // Called as the window's own: a browser refuses them on any other object.
+    private readonly requestFrame: (run: () => void) => number = (run) =>
+      requestAnimationFrame(run),
+    private readonly cancelFrame: (id: number) => void = (id) => cancelAnimationFrame(id),
   ) {}
 
   /** Applies `value` now, or, while a scroll is due, with its event. */
