@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
   type RefObject,
-  type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
@@ -122,9 +121,14 @@ export function ChatList({
     const area = areaRef.current;
     // Capturing, so the lines are handed over before the list handles the same event.
     const onScroll = (e: Event) => {
-      if (e.target !== scrollerRef.current) return;
+      const el = scrollerRef.current;
+      if (el === null || e.target !== el) return;
       scrollDue.current = false;
       gate.scrolled();
+      // Only the reader's own scrolling decides whether to follow: the list's own moves (rows
+      // resizing, the cut to 300) must not stop it.
+      if (performance.now() - lastInputRef.current <= userScrollMs)
+        followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
     };
     area?.addEventListener('scroll', onScroll, { capture: true, passive: true });
     // The list object stays the same; each publication draws a copy of it.
@@ -134,23 +138,13 @@ export function ChatList({
       gate.dispose();
       area?.removeEventListener('scroll', onScroll, { capture: true });
     };
-  }, [messages, scrollerRef, areaRef]);
+  }, [messages, scrollerRef, areaRef, followRef, lastInputRef]);
 
   const setScroller = useCallback(
     (el: HTMLElement | Window | null) => {
       scrollerRef.current = el instanceof HTMLElement ? el : null;
     },
     [scrollerRef],
-  );
-  // Only the reader's own scrolling decides whether to follow: the list's own moves (rows
-  // resizing, the cut to 300) must not stop it.
-  const onScroll = useCallback(
-    (e: UIEvent) => {
-      if (performance.now() - lastInputRef.current > userScrollMs) return;
-      const el = e.currentTarget as HTMLElement;
-      followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
-    },
-    [followRef, lastInputRef],
   );
   const followOutput = useCallback((): 'auto' | false => {
     if (!followRef.current) return false;
@@ -213,7 +207,6 @@ export function ChatList({
       itemContent={renderRow}
       components={listComponents}
       scrollerRef={setScroller}
-      onScroll={onScroll}
       // Mounted with the first lines, at the newest of them.
       initialTopMostItemIndex={lastItem}
       // At the end, a new line is followed in its own frame; the page's debounced scroll then
