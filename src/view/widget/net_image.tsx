@@ -175,6 +175,34 @@ function whenNear(el: Element, start: () => void): () => void {
   };
 }
 
+// A few pictures load at a time, as many as the browser fetches from one host at once anyway:
+// the seventy of a room's opening, started together, read the cache and asked the network for
+// them all in one task of over 50 ms, and then arrived together in a few heavy frames.
+const loadsAtOnce = 6;
+let loading = 0;
+const queued: (() => void)[] = [];
+
+function nextLoad(): void {
+  while (loading < loadsAtOnce && queued.length > 0) queued.shift()?.();
+}
+
+/** Loads `address` through the cache once a place is free; `cancelled` drops a waiting one. */
+function loadInTurn(address: string, cancelled: () => boolean): Promise<string | null> {
+  return new Promise((resolve) => {
+    queued.push(() => {
+      if (cancelled()) return resolve(null);
+      loading += 1;
+      void imageCache.load(address).then((src) => {
+        loading -= 1;
+        // The next starts in a task of its own, not in this picture's.
+        setTimeout(nextLoad, 0);
+        resolve(src);
+      });
+    });
+    nextLoad();
+  });
+}
+
 function Picture(props: NetImageProps & { address: string }) {
   const {
     address,
@@ -211,7 +239,7 @@ function Picture(props: NetImageProps & { address: string }) {
     const stopWatching =
       known !== undefined || !frame.current
         ? undefined
-        : whenNear(frame.current, () => void imageCache.load(address).then(show));
+        : whenNear(frame.current, () => void loadInTurn(address, () => !live).then(show));
     return () => {
       live = false;
       stopWatching?.();
