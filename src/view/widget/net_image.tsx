@@ -138,6 +138,18 @@ const nearMargin = '400px';
 const waiting = new Map<Element, () => void>();
 let nearObserver: IntersectionObserver | null | undefined;
 
+// The observer brings a room opening's seventy pictures in one callback: they start a few a
+// task, as started together they read the cache and asked the network in one task of over 50 ms.
+const startsPerTask = 6;
+const queued: (() => void)[] = [];
+let startTimer: ReturnType<typeof setTimeout> | null = null;
+
+function startSome(): void {
+  startTimer = null;
+  for (const start of queued.splice(0, startsPerTask)) start();
+  if (queued.length > 0) startTimer = setTimeout(startSome, 0);
+}
+
 function observer(): IntersectionObserver | null {
   if (nearObserver === undefined) {
     nearObserver =
@@ -150,8 +162,9 @@ function observer(): IntersectionObserver | null {
                 const start = waiting.get(entry.target);
                 waiting.delete(entry.target);
                 nearObserver?.unobserve(entry.target);
-                start?.();
+                if (start) queued.push(start);
               }
+              if (startTimer === null) startSome();
             },
             // The margin reaches into scrolled lists too (scrollMargin), not only the window.
             { rootMargin: nearMargin, scrollMargin: nearMargin } as IntersectionObserverInit,
@@ -173,34 +186,6 @@ function whenNear(el: Element, start: () => void): () => void {
     waiting.delete(el);
     watcher.unobserve(el);
   };
-}
-
-// A few pictures load at a time, as many as the browser fetches from one host at once anyway:
-// the seventy of a room's opening, started together, read the cache and asked the network for
-// them all in one task of over 50 ms, and then arrived together in a few heavy frames.
-const loadsAtOnce = 6;
-let loading = 0;
-const queued: (() => void)[] = [];
-
-function nextLoad(): void {
-  while (loading < loadsAtOnce && queued.length > 0) queued.shift()?.();
-}
-
-/** Loads `address` through the cache once a place is free; `cancelled` drops a waiting one. */
-function loadInTurn(address: string, cancelled: () => boolean): Promise<string | null> {
-  return new Promise((resolve) => {
-    queued.push(() => {
-      if (cancelled()) return resolve(null);
-      loading += 1;
-      void imageCache.load(address).then((src) => {
-        loading -= 1;
-        // The next starts in a task of its own, not in this picture's.
-        setTimeout(nextLoad, 0);
-        resolve(src);
-      });
-    });
-    nextLoad();
-  });
 }
 
 function Picture(props: NetImageProps & { address: string }) {
@@ -239,7 +224,7 @@ function Picture(props: NetImageProps & { address: string }) {
     const stopWatching =
       known !== undefined || !frame.current
         ? undefined
-        : whenNear(frame.current, () => void loadInTurn(address, () => !live).then(show));
+        : whenNear(frame.current, () => void imageCache.load(address).then(show));
     return () => {
       live = false;
       stopWatching?.();
