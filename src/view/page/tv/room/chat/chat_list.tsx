@@ -17,6 +17,7 @@ import type { Stream } from '../../../../../common/stream';
 import { itemKey, type ChatItem } from '../../../../../viewmodel/room/chat/chat_rules';
 import {
   chatPalette,
+  ChatLineBox,
   ChatRow,
   levelIconUrls,
   prepareLevelIcons,
@@ -61,10 +62,11 @@ function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
 
 /** The list's item wrapper, drawn again only when its own attributes change. */
 const ChatItemBox = memo(function ChatItemBox({
-  item: _item,
-  context: _context,
+  item,
+  context,
   ...props
 }: ItemProps<ChatItem> & { context: ChatRowContext }) {
+  if (item instanceof ChatData) return <ChatLineBox chat={item} ctx={context} {...props} />;
   return <div {...props} />;
 });
 const listComponents = { Item: ChatItemBox };

@@ -1,4 +1,11 @@
-import { memo, useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  type HTMLAttributes,
+  type ReactNode,
+  type PointerEvent,
+} from 'react';
 import { AppColor, css } from '../../../../../common/app_color';
 import { testBuild } from '../../../../../config';
 import type { ChatData } from '../../../../../model/data/chat_data';
@@ -232,7 +239,15 @@ function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   );
 }
 
-function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
+/**
+ * The list's own wrapper of a text or picture line is the line itself: one element fewer to
+ * make, lay out and remove for every line of a busy room.
+ */
+export function ChatLineBox({
+  chat,
+  ctx,
+  ...box
+}: HTMLAttributes<HTMLDivElement> & { chat: ChatData; ctx: ChatRowContext }) {
   const copy = () => {
     if (chat.image !== null) return;
     const message = chat.message ?? '';
@@ -240,16 +255,14 @@ function ChatLine({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
     ctx.onCopy(key !== null ? (ctx.emojis.find((e) => e.key === key)?.name ?? '') : message);
   };
   const press = useLongPress(copy);
-  if (chat.message === null && chat.image === null) return null;
+  if (chat.message === null && chat.image === null) return <div {...box} />;
   return (
     <div
+      {...box}
       data-testid="chat-line"
       {...press}
       className={chat.image === null ? 'chat-line' : 'chat-line chat-line-picture'}
-    >
-      <Sender chat={chat} ctx={ctx} />
-      <Body chat={chat} ctx={ctx} />
-    </div>
+    />
   );
 }
 
@@ -266,5 +279,12 @@ export const ChatRow = memo(function ChatRow({
   });
   if (item instanceof ChatStateText) return <StateLine text={item.text} />;
   if (item instanceof ChatUser) return <WelcomeLine user={item} />;
-  return <ChatLine chat={item} ctx={ctx} />;
+  // Drawn inside its `ChatLineBox`.
+  if (item.message === null && item.image === null) return null;
+  return (
+    <>
+      <Sender chat={item} ctx={ctx} />
+      <Body chat={item} ctx={ctx} />
+    </>
+  );
 });
