@@ -190,7 +190,8 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
   );
 }
 
-function Body({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
+/** A line's text or picture; called, not mounted, so a line has one component fewer. */
+function body(chat: ChatData, ctx: ChatRowContext): ReactNode {
   if (chat.image !== null) {
     const picture = chatPicture(chat.image, ctx.localImages);
     if (picture === null) return null;
@@ -284,7 +285,7 @@ export const ChatRow = memo(function ChatRow({
   return (
     <>
       <Sender chat={item} ctx={ctx} />
-      <Body chat={item} ctx={ctx} />
+      {body(item, ctx)}
     </>
   );
 });
