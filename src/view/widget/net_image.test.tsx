@@ -114,6 +114,26 @@ describe('NetImage', () => {
     expect(img.parentElement?.style.opacity).toBe('0.8');
   });
 
+  it.each([
+    ['black by colour', 0xff000000, 'color', true],
+    ['grey by saturation', 0xff808080, 'saturation', true],
+    ['black by multiply', 0xff000000, 'multiply', false],
+    ['red by colour', 0xffff0000, 'color', false],
+    ['translucent black by colour', 0x80000000, 'color', false],
+  ] as const)(
+    'a tint %s: the picture greyed by a filter, or a tint layer',
+    async (_, color, mode, greyed) => {
+      render(
+        <NetImage url="/image/a.png" width={20} height={20} color={color} colorBlendMode={mode} />,
+      );
+      const img = await picture();
+      expect([
+        img.style.filter === 'grayscale(1)',
+        screen.queryByTestId('net-image-tint') === null,
+      ]).toEqual([greyed, greyed]);
+    },
+  );
+
   it('draws the holder asset when one is given', () => {
     render(<NetImage url="/image/null" width={20} height={20} holderImg="images/warn_net.png" />);
     expect(holder()?.getAttribute('src')).toBe('images/warn_net.svg');

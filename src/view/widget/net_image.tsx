@@ -188,6 +188,16 @@ function whenNear(el: Element, start: () => void): () => void {
   };
 }
 
+/**
+ * An opaque grey blended by colour or saturation leaves only the picture's luminance. A filter
+ * on the picture draws that; a masked layer has the style pass fetch its mask and paints a
+ * blended layer, for each of a room's banned heroes arriving together.
+ */
+function drainsColour(argb: number, mode: ImageBlendMode): boolean {
+  const [a, r, g, b] = [argb >>> 24, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  return (mode === 'color' || mode === 'saturation') && a === 0xff && r === g && g === b;
+}
+
 function Picture(props: NetImageProps & { address: string }) {
   const {
     address,
@@ -234,7 +244,8 @@ function Picture(props: NetImageProps & { address: string }) {
   const scale = isScale ? 0.8 : 1;
   const pictureWidth = width === undefined ? undefined : width * scale;
   const pictureHeight = height === undefined ? undefined : height * scale;
-  const tinted = color !== undefined;
+  const greyed = color !== undefined && drainsColour(color, colorBlendMode);
+  const tinted = color !== undefined && !greyed;
 
   return (
     <div ref={frame} data-testid="net-image" className="net-image" style={frameStyle(props)}>
@@ -264,6 +275,7 @@ function Picture(props: NetImageProps & { address: string }) {
               display: 'block',
               objectFit: fit,
               imageRendering: filterQuality === 'none' ? 'pixelated' : 'auto',
+              filter: greyed ? 'grayscale(1)' : undefined,
               // With srcIn only the tint shows, in the picture's shape.
               opacity: tinted && colorBlendMode === 'srcIn' ? 0 : 1,
             }}
