@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { NetImage } from './net_image';
+import { NetImage, PictureGate, PictureGateContext } from './net_image';
 import { freshPreferences } from '../../test_support/preferences';
 
 const contentOrigin = new URL(config.contentHost).origin;
@@ -133,6 +133,20 @@ describe('NetImage', () => {
       ]).toEqual([greyed, greyed]);
     },
   );
+
+  it('asks for a picture under a held gate only once the gate shows', async () => {
+    const gate = new PictureGate(false);
+    render(
+      <PictureGateContext.Provider value={gate}>
+        <NetImage url="/image/held.png" width={20} height={20} />
+      </PictureGateContext.Provider>,
+    );
+    const img = await picture();
+    await act(async () => {});
+    expect(img.getAttribute('src')).toBeNull();
+    await act(async () => gate.show());
+    await waitFor(() => expect(img.src).toBe(`${contentOrigin}/image/held.png`));
+  });
 
   it('draws the holder asset when one is given', () => {
     render(<NetImage url="/image/null" width={20} height={20} holderImg="images/warn_net.png" />);
