@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { NetImage } from './net_image';
+import { NetImage, PictureGate, PictureGateContext } from './net_image';
 import { freshPreferences } from '../../test_support/preferences';
 
 const contentOrigin = new URL(config.contentHost).origin;
@@ -112,6 +112,40 @@ describe('NetImage', () => {
     expect(holder()?.style.opacity).toBe('');
     fireEvent.load(img);
     expect(img.parentElement?.style.opacity).toBe('0.8');
+  });
+
+  it.each([
+    ['black by colour', 0xff000000, 'color', true],
+    ['grey by saturation', 0xff808080, 'saturation', true],
+    ['black by multiply', 0xff000000, 'multiply', false],
+    ['red by colour', 0xffff0000, 'color', false],
+    ['translucent black by colour', 0x80000000, 'color', false],
+  ] as const)(
+    'a tint %s: the picture greyed by a filter, or a tint layer',
+    async (_, color, mode, greyed) => {
+      render(
+        <NetImage url="/image/a.png" width={20} height={20} color={color} colorBlendMode={mode} />,
+      );
+      const img = await picture();
+      expect([
+        img.style.filter === 'grayscale(1)',
+        screen.queryByTestId('net-image-tint') === null,
+      ]).toEqual([greyed, greyed]);
+    },
+  );
+
+  it('asks for a picture under a held gate only once the gate shows', async () => {
+    const gate = new PictureGate(false);
+    render(
+      <PictureGateContext.Provider value={gate}>
+        <NetImage url="/image/held.png" width={20} height={20} />
+      </PictureGateContext.Provider>,
+    );
+    const img = await picture();
+    await act(async () => {});
+    expect(img.getAttribute('src')).toBeNull();
+    await act(async () => gate.show());
+    await waitFor(() => expect(img.src).toBe(`${contentOrigin}/image/held.png`));
   });
 
   it('draws the holder asset when one is given', () => {

@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache';
 import { SharedDepository } from '../../utils/shared_depository';
@@ -188,6 +196,51 @@ function whenNear(el: Element, start: () => void): () => void {
   };
 }
 
+/**
+ * An opaque grey blended by colour or saturation leaves only the picture's luminance. A filter
+ * on the picture draws that; a masked layer has the style pass fetch its mask and paints a
+ * blended layer, for each of a room's banned heroes arriving together.
+ */
+function drainsColour(argb: number, mode: ImageBlendMode): boolean {
+  const [a, r, g, b] = [argb >>> 24, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  return (mode === 'color' || mode === 'saturation') && a === 0xff && r === g && g === b;
+}
+
+/**
+ * Holds the pictures of a view that is kept but not shown (a room's tab page beside the shown
+ * one): they are asked for once it shows, not while the room opens and its shown page loads.
+ */
+export class PictureGate {
+  private readonly held = new Set<() => void>();
+
+  constructor(private shown: boolean) {}
+
+  /** Runs `start` now when shown, else once shown; gives the function that drops it. */
+  hold(start: () => void): () => void {
+    if (this.shown) {
+      start();
+      return () => undefined;
+    }
+    this.held.add(start);
+    return () => this.held.delete(start);
+  }
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const starts = [...this.held];
+    this.held.clear();
+    for (const start of starts) start();
+  }
+
+  hide(): void {
+    this.shown = false;
+  }
+}
+
+/** The gate of the view a picture is in; none outside such views. */
+export const PictureGateContext = createContext<PictureGate | null>(null);
+
 function Picture(props: NetImageProps & { address: string }) {
   const {
     address,
@@ -206,6 +259,7 @@ function Picture(props: NetImageProps & { address: string }) {
   const frame = useRef<HTMLDivElement>(null);
   const img = useRef<HTMLImageElement>(null);
   const tint = useRef<HTMLDivElement>(null);
+  const gate = useContext(PictureGateContext);
 
   useEffect(() => {
     let live = true;
@@ -221,20 +275,29 @@ function Picture(props: NetImageProps & { address: string }) {
     };
     const known = imageCache.peek(address);
     if (known !== undefined) show(known);
-    const stopWatching =
-      known !== undefined || !frame.current
-        ? undefined
-        : whenNear(frame.current, () => void imageCache.load(address).then(show));
+    const el = frame.current;
+    let stopWatching: (() => void) | undefined;
+    // Released, the pictures of a page still come a few a task through the near observer.
+    const watch = () => {
+      if (el) stopWatching = whenNear(el, () => void imageCache.load(address).then(show));
+    };
+    let drop: (() => void) | undefined;
+    if (known === undefined) {
+      if (gate) drop = gate.hold(watch);
+      else watch();
+    }
     return () => {
       live = false;
+      drop?.();
       stopWatching?.();
     };
-  }, [address]);
+  }, [address, gate]);
 
   const scale = isScale ? 0.8 : 1;
   const pictureWidth = width === undefined ? undefined : width * scale;
   const pictureHeight = height === undefined ? undefined : height * scale;
-  const tinted = color !== undefined;
+  const greyed = color !== undefined && drainsColour(color, colorBlendMode);
+  const tinted = color !== undefined && !greyed;
 
   return (
     <div ref={frame} data-testid="net-image" className="net-image" style={frameStyle(props)}>
@@ -264,6 +327,7 @@ function Picture(props: NetImageProps & { address: string }) {
               display: 'block',
               objectFit: fit,
               imageRendering: filterQuality === 'none' ? 'pixelated' : 'auto',
+              filter: greyed ? 'grayscale(1)' : undefined,
               // With srcIn only the tint shows, in the picture's shape.
               opacity: tinted && colorBlendMode === 'srcIn' ? 0 : 1,
             }}

@@ -4,7 +4,7 @@ import { sp } from '../../../common/text_scale';
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { afterPaint } from './trend_chart_after_paint';
 import { markNearest, takeTrendChart, type Drawn, type PreparedChart } from './trend_chart_maker';
-import { columnPoints, samePoints, type ChartPoint } from './trend_chart_points';
+import { columnPoints, onAxes, samePoints, type ChartPoint } from './trend_chart_points';
 import { leadLabel } from './trend_rules';
 import './room.css';
 
@@ -148,24 +148,23 @@ export const TrendChart = memo(function TrendChart({
           points: columnPoints(s.points, from, to, c.chartArea.width),
         })),
       };
-      if (sameDrawing(made.drawn.current, next)) return;
-      const x = c.options.scales?.x;
-      const y = c.options.scales?.y;
-      if (x) {
-        x.min = from;
-        x.max = to;
-      }
-      if (y) {
-        y.min = ticks[0] ?? 0;
-        y.max = ticks.at(-1) ?? 0;
-      }
+      const last = made.drawn.current;
+      if (sameDrawing(last, next)) return;
       const sets = c.data.datasets as unknown as LineSet[];
+      // The same lines, only moved on: their datasets take the new points without a full update.
+      const movedOn =
+        last !== null &&
+        sets.length === next.lines.length &&
+        last.lines.length === next.lines.length &&
+        last.lines.every(
+          (line, i) => line.id === next.lines[i]?.id && line.color === next.lines[i]?.color,
+        );
       next.lines.forEach((line, i) => {
         // The datasets made ahead take the lines in order.
         const held = sets[i];
         const set = held ?? ({} as LineSet);
         set.label = line.id;
-        set.data = line.points;
+        set.data = line.points.map((p) => onAxes(next, p));
         set.borderColor = line.color;
         set.pointBackgroundColor = line.color;
         if (!held) c.data.datasets[i] = { ...set, indexAxis: 'x' };
@@ -173,7 +172,8 @@ export const TrendChart = memo(function TrendChart({
       c.data.datasets.length = series.length;
       made.drawn.current = next;
       // Laying out the lines and drawing them are two tasks of half the length each.
-      made.layOut(c);
+      if (movedOn) made.placePoints(c);
+      else made.layOut(c);
       if (paintTimer.current !== null) clearTimeout(paintTimer.current);
       paintTimer.current = setTimeout(() => {
         paintTimer.current = null;

@@ -8,7 +8,7 @@ import {
   PointElement,
   type Plugin,
 } from 'chart.js';
-import type { ChartPoint } from './trend_chart_points';
+import { onAxes, type ChartPoint } from './trend_chart_points';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale);
 
@@ -49,7 +49,10 @@ const tickGrid = (drawn: { current: Drawn | null }): Plugin<'line'> => ({
     for (const tick of held.ticks) {
       // The lowest and highest ticks sit on the edges: drawn just inside them.
       const at = Math.min(
-        Math.max(Math.round(y.getPixelForValue(tick)) + 0.5, chartArea.top + 0.5),
+        Math.max(
+          Math.round(y.getPixelForValue(onAxes(held, { x: 0, y: tick }).y)) + 0.5,
+          chartArea.top + 0.5,
+        ),
         chartArea.bottom - 0.5,
       );
       ctx.moveTo(0, at);
@@ -104,6 +107,19 @@ export class PreparedChart {
       c.update('none');
     } finally {
       this.hold.current = false;
+    }
+  }
+
+  /**
+   * Lays out the datasets' new points only, for lines whose look, count and chart size stay:
+   * a full update resolves every option of the chart again, most of a throttled phone's frame
+   * at each new point, while the axes stay 0…1 and nothing else changes.
+   */
+  placePoints(c: Chart<'line'>): void {
+    for (let i = 0; i < c.data.datasets.length; i++) {
+      const { controller } = c.getDatasetMeta(i);
+      controller.buildOrUpdateElements(false);
+      controller.update('none');
     }
   }
 
@@ -167,8 +183,20 @@ function makeChart(
       scales: {
         // Hidden, and without tick labels: Chart.js would still measure them to thin them out.
         // An empty label spares Chart.js its number formatter, slow to make on the first draw.
-        x: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
-        y: { type: 'linear', display: false, ticks: { display: false, callback: () => '' } },
+        x: {
+          type: 'linear',
+          display: false,
+          min: 0,
+          max: 1,
+          ticks: { display: false, callback: () => '' },
+        },
+        y: {
+          type: 'linear',
+          display: false,
+          min: 0,
+          max: 1,
+          ticks: { display: false, callback: () => '' },
+        },
       },
     },
   });

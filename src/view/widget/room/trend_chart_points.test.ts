@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnPoints, samePoints } from './trend_chart_points';
+import { columnPoints, onAxes, samePoints } from './trend_chart_points';
 
 const line = (ys: number[], step = 1) => ys.map((y, i) => ({ x: i * step, y }));
 
@@ -46,5 +46,19 @@ describe('samePoints', () => {
     [line([1, 2]), line([1]), false],
   ])('%j against %j: %s', (a, b, same) => {
     expect(samePoints(a, b)).toBe(same);
+  });
+});
+
+describe('onAxes', () => {
+  it.each([
+    ['the span’s corners', { x: 600, y: -2000 }, { x: 0, y: 0 }],
+    ['inside', { x: 1500, y: 1000 }, { x: 0.5, y: 0.75 }],
+    ['past the top tick', { x: 2400, y: 4000 }, { x: 1, y: 1.5 }],
+  ])('places a point %s', (_, p, on) => {
+    expect(onAxes({ from: 600, to: 2400, ticks: [-2000, 0, 2000] }, p)).toEqual(on);
+  });
+
+  it('keeps a point of an empty span finite', () => {
+    expect(onAxes({ from: 0, to: 0, ticks: [0, 0] }, { x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
   });
 });

@@ -4,6 +4,19 @@ export interface ChartPoint {
 }
 
 /**
+ * A point on the chart's axes, which stay 0…1 both ways: `from`…`to` across, the lowest to the
+ * highest tick up. Fixed axes let new points of the same lines be laid out on their own.
+ */
+export function onAxes(
+  span: { from: number; to: number; ticks: readonly number[] },
+  p: ChartPoint,
+): ChartPoint {
+  const low = span.ticks[0] ?? 0;
+  const high = span.ticks.at(-1) ?? 0;
+  return { x: (p.x - span.from) / (span.to - span.from || 1), y: (p.y - low) / (high - low || 1) };
+}
+
+/**
  * The points of a line drawn `width` px wide over `min`…`max`: the lowest and the highest point
  * of each pixel column, in their order. The line keeps its shape, and a long game's thousands
  * of points cost the chart a few hundred. Points are in time order; fewer points than two a

@@ -13,6 +13,7 @@ import { ChatTabMarker } from '../../../../viewmodel/room/chat_tab_marker';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { ErrorBoundary } from '../../../widget/error_view';
+import { PictureGate, PictureGateContext } from '../../../widget/net_image';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
 import '../../../widget/room/room.css';
 import type { RoomTab } from './room_tabs';
@@ -45,14 +46,18 @@ const TabPane = memo(function TabPane({
   tab,
   active,
   onCollapse,
+  pictures,
 }: {
   tab: RoomTab;
   active: boolean;
   onCollapse: (collapse: boolean) => void;
+  pictures: PictureGate;
 }) {
   return (
     <div className="room-box" style={{ position: 'absolute', inset: 0 }}>
-      <ErrorBoundary>{tab.render?.({ active, onCollapse })}</ErrorBoundary>
+      <PictureGateContext.Provider value={pictures}>
+        <ErrorBoundary>{tab.render?.({ active, onCollapse })}</ErrorBoundary>
+      </PictureGateContext.Provider>
     </div>
   );
 });
@@ -81,6 +86,17 @@ export function RoomPage(props: RoomPageProps) {
     watchDrag: ownSwipeStaysInside,
   }));
   const [emblaRef, embla] = useEmblaCarousel(pagerOptions);
+  // A kept page asks for its pictures while shown or while the pager moves, not beside the
+  // shown one: the chat's pictures arriving reflowed it during the room's first live seconds.
+  const [gates] = useState(() => new Map<number, PictureGate>());
+  const gateOf = (index: number) => {
+    let gate = gates.get(index);
+    if (gate === undefined) {
+      gate = new PictureGate(index === cur);
+      gates.set(index, gate);
+    }
+    return gate;
+  };
   const { screenshotRef, takeScreenshot } = usePageState({
     bindLife: true,
     onPause: props.onPause,
@@ -110,13 +126,29 @@ export function RoomPage(props: RoomPageProps) {
   }, []);
 
   useEffect(() => {
+    for (const [index, gate] of gates) {
+      if (index === cur) gate.show();
+      else gate.hide();
+    }
+  }, [cur, gates]);
+
+  useEffect(() => {
     if (!embla) return;
     const onSelect = () => select(embla.selectedScrollSnap());
+    const onMove = () => gates.forEach((gate) => gate.show());
+    const onSettle = () =>
+      gates.forEach((gate, index) => {
+        if (index !== curRef.current) gate.hide();
+      });
     embla.on('select', onSelect);
+    embla.on('scroll', onMove);
+    embla.on('settle', onSettle);
     return () => {
       embla.off('select', onSelect);
+      embla.off('scroll', onMove);
+      embla.off('settle', onSettle);
     };
-  }, [embla, select]);
+  }, [embla, select, gates]);
 
   const tap = useCallback(
     (index: number) => {
@@ -168,7 +200,12 @@ export function RoomPage(props: RoomPageProps) {
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >
               {built.has(i) && tab.render && (
-                <TabPane tab={tab} active={i === cur} onCollapse={setCollapse} />
+                <TabPane
+                  tab={tab}
+                  active={i === cur}
+                  onCollapse={setCollapse}
+                  pictures={gateOf(i)}
+                />
               )}
             </div>
           ))}
