@@ -240,6 +240,9 @@ function body(chat: ChatData, ctx: ChatRowContext): ReactNode {
   );
 }
 
+/** A line with neither text nor picture: its wrapper stays, empty. */
+const blank = (chat: ChatData) => chat.message === null && chat.image === null;
+
 /**
  * The list's own wrapper of a text or picture line is the line itself: one element fewer to
  * make, lay out and remove for every line of a busy room.
@@ -256,7 +259,7 @@ export function ChatLineBox({
     ctx.onCopy(key !== null ? (ctx.emojis.find((e) => e.key === key)?.name ?? '') : message);
   };
   const press = useLongPress(copy);
-  if (chat.message === null && chat.image === null) return <div {...box} />;
+  if (blank(chat)) return <div {...box} />;
   return (
     <div
       {...box}
@@ -281,7 +284,7 @@ export const ChatRow = memo(function ChatRow({
   if (item instanceof ChatStateText) return <StateLine text={item.text} />;
   if (item instanceof ChatUser) return <WelcomeLine user={item} />;
   // Drawn inside its `ChatLineBox`.
-  if (item.message === null && item.image === null) return null;
+  if (blank(item)) return null;
   return (
     <>
       <Sender chat={item} ctx={ctx} />
