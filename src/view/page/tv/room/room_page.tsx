@@ -125,21 +125,23 @@ export function RoomPage(props: RoomPageProps) {
     };
   }, []);
 
-  useEffect(() => {
-    for (const [index, gate] of gates) {
-      if (index === cur) gate.show();
-      else gate.hide();
-    }
-  }, [cur, gates]);
+  // Once the pager is still, only the shown page's pictures come.
+  const settleGates = useCallback(
+    (shown: number) => {
+      for (const [index, gate] of gates) {
+        if (index === shown) gate.show();
+        else gate.hide();
+      }
+    },
+    [gates],
+  );
+  useEffect(() => settleGates(cur), [cur, settleGates]);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => select(embla.selectedScrollSnap());
     const onMove = () => gates.forEach((gate) => gate.show());
-    const onSettle = () =>
-      gates.forEach((gate, index) => {
-        if (index !== curRef.current) gate.hide();
-      });
+    const onSettle = () => settleGates(curRef.current);
     embla.on('select', onSelect);
     embla.on('scroll', onMove);
     embla.on('settle', onSettle);
@@ -148,7 +150,7 @@ export function RoomPage(props: RoomPageProps) {
       embla.off('scroll', onMove);
       embla.off('settle', onSettle);
     };
-  }, [embla, select, gates]);
+  }, [embla, select, gates, settleGates]);
 
   const tap = useCallback(
     (index: number) => {
