@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -42,8 +42,11 @@ async function open(page: Page, request: APIRequestContext, id: string) {
   await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
   await page.getByTestId('tv-title-1').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  await expect(page.getByTestId('cs-room-page')).toBeVisible();
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
+    page.getByTestId('cs-room-page'),
+  );
   await expect
     .poll(async () => {
       const hub = (await control(request, 'GET', 'hub')) as {

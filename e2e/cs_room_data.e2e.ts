@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -13,7 +13,11 @@ async function openData(page: Page, request: APIRequestContext) {
   await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
   await page.getByTestId('tv-title-1').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
+    page.getByTestId('room-tab-bar'),
+  );
   await page.getByTestId('room-tab-label').filter({ hasText: 'Data' }).tap();
   const pane = page.getByTestId('room-pane-DataPage');
   await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);

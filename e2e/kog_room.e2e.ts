@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, hook, seedPrefs } from './helpers';
+import { control, hook, openFromList, seedPrefs } from './helpers';
 import { armTraps, harmDone, hostilePushes } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): it resets it and runs the simulator.
@@ -218,8 +218,7 @@ test.describe('in Chinese by day', () => {
       .getByTestId('tv-content-Others-ALL')
       .locator(`[data-testid="tv-row"][data-id="${String(row._id)}"]`)
       .first();
-    await listed.tap();
-    await expect(page.getByTestId('others-room-page')).toBeVisible();
+    await openFromList(page, listed, page.getByTestId('others-room-page'));
     const labels = page.getByTestId('room-tab-label');
     await expect(labels.filter({ hasText: '聊天' })).toHaveAttribute('aria-selected', 'true');
     // No overview for the others games.

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -47,8 +47,7 @@ async function openRow(page: Page, selector: string, prefs: Record<string, strin
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
-  await page.locator(selector).first().tap();
-  await expect(page.getByTestId('lol-room-page')).toBeVisible();
+  await openFromList(page, page.locator(selector).first(), page.getByTestId('lol-room-page'));
 }
 
 test.beforeEach(async ({ request }) => {

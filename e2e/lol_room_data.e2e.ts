@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 
 // Runs on a back-end of its own (see playwright.config.ts): it sets faults on the data route.
 test.use({ timezoneId: 'UTC' });
@@ -23,8 +23,11 @@ async function openData(page: Page, id: string, prefs: Record<string, string>) {
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  await expect(page.getByTestId('lol-room-page')).toBeVisible();
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
+    page.getByTestId('lol-room-page'),
+  );
   await page
     .getByTestId('room-tab-label')
     .filter({ hasText: /^(Data|数据)$/ })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs } from './helpers';
 import { hostilePushes, roomKinds } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): it runs the simulator and floods
@@ -31,8 +31,11 @@ async function open(page: Page, request: APIRequestContext, id: string) {
   await seedPrefs(page, { agreeLaw: 'true' });
   await page.goto('/');
   await page.getByTestId('tv-title-2').tap();
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  await expect(page.getByTestId('lol-room-page')).toBeVisible();
+  await openFromList(
+    page,
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
+    page.getByTestId('lol-room-page'),
+  );
   await expect
     .poll(async () => {
       const hub = (await control(request, 'GET', 'hub')) as {
