@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftConfig } from '../../model/data/gift_data';
 import type * as Catalogue from './gift_catalogue';
-import { entry, serveCatalogue } from './gift_test_catalogue';
+import { entry, serveCatalogue } from '../../test_support/gift_test_catalogue';
 
 let catalogue: typeof Catalogue;
 

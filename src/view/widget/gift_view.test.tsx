@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pair } from '../../common/enums';
 import type { GiftConfig } from '../../model/data/gift_data';
-import { entry, serveCatalogue } from './gift_test_catalogue';
+import { entry, serveCatalogue } from '../../test_support/gift_test_catalogue';
 import type { ToastUtil } from './toast_util';
 import type * as Panel from './gift_view';
 

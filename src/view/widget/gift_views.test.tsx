@@ -4,7 +4,7 @@ import { ChatUser } from '../../model/data/chat_data';
 import { GiftData } from '../../model/data/gift_data';
 import { GiftAnimView } from './gift_anim_view';
 import { GiftShowView, NumView } from './gift_show_view';
-import { entry, serveCatalogue } from './gift_test_catalogue';
+import { entry, serveCatalogue } from '../../test_support/gift_test_catalogue';
 
 vi.mock('./lottie_view', () => ({
   LottieView: (props: { path: string; seconds: number; height?: number }) => (

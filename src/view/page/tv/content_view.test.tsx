@@ -10,7 +10,7 @@ import { BottomRefreshSender, RefreshPage } from '../../../model/holder/bottom_r
 import { TvContentType, TvPage } from '../../../model/holder/tv_page_state';
 import { adItemId } from '../../../viewmodel/tv/content_list';
 import { DotaTvItemView } from '../../widget/tv/dota/dota_tv_item_view';
-import { general, inLanguage, setUpRowHolders } from '../../widget/tv/tv_item_fixtures';
+import { general, inLanguage, setUpRowHolders } from '../../../test_support/tv_item_fixtures';
 import { ContentView, type ContentModel, type RenderMatch } from './content_view';
 
 // Every match row notes its renders; pictures are left out.

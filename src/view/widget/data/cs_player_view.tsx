@@ -13,7 +13,7 @@ import {
 import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
-import '../cs_anim_view.css';
+import '../csgo/cs_anim_view.css';
 
 const blue = () => AppColor.getColor(0xff4987f6, true);
 const grey = () => css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);

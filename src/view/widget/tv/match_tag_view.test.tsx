@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColor } from '../../../common/app_color';
-import { inLanguage } from './tv_item_fixtures';
+import { inLanguage } from '../../../test_support/tv_item_fixtures';
 import { MatchTagView } from './match_tag_view';
 
 afterEach(() => AppColor.setNight(false));

@@ -4,7 +4,7 @@ import { GameType } from '../../../common/enums';
 import type { TvData } from '../../../model/data/tv_data';
 import { FavoriteHolder } from '../../../model/holder/favorite_holder';
 import { DotaTvItemView } from './dota/dota_tv_item_view';
-import { general, setUpRowHolders, type Json } from './tv_item_fixtures';
+import { general, setUpRowHolders, type Json } from '../../../test_support/tv_item_fixtures';
 
 // Every match row notes its renders; pictures are left out.
 const renders = vi.hoisted(() => new Map<string, number>());

@@ -1,5 +1,5 @@
 import { GameType } from '../../../../common/enums';
-import { KindsViewModel } from '../../../../viewmodel/tv/cs/kinds_view_model';
+import { KindsViewModel } from '../../../../viewmodel/tv/csgo/kinds_view_model';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { KindsView, type KindsCallbacks } from '../kinds_view';
 import { ContentPage } from './tv/content_page';

@@ -1,7 +1,7 @@
 import { GameType } from '../../../../common/enums';
 import type { TvData as CsTvData } from '../../../../model/data/cs_tv_data';
 import type { TvData } from '../../../../model/data/tv_data';
-import { CsTvItemView } from '../../../widget/tv/cs/cs_tv_item_view';
+import { CsTvItemView } from '../../../widget/tv/csgo/cs_tv_item_view';
 import { DotaTvItemView } from '../../../widget/tv/dota/dota_tv_item_view';
 import { OthersTvItemView } from '../../../widget/tv/others/others_tv_item_view';
 import { roomOpener } from '../room/open_room';

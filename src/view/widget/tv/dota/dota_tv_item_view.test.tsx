@@ -13,7 +13,7 @@ import {
   tap,
   setUpRowHolders,
   type Json,
-} from '../tv_item_fixtures';
+} from '../../../../test_support/tv_item_fixtures';
 import { getMoney } from '../tv_item_rules';
 import { DotaTvItemView, type DotaTvItemViewProps } from './dota_tv_item_view';
 

@@ -8,7 +8,7 @@ import {
   tap,
   setUpRowHolders,
   type Json,
-} from '../tv_item_fixtures';
+} from '../../../../test_support/tv_item_fixtures';
 import { OthersTvItemView, type OthersTvItemViewProps } from './others_tv_item_view';
 
 const holders = setUpRowHolders();

@@ -6,7 +6,7 @@ import { Match } from '../../../../../model/data/cs_info_data';
 import { InfoData } from '../../../../../model/data/info_data';
 import { ScoreBoard } from '../../../../../model/data/score_board';
 import { freshPreferences } from '../../../../../test_support/preferences';
-import { CsAnimView } from '../../../../widget/cs_anim_view';
+import { CsAnimView } from '../../../../widget/csgo/cs_anim_view';
 import { TvPage } from './tab/tv_page';
 
 const info = InfoData.fromJson({

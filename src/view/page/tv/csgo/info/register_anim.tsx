@@ -5,7 +5,7 @@ import {
   type CsLive,
   type CsLiveFeed,
 } from '../../../../../viewmodel/tv/csgo/info/cs_live';
-import { CsAnimView } from '../../../../widget/cs_anim_view';
+import { CsAnimView } from '../../../../widget/csgo/cs_anim_view';
 import { registerAnimView, type AnimViewProps } from '../../../../widget/room/anim_views';
 import { useModelValue } from './use_model_value';
 

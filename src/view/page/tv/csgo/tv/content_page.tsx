@@ -1,8 +1,8 @@
 import { GameType } from '../../../../../common/enums';
 import type { TvData as CsTvData } from '../../../../../model/data/cs_tv_data';
 import type { TvContentType } from '../../../../../model/holder/tv_page_state';
-import { ContentViewModel } from '../../../../../viewmodel/tv/cs/content_view_model';
-import { CsTvItemView } from '../../../../widget/tv/cs/cs_tv_item_view';
+import { ContentViewModel } from '../../../../../viewmodel/tv/csgo/content_view_model';
+import { CsTvItemView } from '../../../../widget/tv/csgo/cs_tv_item_view';
 import { ContentView, type RowInputs } from '../../content_view';
 import { leagueOpener } from '../../../league/open_league_page';
 import { roomOpener } from '../../room/open_room';

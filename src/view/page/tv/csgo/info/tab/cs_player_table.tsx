@@ -4,7 +4,7 @@ import { sp } from '../../../../../../common/text_scale';
 import type { MatchPlayer } from '../../../../../../model/data/cs_info_data';
 import type { DotaTeam } from '../../../../../../model/data/dota_team';
 import { NetImage } from '../../../../../widget/net_image';
-import '../../../../../widget/cs_anim_view.css';
+import '../../../../../widget/csgo/cs_anim_view.css';
 
 const columns: readonly [string, (p: MatchPlayer) => string][] = [
   ['K (hs)', (p) => `${p.kills ?? ''} ${p.hs ?? ''}`],

@@ -1,5 +1,5 @@
-import { imageCache, resolveImageAddress } from '../../platform/image_cache';
-import { asset } from './assets';
+import { imageCache, resolveImageAddress } from '../../../platform/image_cache';
+import { asset } from '../assets';
 import {
   BoardCanvas,
   deadKey,
@@ -12,7 +12,7 @@ import {
   type BoardSnapshot,
   type RowPaint,
 } from './cs_row_canvas';
-import { rasterCanvas } from './raster_asset';
+import { rasterCanvas } from '../raster_asset';
 
 interface Target {
   set(slot: number, row: object, paint: RowPaint, dimmed: boolean): void;

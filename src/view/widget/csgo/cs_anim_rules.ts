@@ -1,7 +1,7 @@
-import type { Match } from '../../model/data/cs_info_data';
-import type { InfoData } from '../../model/data/info_data';
-import type { BoardPlayer, ScoreBoard } from '../../model/data/score_board';
-import type { CsTime } from '../../viewmodel/tv/csgo/info/cs_live';
+import type { Match } from '../../../model/data/cs_info_data';
+import type { InfoData } from '../../../model/data/info_data';
+import type { BoardPlayer, ScoreBoard } from '../../../model/data/score_board';
+import type { CsTime } from '../../../viewmodel/tv/csgo/info/cs_live';
 
 /** Which side each team of the map plays, and the players and scores drawn for it. */
 export interface CsSides {

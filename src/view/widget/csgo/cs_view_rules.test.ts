@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HalfScore, Match } from '../../model/data/cs_info_data';
-import { InfoData } from '../../model/data/info_data';
-import { BoardPlayer, ScoreBoard } from '../../model/data/score_board';
+import { HalfScore, Match } from '../../../model/data/cs_info_data';
+import { InfoData } from '../../../model/data/info_data';
+import { BoardPlayer, ScoreBoard } from '../../../model/data/score_board';
 import {
   csSides,
   drainLeft,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { AppColor, css } from '../../common/app_color';
-import { sp } from '../../common/text_scale';
-import type { HalfScore, Match } from '../../model/data/cs_info_data';
-import { formatCsMapName } from '../../utils/cs_util';
-import { useS } from '../hooks/use_s';
-import { asset } from './assets';
+import { AppColor, css } from '../../../common/app_color';
+import { sp } from '../../../common/text_scale';
+import type { HalfScore, Match } from '../../../model/data/cs_info_data';
+import { formatCsMapName } from '../../../utils/cs_util';
+import { useS } from '../../hooks/use_s';
+import { asset } from '../assets';
 import { playedCt } from './cs_strip_rules';
 import './cs_anim_view.css';
 

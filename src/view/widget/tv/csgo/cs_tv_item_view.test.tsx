@@ -11,7 +11,7 @@ import {
   tap,
   setUpRowHolders,
   type Json,
-} from '../tv_item_fixtures';
+} from '../../../../test_support/tv_item_fixtures';
 import { CsTvItemView, type CsTvItemViewProps } from './cs_tv_item_view';
 
 const holders = setUpRowHolders();

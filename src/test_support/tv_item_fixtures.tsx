@@ -2,16 +2,16 @@
 import { fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { StreamSubscription } from '../../../common/stream';
-import { AppColor, css } from '../../../common/app_color';
-import { $en, $zh } from '../../../generated/i18n';
-import { TvData as CsTvData } from '../../../model/data/cs_tv_data';
-import { TvData } from '../../../model/data/tv_data';
-import type { AppEvent } from '../../../model/holder/event_send_holder';
-import { EventSendHolder } from '../../../model/holder/event_send_holder';
-import { FavoriteHolder } from '../../../model/holder/favorite_holder';
-import { LoginStateHolder } from '../../../model/holder/login_state_holder';
-import { SContext } from '../../hooks/use_s';
+import type { StreamSubscription } from '../common/stream';
+import { AppColor, css } from '../common/app_color';
+import { $en, $zh } from '../generated/i18n';
+import { TvData as CsTvData } from '../model/data/cs_tv_data';
+import { TvData } from '../model/data/tv_data';
+import type { AppEvent } from '../model/holder/event_send_holder';
+import { EventSendHolder } from '../model/holder/event_send_holder';
+import { FavoriteHolder } from '../model/holder/favorite_holder';
+import { LoginStateHolder } from '../model/holder/login_state_holder';
+import { SContext } from '../view/hooks/use_s';
 
 export type Json = Record<string, unknown>;
 

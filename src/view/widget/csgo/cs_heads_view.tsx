@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { AppColor, css } from '../../common/app_color';
-import { sp } from '../../common/text_scale';
-import type { Match } from '../../model/data/cs_info_data';
-import type { InfoData } from '../../model/data/info_data';
-import type { ScoreBoard } from '../../model/data/score_board';
-import { useS } from '../hooks/use_s';
-import { asset } from './assets';
+import { AppColor, css } from '../../../common/app_color';
+import { sp } from '../../../common/text_scale';
+import type { Match } from '../../../model/data/cs_info_data';
+import type { InfoData } from '../../../model/data/info_data';
+import type { ScoreBoard } from '../../../model/data/score_board';
+import { useS } from '../../hooks/use_s';
+import { asset } from '../assets';
 import { halfIcons } from './cs_strip_rules';
-import { NetImage } from './net_image';
+import { NetImage } from '../net_image';
 
 const grey = () => css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 const light = () => css(AppColor.isNight ? 0xff888888 : 0xffa8b3bf);

@@ -1,6 +1,6 @@
-import type { HalfScore, Match } from '../../model/data/cs_info_data';
-import type { InfoData } from '../../model/data/info_data';
-import type { HalfData, ScoreBoard } from '../../model/data/score_board';
+import type { HalfScore, Match } from '../../../model/data/cs_info_data';
+import type { InfoData } from '../../../model/data/info_data';
+import type { HalfData, ScoreBoard } from '../../../model/data/score_board';
 
 const winIcons: Record<string, string> = {
   CTs_Win: 'images/ct_win.png',
