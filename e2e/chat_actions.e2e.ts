@@ -1,12 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import {
-  devices,
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from '@playwright/test';
+import { devices, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, hook, seedPrefs, waitForHook } from './helpers';
 import { inChatRoom, line, pushTo, userIdOf } from './chat_support';
 

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './backend';
 import { control, hook } from './helpers';
 import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './backend';
 import { hook, seedPrefs, waitForHook } from './helpers';
 
 // The back-end's days are UTC days; in UTC the app's local days are the same.

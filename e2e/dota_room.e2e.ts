@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, hook, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });

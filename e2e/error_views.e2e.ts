@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, hook, seedPrefs, waitForHook } from './helpers';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { inChatRoom, userIdOf } from './chat_support';
 import { control, openFromList, seedPrefs } from './helpers';
 

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './backend';
 import { control, listConnectionOpen, seedPrefs } from './helpers';
 import { armTraps, floodPage, streamOf } from './hostile_pushes';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, seedPrefs } from './helpers';
 
 interface Recorded {

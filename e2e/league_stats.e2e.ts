@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './backend';
 import { seedPrefs } from './helpers';
 
 async function openLeague(page: Page, tab: number, items: string, pageId: string) {

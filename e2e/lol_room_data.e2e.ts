@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, openFromList, seedPrefs } from './helpers';
 
 // Runs on a back-end of its own (see playwright.config.ts): it sets faults on the data route.

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, hook, seedPrefs, waitForHook, zoomThenClosePicture } from './helpers';
 
 interface Item {

@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, expect, type Browser, type Page } from '@playwright/test';
+import { test } from './backend';
 import QRCode from 'qrcode';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { control, hook, seedPrefs, waitForHook } from './helpers';

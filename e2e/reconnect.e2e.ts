@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { control, hook, seedPrefs } from './helpers';
 import { differences } from './live_lists';
 

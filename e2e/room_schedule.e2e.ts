@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { test } from './backend';
 import { seedPrefs } from './helpers';
 
 // The hub cannot tell two anonymous pages in the same match room apart.

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './backend';
 import { hook, seedPrefs, waitForHook } from './helpers';
 
 test.use({ locale: 'en-US' });

@@ -1,5 +1,5 @@
 // The whole check: types, lint, unit tests, browser tests; ends with one summary line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,51 +31,75 @@ function ensureBrowser() {
 let passed = 0;
 let failed = 0;
 
-function step(name, cmd, args) {
+/** Runs a command with its output held back, so that steps running side by side print whole. */
+function runHeld(cmd, args, env = process.env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env, shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => resolve({ status: 1, output: `${error.message}\n` }));
+    child.on('close', (status) =>
+      resolve({ status: status ?? 1, output: Buffer.concat(output).toString() }),
+    );
+  });
+}
+
+function show(name, output) {
   console.log(`\n== ${name}`);
-  const status = run(cmd, args);
-  if (status === 0) passed += 1;
-  else failed += 1;
-  return status === 0;
+  process.stdout.write(output);
+}
+
+/** A step that passes or fails as a whole. */
+async function step(name, cmd, args) {
+  const { status, output } = await runHeld(cmd, args);
+  return () => {
+    show(name, output);
+    if (status === 0) passed += 1;
+    else failed += 1;
+  };
 }
 
 const reports = mkdtempSync(join(tmpdir(), 'zorvex-test-'));
 const npx = 'npx';
 
-step('type check', npx, ['tsc', '-b']);
-step('lint', npx, ['eslint', '.', '--max-warnings=0']);
-
 /** Runs Vitest and counts its cases, not the step; a file that fails to load fails the run. */
-function vitest(name, args, env = process.env) {
+async function vitest(name, args, env = process.env) {
   const report = join(reports, `${name.replace(/\W+/g, '_')}.json`);
-  console.log(`\n== ${name}`);
-  run(
+  const { output } = await runHeld(
     npx,
     ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${report}`],
-    {
-      env,
-    },
+    env,
   );
-  try {
-    const result = JSON.parse(readFileSync(report, 'utf8'));
-    passed += result.numPassedTests;
-    failed += result.numFailedTests;
-    if (!result.success && result.numFailedTests === 0) failed += 1;
-  } catch {
-    failed += 1;
-  }
+  return () => {
+    show(name, output);
+    try {
+      const result = JSON.parse(readFileSync(report, 'utf8'));
+      passed += result.numPassedTests;
+      failed += result.numFailedTests;
+      if (!result.success && result.numFailedTests === 0) failed += 1;
+    } catch {
+      failed += 1;
+    }
+  };
 }
 
-vitest('unit tests', []);
-// Calendar stepping must hold across daylight-saving changes, which UTC machines never see.
-vitest(
-  'date tests in a zone with daylight saving',
-  ['--project', 'client', 'src/utils/date_util'],
-  {
-    ...process.env,
-    TZ: 'America/New_York',
-  },
-);
+// Type check, lint and the unit tests share no state: they run side by side, then print in order.
+const results = await Promise.all([
+  step('type check', npx, ['tsc', '-b']),
+  step('lint', npx, ['eslint', '.', '--max-warnings=0']),
+  vitest('unit tests', []),
+  // Calendar stepping must hold across daylight-saving changes, which UTC machines never see.
+  vitest(
+    'date tests in a zone with daylight saving',
+    ['--project', 'client', 'src/utils/date_util'],
+    {
+      ...process.env,
+      TZ: 'America/New_York',
+    },
+  ),
+]);
+for (const report of results) report();
 
 console.log('\n== browser tests');
 if (ensureBrowser()) {

@@ -432,10 +432,16 @@ describe('a join of the list room', () => {
   });
 
   it('during a load reloads once more after it, so the list is not older than the join', async () => {
-    const { holder } = holderOf(dotaTvSource());
+    // The first request waits for both joins: a reply that came back between them would make
+    // the second join one on a loaded list, not one during the load.
+    let open: () => void = () => {};
+    const joined = new Promise<void>((resolve) => (open = resolve));
+    const source = dotaTvSource();
+    const { holder } = holderOf({ ...source, load: () => joined.then(source.load) });
     const first = holder.loadData({ quiet: true });
     await join('dota2');
     await join('dota2');
+    open();
     await first;
     await vi.waitFor(async () => expect(await listRequests()).toBe(2));
     await vi.waitFor(() => expect(holder.isBusy).toBe(false));
