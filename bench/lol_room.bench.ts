@@ -2,7 +2,7 @@
 // 5 game patches a second for 30 s (test build); then the same run with the Chat tab shown.
 // Prints push-to-paint time (median, p95), the long tasks and the chart redraws per new point.
 // Each patch is what the server sends: the whole game with every unchanged value as a marker.
-import { makePatch } from '../local-backend/src/json_patch';
+import { makePatch } from '../local-backend/src/live/json_patch';
 import { launchBrowser, percentile, phonePage, runBench, startApp } from './support/app';
 import { openListPage } from './support/list_page';
 import {

@@ -2,7 +2,7 @@
 // and the flow that floods a page with them and checks it survives. The flow takes plain
 // callbacks, so the browser test and the benchmark run the same one.
 import type { Page } from '@playwright/test';
-import { LIST_KINDS, ROOM_KINDS } from '../local-backend/src/hub';
+import { LIST_KINDS, ROOM_KINDS } from '../local-backend/src/live/hub';
 import { hook, until } from './helpers';
 
 // Every push kind the hub knows, as the back-end lists them.

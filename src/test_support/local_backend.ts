@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../local-backend/src/server';
+import { buildServer } from '../../local-backend/src/server/server';
 
 export interface RecordedRequest {
   method: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { buildServer } from '../server/server';
 
 let app: FastifyInstance;
 let now = Date.UTC(2026, 11, 21, 12);

@@ -1,17 +1,17 @@
 // The signed-in user's own account: the nickname and the phone change in two SMS steps.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import type { FixtureUser } from '../fixtures';
+import type { AppContext } from '../server/context';
+import type { FixtureUser } from '../fixtures/fixtures';
 import {
   PHONE_FORM,
   SMS_CODE_TTL_MS,
   SMS_MAX_ATTEMPTS,
   SMS_RESEND_MS,
   maskPhone,
-} from '../fixtures_sign_in';
-import { signInState, type ChangeCodeKind, type SignInState } from '../identity';
-import { ApiError, member } from '../reply';
+} from '../fixtures/fixtures_sign_in';
+import { signInState, type ChangeCodeKind, type SignInState } from '../state/identity';
+import { ApiError, member } from '../server/reply';
 
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 16;

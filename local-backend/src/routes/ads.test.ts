@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { buildServer } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

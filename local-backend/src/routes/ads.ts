@@ -1,8 +1,8 @@
 // Advertisements by numbered slot.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { AD_SLOT_SIZES, makeAds, type AdFixture } from '../fixtures_app';
-import { ApiError, queryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { AD_SLOT_SIZES, makeAds, type AdFixture } from '../fixtures/fixtures_app';
+import { ApiError, queryText } from '../server/reply';
 
 export function registerAdRoutes(app: FastifyInstance, ctx: AppContext): void {
   let ads = makeAds(ctx.seed, ctx.anchorMs);

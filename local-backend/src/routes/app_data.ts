@@ -1,8 +1,8 @@
 // The app's common data: notices, switches, the CS:GO map pool and the newest builds.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { registerAppVersionControl } from '../control_app';
-import { defaultAppVersion } from '../fixtures_app';
+import type { AppContext } from '../server/context';
+import { registerAppVersionControl } from '../control/control_app';
+import { defaultAppVersion } from '../fixtures/fixtures_app';
 
 export function registerAppDataRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Tests may choose another body (any JSON, so malformed data can be served too).

@@ -1,9 +1,9 @@
 // Binding and unbinding WeChat, QQ and Apple identities, and the avatar upload.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { AVATAR_MAX_BYTES, AVATAR_TYPES } from '../fixtures_sign_in';
-import { UID_FIELD, checkedUid, refusal, signInState, userByIdentity } from '../identity';
-import { ApiError } from '../reply';
+import type { AppContext } from '../server/context';
+import { AVATAR_MAX_BYTES, AVATAR_TYPES } from '../fixtures/fixtures_sign_in';
+import { UID_FIELD, checkedUid, refusal, signInState, userByIdentity } from '../state/identity';
+import { ApiError } from '../server/reply';
 import { registerIdentityScope } from './sign_in';
 
 export interface MultipartPart {

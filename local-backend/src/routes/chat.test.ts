@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fansOf, HISTORY_SIZE } from '../chat_world';
-import { ChatSimulator } from '../chat_simulator';
-import { GIFT_PRICES } from '../gift_prices';
-import { contextOf, buildServer } from '../server';
+import { fansOf, HISTORY_SIZE } from '../state/chat_world';
+import { ChatSimulator } from '../live/chat_simulator';
+import { GIFT_PRICES } from '../state/gift_prices';
+import { contextOf, buildServer } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -7,12 +7,12 @@ import {
   emojiCatalogue,
   fansOf,
   type ChatLineUser,
-} from '../chat_world';
-import type { AppContext } from '../context';
-import { CONTROL_PREFIX } from '../control';
-import { fixtureIndex } from '../fixtures';
-import { chatUser } from '../hub';
-import { ApiError, isId, member, ok, requireQueryText } from '../reply';
+} from '../state/chat_world';
+import type { AppContext } from '../server/context';
+import { CONTROL_PREFIX } from '../control/control';
+import { fixtureIndex } from '../fixtures/fixtures';
+import { chatUser } from '../live/hub';
+import { ApiError, isId, member, ok, requireQueryText } from '../server/reply';
 
 const MAX_REPORT_TEXT = 500;
 /** Largest chat picture taken. */

@@ -6,11 +6,11 @@ import { InfoData } from '../../../src/model/data/info_data';
 import { ScoreBoard } from '../../../src/model/data/score_board';
 import { WinRate } from '../../../src/model/data/team_info_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
-import { CsRoomPushes } from '../cs_room_pushes';
-import { isCsMatch, type TvData } from '../fixtures';
-import { csRoundEvents, leftSideIn, roundsOf } from '../fixtures_cs_games';
-import { rankingOf, recentCountOf } from '../fixtures_teams';
-import { contextOf, buildServer } from '../server';
+import { CsRoomPushes } from '../live/cs_room_pushes';
+import { isCsMatch, type TvData } from '../fixtures/fixtures';
+import { csRoundEvents, leftSideIn, roundsOf } from '../fixtures/fixtures_cs_games';
+import { rankingOf, recentCountOf } from '../fixtures/fixtures_teams';
+import { contextOf, buildServer } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // CS:GO maps of the match rooms: the series' maps, one map, the live scoreboard and the map
 // tab's rates, and the round events sent so far.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { fixtureIndex, isCsMatch } from '../fixtures';
+import type { AppContext } from '../server/context';
+import { fixtureIndex, isCsMatch } from '../fixtures/fixtures';
 import {
   csBoardOf,
   csLogsOf,
@@ -10,9 +10,9 @@ import {
   csTeamRates,
   csWinCounts,
   findCsMap,
-} from '../fixtures_cs_games';
-import { teamPageCsMapOf } from '../fixtures_team_games';
-import { ApiError, isId, ok, requireQueryText } from '../reply';
+} from '../fixtures/fixtures_cs_games';
+import { teamPageCsMapOf } from '../fixtures/fixtures_team_games';
+import { ApiError, isId, ok, requireQueryText } from '../server/reply';
 
 const wholeNumber = (text: string, name: string) => {
   if (!/^\d{1,12}$/.test(text)) throw new ApiError(`invalid ${name}`);

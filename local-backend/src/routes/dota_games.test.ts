@@ -4,13 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InfoTvData } from '../../../src/model/data/dota_info_tv_data';
 import { InfoData } from '../../../src/model/data/info_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
-import { createContext } from '../context';
-import { DotaRoomPushes } from '../dota_room_pushes';
-import { dotaGameOf, isDotaMatch, leftIsRadiant } from '../fixtures_dota_games';
-import { firstLiveDota } from '../fixtures_room';
-import { rankingOf, recentCountOf } from '../fixtures_teams';
-import { contextOf, buildServer } from '../server';
-import { Simulator } from '../simulator';
+import { createContext } from '../server/context';
+import { DotaRoomPushes } from '../live/dota_room_pushes';
+import { dotaGameOf, isDotaMatch, leftIsRadiant } from '../fixtures/fixtures_dota_games';
+import { firstLiveDota } from '../fixtures/fixtures_room';
+import { rankingOf, recentCountOf } from '../fixtures/fixtures_teams';
+import { contextOf, buildServer } from '../server/server';
+import { Simulator } from '../live/simulator';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,19 +1,19 @@
 // Dota 2 games of the match rooms, and for tests the room as served.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { CONTROL_PREFIX } from '../control';
-import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures_dota_games';
-import { isLolMatch } from '../fixtures_lol_games';
-import { pastDotaGameOf, teamPageGameOf } from '../fixtures_dota_past';
-import { playerAnalysisOf } from '../fixtures_dota_players';
-import { infoOf } from '../fixtures_room';
+import type { AppContext } from '../server/context';
+import { CONTROL_PREFIX } from '../control/control';
+import { dotaGameOf, findDotaGame, isDotaMatch } from '../fixtures/fixtures_dota_games';
+import { isLolMatch } from '../fixtures/fixtures_lol_games';
+import { pastDotaGameOf, teamPageGameOf } from '../fixtures/fixtures_dota_past';
+import { playerAnalysisOf } from '../fixtures/fixtures_dota_players';
+import { infoOf } from '../fixtures/fixtures_room';
 import { lolMatchReply, lolRoomGames } from './lol_games';
-import { kogGamesOf } from '../fixtures_kog_games';
+import { kogGamesOf } from '../fixtures/fixtures_kog_games';
 import { kogMatchReply } from './kog_games';
-import { isCsMatch } from '../fixtures';
-import { csMapsOf } from '../fixtures_cs_games';
+import { isCsMatch } from '../fixtures/fixtures';
+import { csMapsOf } from '../fixtures/fixtures_cs_games';
 import { csMatchReply } from './cs_games';
-import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
+import { ApiError, isId, ok, queryText, requireQueryText } from '../server/reply';
 import { originOf } from './rooms';
 
 export function registerDotaGameRoutes(app: FastifyInstance, ctx: AppContext): void {

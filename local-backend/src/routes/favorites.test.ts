@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { contextOf, buildServer } from '../server';
+import { contextOf, buildServer } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

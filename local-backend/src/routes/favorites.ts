@@ -1,10 +1,10 @@
 // The signed-in user's favourite schedules, and their favourites of one game on one day.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { registerFavoriteControl } from '../control_favorites';
-import { makeFavorites, type FavoriteStore } from '../fixtures_favorites';
-import { categoriesOfKey, isGameKey } from '../games';
-import { ApiError, isId, ok, parseDay, queryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { registerFavoriteControl } from '../control/control_favorites';
+import { makeFavorites, type FavoriteStore } from '../fixtures/fixtures_favorites';
+import { categoriesOfKey, isGameKey } from '../fixtures/games';
+import { ApiError, isId, ok, parseDay, queryText } from '../server/reply';
 import { onDay } from './schedules';
 
 /** Most ids one request may carry. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { giftRanksOf, type RankRow } from '../gifts';
-import { buildServer, contextOf } from '../server';
+import { giftRanksOf, type RankRow } from '../state/gifts';
+import { buildServer, contextOf } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

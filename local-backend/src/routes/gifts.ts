@@ -1,8 +1,8 @@
 // Gift prices and the coin rankings.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { GIFT_PRICES, giftRanksOf, RANK_PERIODS, type RankPeriod } from '../gifts';
-import { ApiError, requireQueryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { GIFT_PRICES, giftRanksOf, RANK_PERIODS, type RankPeriod } from '../state/gifts';
+import { ApiError, requireQueryText } from '../server/reply';
 
 const isPeriod = (text: string): text is RankPeriod =>
   (RANK_PERIODS as readonly string[]).includes(text);

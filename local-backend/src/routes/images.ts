@@ -1,9 +1,9 @@
 // The content host: every picture under /image/ is drawn on demand.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { pathOf } from '../control';
-import { drawImage, imageSegments } from '../image_art';
-import { hashText } from '../random';
+import type { AppContext } from '../server/context';
+import { pathOf } from '../control/control';
+import { drawImage, imageSegments } from '../pictures/image_art';
+import { hashText } from '../fixtures/random';
 
 interface Drawn {
   png: Buffer;

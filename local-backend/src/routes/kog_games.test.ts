@@ -5,12 +5,12 @@ import { InfoData } from '../../../src/model/data/info_data';
 import { MatchData } from '../../../src/model/data/kog_info_match_data';
 import { InfoTvData } from '../../../src/model/data/kog_info_tv_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
-import { createContext } from '../context';
-import type { GeneralTvData } from '../fixtures';
-import { isKogMatch, kogGameOf, leftIsBlue } from '../fixtures_kog_games';
-import { KogRoomPushes } from '../kog_room_pushes';
-import { contextOf, buildServer } from '../server';
-import { Simulator } from '../simulator';
+import { createContext } from '../server/context';
+import type { GeneralTvData } from '../fixtures/fixtures';
+import { isKogMatch, kogGameOf, leftIsBlue } from '../fixtures/fixtures_kog_games';
+import { KogRoomPushes } from '../live/kog_room_pushes';
+import { contextOf, buildServer } from '../server/server';
+import { Simulator } from '../live/simulator';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // Honor of Kings games of the match rooms.
-import type { AppContext } from '../context';
-import { findKogGame, kogGameOf } from '../fixtures_kog_games';
-import { ApiError, ok, requireQueryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { findKogGame, kogGameOf } from '../fixtures/fixtures_kog_games';
+import { ApiError, ok, requireQueryText } from '../server/reply';
 
 /** The Honor of Kings form of `get_match` (the path is shared with the other games). */
 export function kogMatchReply(ctx: AppContext, query: unknown) {

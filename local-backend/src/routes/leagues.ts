@@ -1,6 +1,6 @@
 // League lists, one league's information and its participating teams.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
+import type { AppContext } from '../server/context';
 import {
   LEVELS,
   LIST_GAMES,
@@ -10,9 +10,9 @@ import {
   listEntry,
   listedLeagues,
   type ListGame,
-} from '../fixtures_leagues';
-import { leagueAnalysis } from '../fixtures_analysis';
-import { ApiError, ok, queryText, requireQueryText } from '../reply';
+} from '../fixtures/fixtures_leagues';
+import { leagueAnalysis } from '../fixtures/fixtures_analysis';
+import { ApiError, ok, queryText, requireQueryText } from '../server/reply';
 
 const isListGame = (value: unknown): value is ListGame =>
   typeof value === 'string' && (LIST_GAMES as readonly string[]).includes(value);

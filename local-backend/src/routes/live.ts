@@ -5,8 +5,8 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context';
-import { queryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { queryText } from '../server/reply';
 import { originOf } from './rooms';
 
 const SEGMENT_SECONDS = 2;

@@ -4,13 +4,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InfoData } from '../../../src/model/data/info_data';
 import { InfoTvData } from '../../../src/model/data/lol_info_tv_data';
 import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
-import { createContext } from '../context';
-import { isLolMatch, leftIsBlue, lolGameOf, lolRoomGameSource } from '../fixtures_lol_games';
-import { lolLogsOf } from '../lol_logs';
-import { RoomGamePushes } from '../room_game_pushes';
-import { rankingOf, recentCountOf } from '../fixtures_teams';
-import { buildServer, contextOf } from '../server';
-import { Simulator } from '../simulator';
+import { createContext } from '../server/context';
+import {
+  isLolMatch,
+  leftIsBlue,
+  lolGameOf,
+  lolRoomGameSource,
+} from '../fixtures/fixtures_lol_games';
+import { lolLogsOf } from '../live/lol_logs';
+import { RoomGamePushes } from '../live/room_game_pushes';
+import { rankingOf, recentCountOf } from '../fixtures/fixtures_teams';
+import { buildServer, contextOf } from '../server/server';
+import { Simulator } from '../live/simulator';
 
 let app: FastifyInstance;
 beforeAll(async () => {

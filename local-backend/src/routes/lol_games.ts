@@ -1,11 +1,11 @@
 // League of Legends games of the match rooms.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import type { Fixtures, GeneralTvData } from '../fixtures';
-import { lolLogsOf } from '../lol_logs';
-import { ApiError, ok, requireQueryText } from '../reply';
-import { findLolGame, lolGameOf } from '../fixtures_lol_games';
-import { teamPageLolGameOf } from '../fixtures_team_games';
+import type { AppContext } from '../server/context';
+import type { Fixtures, GeneralTvData } from '../fixtures/fixtures';
+import { lolLogsOf } from '../live/lol_logs';
+import { ApiError, ok, requireQueryText } from '../server/reply';
+import { findLolGame, lolGameOf } from '../fixtures/fixtures_lol_games';
+import { teamPageLolGameOf } from '../fixtures/fixtures_team_games';
 
 /** `data` of get_match for a LoL game id: empty for an id no series holds. */
 export function lolMatchReply(fixtures: Fixtures, gameId: number): Record<string, unknown> {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTICLE_COUNT, SPECIAL } from '../fixtures_news';
-import { buildServer } from '../server';
+import { ARTICLE_COUNT, SPECIAL } from '../fixtures/fixtures_news';
+import { buildServer } from '../server/server';
 
 let app: FastifyInstance;
 beforeAll(async () => {

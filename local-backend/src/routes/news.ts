@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
+import type { AppContext } from '../server/context';
 import {
   COMMENT_PAGE,
   NEWS_CATEGORIES,
@@ -14,8 +14,8 @@ import {
   type ChatUserJson,
   type NewsStore,
   type StoredComment,
-} from '../fixtures_news';
-import { ApiError, isId, member, queryText } from '../reply';
+} from '../fixtures/fixtures_news';
+import { ApiError, isId, member, queryText } from '../server/reply';
 
 export const MAX_COMMENT_LENGTH = 100;
 

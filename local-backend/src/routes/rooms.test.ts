@@ -2,8 +2,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contextOf, buildServer } from '../server';
-import { firstLiveDota } from '../fixtures_room';
+import { contextOf, buildServer } from '../server/server';
+import { firstLiveDota } from '../fixtures/fixtures_room';
 import { livePlaylist } from './live';
 
 const KEY = '0123456789abcdef0123456789abcdef';

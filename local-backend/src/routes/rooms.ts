@@ -1,13 +1,13 @@
 // Match rooms: the header of one match, a team's recent games and past Dota 2 games.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
-import { fixtureIndex } from '../fixtures';
-import { pastDotaGames } from '../fixtures_dota_past';
-import { infoOf, recentGames, roomHolds } from '../fixtures_room';
-import { pastKogGames } from '../fixtures_kog_games';
-import { csPastMaps } from '../fixtures_cs_games';
-import { pastLolGames } from '../fixtures_lol_games';
-import { ApiError, isId, ok, queryText, requireQueryText } from '../reply';
+import type { AppContext } from '../server/context';
+import { fixtureIndex } from '../fixtures/fixtures';
+import { pastDotaGames } from '../fixtures/fixtures_dota_past';
+import { infoOf, recentGames, roomHolds } from '../fixtures/fixtures_room';
+import { pastKogGames } from '../fixtures/fixtures_kog_games';
+import { csPastMaps } from '../fixtures/fixtures_cs_games';
+import { pastLolGames } from '../fixtures/fixtures_lol_games';
+import { ApiError, isId, ok, queryText, requireQueryText } from '../server/reply';
 import { chatWorldOf } from './chat';
 
 const ROOM_GAMES = ['dota2', 'csgo', 'lol', 'kog'];

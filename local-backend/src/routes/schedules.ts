@@ -1,15 +1,15 @@
 // Match lists: today's list of a game and the per-day schedule and result lists.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import type { TvData } from '../fixtures';
+import type { AppContext } from '../server/context';
+import type { TvData } from '../fixtures/fixtures';
 import {
   categoriesOfKey,
   isGameKey,
   type GameCategory,
   type GameKey,
   type MatchState,
-} from '../games';
-import { ApiError, ok, parseDay, queryText } from '../reply';
+} from '../fixtures/games';
+import { ApiError, ok, parseDay, queryText } from '../server/reply';
 
 const DAY_MS = 86_400_000;
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { rawMembers, uidSign } from '../identity';
-import { buildServer } from '../server';
+import { rawMembers, uidSign } from '../state/identity';
+import { buildServer } from '../server/server';
 import { parseMultipart } from './binding';
 import { SMS_REFUSALS } from './sign_in';
 

@@ -2,8 +2,8 @@
 // web QR login, and the stand-ins the browser uses for the carrier and the providers.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { registerSignInControl } from '../control_sign_in';
+import type { AppContext } from '../server/context';
+import { registerSignInControl } from '../control/control_sign_in';
 import {
   CARRIER_TOKEN_TTL_MS,
   CODE_FORM,
@@ -16,7 +16,7 @@ import {
   TEST_ACCOUNTS,
   maskPhone,
   type IdentityKind,
-} from '../fixtures_sign_in';
+} from '../fixtures/fixtures_sign_in';
 import {
   checkedUid,
   loginReply,
@@ -27,8 +27,8 @@ import {
   spendBudget,
   userByIdentity,
   userByPhone,
-} from '../identity';
-import { ApiError, member, ok, queryText } from '../reply';
+} from '../state/identity';
+import { ApiError, member, ok, queryText } from '../server/reply';
 import { sendOwnPhoneCode } from './account';
 
 function phoneOf(body: unknown, key = 'phone'): string {

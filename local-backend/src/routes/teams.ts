@@ -1,6 +1,6 @@
 // The team tab: rankings and keyword search, a team's detail record and its recent games.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
+import type { AppContext } from '../server/context';
 import {
   findRankedTeam,
   isRankedGame,
@@ -11,8 +11,8 @@ import {
   TEAM_PAGE_SIZE,
   teamDetail,
   type RankedTeam,
-} from '../fixtures_teams';
-import { ApiError, member, ok, queryText } from '../reply';
+} from '../fixtures/fixtures_teams';
+import { ApiError, member, ok, queryText } from '../server/reply';
 
 const MAX_LIMIT = 50;
 

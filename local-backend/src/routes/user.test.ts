@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { buildServer } from '../server/server';
 import { grantExp, SHARE_EXP } from './user';
 
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 // The signed-in user's record and the experience a share earns.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import type { UserData } from '../fixtures';
+import type { AppContext } from '../server/context';
+import type { UserData } from '../fixtures/fixtures';
 
 /** Experience granted for one share. */
 export const SHARE_EXP = 20;

@@ -2,7 +2,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../local-backend/src/server';
+import { buildServer } from '../../../local-backend/src/server/server';
 import { config } from '../../config';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installNativeHost } from '../../platform/method_channel';

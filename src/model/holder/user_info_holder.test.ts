@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../local-backend/src/server';
+import { buildServer } from '../../../local-backend/src/server/server';
 import { AppErrState, type AppError } from '../../common/app_error';
 import type { Stream } from '../../common/stream';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../local-backend/src/server';
+import { buildServer } from '../../../local-backend/src/server/server';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { AppErrState, AppError } from '../../common/app_error';
 import { SharedDepository } from '../../utils/shared_depository';

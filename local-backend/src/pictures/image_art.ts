@@ -1,9 +1,9 @@
 // Pictures of the content host, drawn as PNG from the path alone (and the fixtures, for
 // the tag of a team or the name of a league), so the same path always gives the same picture.
 // Raster like a real content host's: the client decodes them off its main thread.
-import { fixtureIndex, type Fixtures } from './fixtures';
+import { fixtureIndex, type Fixtures } from '../fixtures/fixtures';
 import { encodePng } from './png';
-import { hashText } from './random';
+import { hashText } from '../fixtures/random';
 import {
   cubic,
   ellipse,

@@ -1,7 +1,7 @@
 // What the chat rooms hold beside the hub: each match's history (seeded lines, then every line
 // the hub carries, newest 200), the users' shield lists, their team votes and the reports.
-import type { Fixtures } from './fixtures';
-import { Random, hexId } from './random';
+import type { Fixtures } from '../fixtures/fixtures';
+import { Random, hexId } from '../fixtures/random';
 
 /** Lines a history keeps. */
 export const HISTORY_SIZE = 200;

@@ -1,15 +1,20 @@
 // What every route module gets: the fixtures, the clock, the signed-in user look-up and
 // the control state (null unless the control interface is on).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { generateFixtures, fixtureIndex, type FixtureUser, type Fixtures } from './fixtures';
-import { withDraftFixture } from './fixtures_dota_games';
-import { fansOf } from './chat_world';
-import { Hub } from './hub';
+import {
+  generateFixtures,
+  fixtureIndex,
+  type FixtureUser,
+  type Fixtures,
+} from '../fixtures/fixtures';
+import { withDraftFixture } from '../fixtures/fixtures_dota_games';
+import { fansOf } from '../state/chat_world';
+import { Hub } from '../live/hub';
 import { ApiError, TOKEN_EXPIRED } from './reply';
 
 /**
  * What a reset needs of the control state. The server's context carries the full state
- * (control.ts), which itself builds on this module.
+ * (control/control.ts), which itself builds on this module.
  */
 export interface ResettableControl {
   clear(): void;

@@ -2,7 +2,7 @@
 // record in the fixtures changes (so a reload shows the truth) and the change is pushed as a
 // patch of the record, with the match events it caused. Finished matches leave today's list
 // a few ticks later; an upcoming match (or a new one) goes live in their place.
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import {
   GAME_SCORE_MAX,
   GOLD_GAMES,
@@ -13,7 +13,7 @@ import {
   type CsTvData,
   type GeneralTvData,
   type TvData,
-} from './fixtures';
+} from '../fixtures/fixtures';
 import {
   CS_MAPS,
   GAME_KEYS,
@@ -21,12 +21,17 @@ import {
   type GameCategory,
   type GameKey,
   type Side,
-} from './games';
+} from '../fixtures/games';
 import type { RoomPushes } from './room_game_pushes';
-import { DRAFT_STEPS, draftStepOf, isDotaMatch, setDraftStep } from './fixtures_dota_games';
+import {
+  DRAFT_STEPS,
+  draftStepOf,
+  isDotaMatch,
+  setDraftStep,
+} from '../fixtures/fixtures_dota_games';
 import type { ListKind } from './hub';
 import { makePatch } from './json_patch';
-import { Random, hexId } from './random';
+import { Random, hexId } from '../fixtures/random';
 
 export const DEFAULT_INTERVAL_MS = 2000;
 export const MIN_INTERVAL_MS = 10;

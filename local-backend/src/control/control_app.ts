@@ -1,10 +1,14 @@
 // Test control of the app data reply: which notices and update offers the client sees.
 // Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX, ControlError, objectBody } from './control';
-import { APP_VERSION_PRESETS, appVersionPreset, isAppVersionPreset } from './fixtures_app';
-import { ok } from './reply';
+import {
+  APP_VERSION_PRESETS,
+  appVersionPreset,
+  isAppVersionPreset,
+} from '../fixtures/fixtures_app';
+import { ok } from '../server/reply';
 
 export interface ServedAppVersion {
   set(body: unknown): void;

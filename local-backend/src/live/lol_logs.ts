@@ -1,10 +1,10 @@
 // Kill logs of the LoL games: a game's log starts as what its totals imply when the server
 // first looks at it, and grows with each simulator tick by what the tick changed, pushed to
 // the room as a csLog batch. A reload thus reads what was pushed.
-import type { AppContext } from './context';
-import type { Fixtures, GeneralTvData, TvData } from './fixtures';
-import { isLolMatch, lolGameOf } from './fixtures_lol_games';
-import { Random } from './random';
+import type { AppContext } from '../server/context';
+import type { Fixtures, GeneralTvData, TvData } from '../fixtures/fixtures';
+import { isLolMatch, lolGameOf } from '../fixtures/fixtures_lol_games';
+import { Random } from '../fixtures/random';
 import type { RoomPushes } from './room_game_pushes';
 
 type Json = Record<string, unknown>;

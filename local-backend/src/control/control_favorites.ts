@@ -1,11 +1,11 @@
 // Test control of the users' favourites: see them, or set a user's list outright.
 // Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX, ControlError, objectBody } from './control';
-import { fixtureIndex } from './fixtures';
-import type { FavoriteStore } from './fixtures_favorites';
-import { isId, ok } from './reply';
+import { fixtureIndex } from '../fixtures/fixtures';
+import type { FavoriteStore } from '../fixtures/fixtures_favorites';
+import { isId, ok } from '../server/reply';
 
 export function registerFavoriteControl(
   app: FastifyInstance,

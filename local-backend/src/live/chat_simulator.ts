@@ -1,8 +1,8 @@
 // Chat of the live rooms: while the simulator runs, every room someone is in gets a fan's line
 // every few seconds, now and then a fan joining and now and then a fan's small gift.
-import { fanLine, fansOf } from './chat_world';
-import type { AppContext } from './context';
-import { Random } from './random';
+import { fanLine, fansOf } from '../state/chat_world';
+import type { AppContext } from '../server/context';
+import { Random } from '../fixtures/random';
 
 export const CHAT_INTERVAL_MS = 3000;
 const JOIN_CHANCE = 0.2;

@@ -1,8 +1,8 @@
 // Room pushes of the live CS:GO series. Each tick plays one round; its scoreboard frames, round
 // events and map patch go out over the tick, and the header's odds as a schedule patch.
-import { isCsMatch, type Fixtures, type TvData } from './fixtures';
-import { csBoardOf, csLogsOf, csMapOf, csRoundEvents } from './fixtures_cs_games';
-import { infoOf } from './fixtures_room';
+import { isCsMatch, type Fixtures, type TvData } from '../fixtures/fixtures';
+import { csBoardOf, csLogsOf, csMapOf, csRoundEvents } from '../fixtures/fixtures_cs_games';
+import { infoOf } from '../fixtures/fixtures_room';
 import type { RoomSender } from './dota_room_pushes';
 import type { RoomKind } from './hub';
 import { makePatch } from './json_patch';

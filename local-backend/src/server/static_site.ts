@@ -8,8 +8,8 @@ import {
   contentSecurityPolicy,
   headerPolicy,
   policyOfPage,
-} from '../../scripts/content_security_policy';
-import { pathOf } from './control';
+} from '../../../scripts/content_security_policy';
+import { pathOf } from '../control/control';
 
 /** Paths of the back-end itself: never answered with the app's page. */
 const BACKEND_PREFIXES = ['/api', '/image', '/__control', '/hub', '/live', '/room', '/emoji'];

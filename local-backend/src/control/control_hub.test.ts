@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { buildServer } from './server';
+import { buildServer } from '../server/server';
 
 let app: FastifyInstance;
 let base: string;

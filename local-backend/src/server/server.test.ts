@@ -5,9 +5,9 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { generateFixtures, isCsMatch, type TvData } from './fixtures';
-import { GAME_KEYS, MATCH_STATES, OTHER_CATEGORIES, type GameKey } from './games';
-import { drawImage, imageSegments } from './image_art';
+import { generateFixtures, isCsMatch, type TvData } from '../fixtures/fixtures';
+import { GAME_KEYS, MATCH_STATES, OTHER_CATEGORIES, type GameKey } from '../fixtures/games';
+import { drawImage, imageSegments } from '../pictures/image_art';
 import { isId, ok } from './reply';
 import { buildServer, contextOf, type ServerOptions } from './server';
 

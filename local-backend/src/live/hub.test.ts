@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { JsonUpdateUtil } from '../../src/utils/json_update_util';
-import { generateFixtures } from './fixtures';
-import type { GameKey } from './games';
+import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
+import { generateFixtures } from '../fixtures/fixtures';
+import type { GameKey } from '../fixtures/games';
 import {
   CHAT_ERRORS,
   GIFT_ACK,
@@ -14,7 +14,7 @@ import {
   SEND_BURST,
   SENDS_PER_SECOND,
 } from './hub';
-import { buildServer, contextOf, type ServerOptions } from './server';
+import { buildServer, contextOf, type ServerOptions } from '../server/server';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
 const USERS = generateFixtures({ now: NOW }).users.map((u) => u.user);
@@ -315,28 +315,31 @@ describe('hub', () => {
       ['a price times count over it', 500, { gift: 'heart', count: 51 }, CHAT_ERRORS.noCoins, 500],
       ['the whole balance', 520, { gift: 'crown', count: 1 }, null, 0],
       ['the largest count', 100, { gift: 'flower', count: MAX_GIFT_COUNT }, null, 0],
-    ])('%s: the gift is answered and charged only when taken', async (_, coin, gift, error, left) => {
-      await post(app, 'coins', { token: 'test-token-1', coin });
-      const sender = await join('test-token-1', { channel: 'chat', id: ROOM });
-      const viewer = await join('test-token-3', { channel: 'chat', id: ROOM });
-      sender.send({ type: 'gift', ...gift, ack: 9 });
-      await sender.sync();
-      await viewer.sync();
-      const channels = sender.take().map((f) => [f.channel, f.data]);
-      expect(channels.at(-1)).toEqual([
-        GIFT_ACK,
-        JSON.stringify({ ack: 9, taken: error === null }),
-      ]);
-      if (error !== null) {
-        expect(channels[0]).toEqual(['chatError', error]);
-        expect(viewer.take()).toEqual([]);
-      } else expect(viewer.take().map((f) => f.channel)).toEqual(['gift']);
-      const current = await app.inject({
-        url: '/api/user/current',
-        headers: { authorization: 'Bearer test-token-1' },
-      });
-      expect(current.json().data.user.coin).toBe(left);
-    });
+    ])(
+      '%s: the gift is answered and charged only when taken',
+      async (_, coin, gift, error, left) => {
+        await post(app, 'coins', { token: 'test-token-1', coin });
+        const sender = await join('test-token-1', { channel: 'chat', id: ROOM });
+        const viewer = await join('test-token-3', { channel: 'chat', id: ROOM });
+        sender.send({ type: 'gift', ...gift, ack: 9 });
+        await sender.sync();
+        await viewer.sync();
+        const channels = sender.take().map((f) => [f.channel, f.data]);
+        expect(channels.at(-1)).toEqual([
+          GIFT_ACK,
+          JSON.stringify({ ack: 9, taken: error === null }),
+        ]);
+        if (error !== null) {
+          expect(channels[0]).toEqual(['chatError', error]);
+          expect(viewer.take()).toEqual([]);
+        } else expect(viewer.take().map((f) => f.channel)).toEqual(['gift']);
+        const current = await app.inject({
+          url: '/api/user/current',
+          headers: { authorization: 'Bearer test-token-1' },
+        });
+        expect(current.json().data.user.coin).toBe(left);
+      },
+    );
 
     it('refuses a balance that is not a whole number of coins, or an unknown token', async () => {
       for (const body of [

@@ -1,7 +1,7 @@
 // The gift catalogue as the server prices it, and the coin rankings that sent gifts feed.
-import type { AppContext } from './context';
-import { avatarPath, type UserData } from './fixtures';
-import { hexId, Random } from './random';
+import type { AppContext } from '../server/context';
+import { avatarPath, type UserData } from '../fixtures/fixtures';
+import { hexId, Random } from '../fixtures/random';
 
 export { GIFT_PRICES, isGiftType } from './gift_prices';
 

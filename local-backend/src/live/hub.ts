@@ -4,11 +4,11 @@
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
-import type { UserData } from './fixtures';
-import { isGameKey, type GameKey } from './games';
-import { GIFT_PRICES } from './gift_prices';
-import { foreignRequest } from './own_origin';
-import { Random } from './random';
+import type { UserData } from '../fixtures/fixtures';
+import { isGameKey, type GameKey } from '../fixtures/games';
+import { GIFT_PRICES } from '../state/gift_prices';
+import { foreignRequest } from '../server/own_origin';
+import { Random } from '../fixtures/random';
 
 export const HUB_PATH = '/hub';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonUpdateUtil } from '../../src/utils/json_update_util';
+import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
 import { makePatch, UNCHANGED_MARKERS } from './json_patch';
 
 type Json = Record<string, unknown>;

@@ -2,9 +2,9 @@
 // (matchInfo, found by its text `_id` and naming its schedule) and of the header
 // (scheduleInfo), as patches against what the room last received, so a dropped patch is
 // carried by the next one.
-import type { Fixtures, GeneralTvData, TvData } from './fixtures';
-import { infoOf } from './fixtures_room';
-import { isKogMatch, kogGameOf } from './fixtures_kog_games';
+import type { Fixtures, GeneralTvData, TvData } from '../fixtures/fixtures';
+import { infoOf } from '../fixtures/fixtures_room';
+import { isKogMatch, kogGameOf } from '../fixtures/fixtures_kog_games';
 import type { RoomSender } from './dota_room_pushes';
 import type { RoomKind } from './hub';
 import { makePatch } from './json_patch';

@@ -1,9 +1,9 @@
 // Room pushes of the live Dota 2 series: each tick's change of the current game (matchInfo)
 // and of the header (scheduleInfo), as patches against what the room last received, so a
 // dropped patch is carried by the next one.
-import type { Fixtures, GeneralTvData, TvData } from './fixtures';
-import { dotaGameOf, isDotaMatch } from './fixtures_dota_games';
-import { infoOf } from './fixtures_room';
+import type { Fixtures, GeneralTvData, TvData } from '../fixtures/fixtures';
+import { dotaGameOf, isDotaMatch } from '../fixtures/fixtures_dota_games';
+import { infoOf } from '../fixtures/fixtures_room';
 import type { RoomKind } from './hub';
 import { makePatch } from './json_patch';
 

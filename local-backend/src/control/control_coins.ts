@@ -1,9 +1,9 @@
 // Test control of the users' coin balances. Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX, ControlError, objectBody } from './control';
-import { fixtureIndex } from './fixtures';
-import { ok } from './reply';
+import { fixtureIndex } from '../fixtures/fixtures';
+import { ok } from '../server/reply';
 
 const MAX_COINS = 1_000_000_000;
 

@@ -1,10 +1,10 @@
 // Test control of the hub's connections: drop them all, as a lost network would, and refuse
 // new ones for a while. Registered only when the control interface is on.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX, ControlError, objectBody, pathOf } from './control';
-import { HUB_PATH } from './hub';
-import { ok } from './reply';
+import { HUB_PATH } from '../live/hub';
+import { ok } from '../server/reply';
 
 const MAX_REFUSE_MS = 120_000;
 

@@ -2,9 +2,9 @@
 // through the simulator's own lossy, self-healing patch path. Some patches carry a probe
 // number in their frame, so a client can time how long each takes to reach the screen.
 import { toJson, type SimulatorContext, type Simulator } from './simulator';
-import type { TvData } from './fixtures';
-import { isGameKey, type GameKey } from './games';
-import { Random } from './random';
+import type { TvData } from '../fixtures/fixtures';
+import { isGameKey, type GameKey } from '../fixtures/games';
+import { Random } from '../fixtures/random';
 
 export const MAX_STORM_MATCHES = 1000;
 export const MAX_STORM_RATE = 1000;

@@ -2,14 +2,14 @@
 // this is registered unless the server is built with `control: true`.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import type { AppContext } from './context';
-import { isGameKey, type GameKey } from './games';
-import { isListKind, isRoomKind, type ListKind, type RoomKind } from './hub';
-import { foreignRequest } from './own_origin';
-import { member, ok, queryText, TOKEN_EXPIRED } from './reply';
-import { todaysListOf } from './routes/schedules';
-import type { Simulator } from './simulator';
-import { parseStorm, StormError, type Storm } from './storm';
+import type { AppContext } from '../server/context';
+import { isGameKey, type GameKey } from '../fixtures/games';
+import { isListKind, isRoomKind, type ListKind, type RoomKind } from '../live/hub';
+import { foreignRequest } from '../server/own_origin';
+import { member, ok, queryText, TOKEN_EXPIRED } from '../server/reply';
+import { todaysListOf } from '../routes/schedules';
+import type { Simulator } from '../live/simulator';
+import { parseStorm, StormError, type Storm } from '../live/storm';
 
 export const CONTROL_PREFIX = '/__control';
 

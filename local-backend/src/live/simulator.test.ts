@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonUpdateUtil } from '../../src/utils/json_update_util';
-import { createContext, type AppContext } from './context';
-import type { TvData } from './fixtures';
-import { GAME_KEYS, categoriesOfKey, type GameKey } from './games';
+import { JsonUpdateUtil } from '../../../src/utils/json_update_util';
+import { createContext, type AppContext } from '../server/context';
+import type { TvData } from '../fixtures/fixtures';
+import { GAME_KEYS, categoriesOfKey, type GameKey } from '../fixtures/games';
 import type { ListKind } from './hub';
 import { UNCHANGED_MARKERS } from './json_patch';
-import { dayList, todaysList } from './routes/schedules';
+import { dayList, todaysList } from '../routes/schedules';
 import { LINGER_TICKS, Simulator } from './simulator';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);

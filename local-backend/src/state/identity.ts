@@ -1,11 +1,11 @@
 // What the sign-in and binding routes share: the uid checksum, an exact reading of the
 // 64-bit `sign`, the state of SMS codes and carrier tokens, and user look-ups.
 import { randomBytes } from 'node:crypto';
-import type { AppContext } from './context';
-import { fixtureIndex, reindex, avatarPath, type FixtureUser } from './fixtures';
-import { UID_FORMS, type IdentityKind } from './fixtures_sign_in';
-import { hexId } from './random';
-import { ApiError } from './reply';
+import type { AppContext } from '../server/context';
+import { fixtureIndex, reindex, avatarPath, type FixtureUser } from '../fixtures/fixtures';
+import { UID_FORMS, type IdentityKind } from '../fixtures/fixtures_sign_in';
+import { hexId } from '../fixtures/random';
+import { ApiError } from '../server/reply';
 
 function codeUnitSum(text: string): bigint {
   let sum = 0n;

@@ -1,10 +1,10 @@
 // Test control of the sign-in: the SMS code a phone was sent. Registered only when the
 // control interface is on.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
+import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX, ControlError } from './control';
-import type { SignInState } from './identity';
-import { member, ok } from './reply';
+import type { SignInState } from '../state/identity';
+import { member, ok } from '../server/reply';
 
 export function registerSignInControl(
   app: FastifyInstance,

@@ -1,7 +1,7 @@
 // The local stand-in back-end: API routes, content host, the built client and, for
 // tests only, the control interface.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { ChatSimulator } from './chat_simulator';
+import { ChatSimulator } from '../live/chat_simulator';
 import { createContext, type AppContext, type RouteModule } from './context';
 import {
   ControlError,
@@ -9,40 +9,40 @@ import {
   installControlHooks,
   pathOf,
   registerControlRoutes,
-} from './control';
-import { registerHubControl } from './control_hub';
-import { registerCoinControl } from './control_coins';
-import { CsRoomPushes } from './cs_room_pushes';
-import { DotaRoomPushes } from './dota_room_pushes';
-import { allRoomPushes, RoomGamePushes } from './room_game_pushes';
-import { lolRoomGameSource } from './fixtures_lol_games';
-import { DEFAULT_SEED } from './fixtures';
-import { registerHubRoute, type RoomKind } from './hub';
-import { KogRoomPushes } from './kog_room_pushes';
+} from '../control/control';
+import { registerHubControl } from '../control/control_hub';
+import { registerCoinControl } from '../control/control_coins';
+import { CsRoomPushes } from '../live/cs_room_pushes';
+import { DotaRoomPushes } from '../live/dota_room_pushes';
+import { allRoomPushes, RoomGamePushes } from '../live/room_game_pushes';
+import { lolRoomGameSource } from '../fixtures/fixtures_lol_games';
+import { DEFAULT_SEED } from '../fixtures/fixtures';
+import { registerHubRoute, type RoomKind } from '../live/hub';
+import { KogRoomPushes } from '../live/kog_room_pushes';
 import { ApiError } from './reply';
-import { registerAccountRoutes } from './routes/account';
-import { registerAdRoutes } from './routes/ads';
-import { registerAppDataRoutes } from './routes/app_data';
-import { registerBindingRoutes } from './routes/binding';
-import { registerChatRoutes } from './routes/chat';
-import { registerCsGameRoutes } from './routes/cs_games';
-import { registerDotaGameRoutes } from './routes/dota_games';
-import { registerLolLogRoutes } from './routes/lol_games';
-import { lolLogsOf } from './lol_logs';
-import { registerFavoriteRoutes } from './routes/favorites';
-import { registerGiftRoutes } from './routes/gifts';
-import { registerImageRoutes } from './routes/images';
-import { registerNewsRoutes } from './routes/news';
-import { registerLeagueRoutes } from './routes/leagues';
-import { registerLiveRoutes } from './routes/live';
-import { registerRoomRoutes } from './routes/rooms';
-import { registerScheduleRoutes } from './routes/schedules';
-import { registerSignInRoutes } from './routes/sign_in';
-import { registerTeamRoutes } from './routes/teams';
-import { registerUserRoutes } from './routes/user';
-import { DEFAULT_INTERVAL_MS, Simulator } from './simulator';
+import { registerAccountRoutes } from '../routes/account';
+import { registerAdRoutes } from '../routes/ads';
+import { registerAppDataRoutes } from '../routes/app_data';
+import { registerBindingRoutes } from '../routes/binding';
+import { registerChatRoutes } from '../routes/chat';
+import { registerCsGameRoutes } from '../routes/cs_games';
+import { registerDotaGameRoutes } from '../routes/dota_games';
+import { registerLolLogRoutes } from '../routes/lol_games';
+import { lolLogsOf } from '../live/lol_logs';
+import { registerFavoriteRoutes } from '../routes/favorites';
+import { registerGiftRoutes } from '../routes/gifts';
+import { registerImageRoutes } from '../routes/images';
+import { registerNewsRoutes } from '../routes/news';
+import { registerLeagueRoutes } from '../routes/leagues';
+import { registerLiveRoutes } from '../routes/live';
+import { registerRoomRoutes } from '../routes/rooms';
+import { registerScheduleRoutes } from '../routes/schedules';
+import { registerSignInRoutes } from '../routes/sign_in';
+import { registerTeamRoutes } from '../routes/teams';
+import { registerUserRoutes } from '../routes/user';
+import { DEFAULT_INTERVAL_MS, Simulator } from '../live/simulator';
 import { registerStaticSite } from './static_site';
-import { Storm } from './storm';
+import { Storm } from '../live/storm';
 
 export interface ServerOptions {
   /** Registers /__control/… and its hooks; off means the routes do not exist at all. */
@@ -157,7 +157,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const lolLogs = lolLogsOf(ctx);
   lolLogs.send = (id, data) => void roomSend(id, 'csLog', data);
-  const csPushes = new CsRoomPushes(() => ctx.fixtures, roomSend, () => simulator.state.intervalMs);
+  const csPushes = new CsRoomPushes(
+    () => ctx.fixtures,
+    roomSend,
+    () => simulator.state.intervalMs,
+  );
   simulator.roomPushes = allRoomPushes([
     new DotaRoomPushes(() => ctx.fixtures, roomSend),
     new RoomGamePushes(lolRoomGameSource, () => ctx.fixtures, roomSend),

@@ -1,8 +1,8 @@
 // Room pushes of a live series whose games are their own records: each tick's change of the
 // current game (matchInfo) and of the header (scheduleInfo), as patches against what the room
 // last received, so a dropped patch is carried by the next one.
-import type { Fixtures, GeneralTvData, TvData } from './fixtures';
-import { infoOf } from './fixtures_room';
+import type { Fixtures, GeneralTvData, TvData } from '../fixtures/fixtures';
+import { infoOf } from '../fixtures/fixtures_room';
 import type { RoomSender } from './dota_room_pushes';
 import { makePatch } from './json_patch';
 
