@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import type { Match } from '../../../../../../model/data/cs_info_data';
@@ -8,7 +8,7 @@ import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { useS } from '../../../../../hooks/use_s';
 import { CsHeadsView } from '../../../../../widget/csgo/cs_heads_view';
 import { CsMatchView } from '../../../../../widget/csgo/cs_match_view';
-import { GameSelector } from '../../../../../widget/room/game_selector';
+import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
 import { CsPlayerTable } from './cs_player_table';
 
@@ -30,17 +30,13 @@ export const TvPage = memo(function TvPage({
 }: TvPageProps) {
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
-  // Tabs count from the first map, so a new map at the front keeps the chosen one; the
-  // current map is chosen once.
-  const [chosen, setChosen] = useState<number | null>(null);
-  const index = chosen ?? (maps.length > 0 ? maps.length - 1 : null);
-  const map =
-    index === null || index >= maps.length ? null : (maps[maps.length - 1 - index] ?? null);
-  const current = maps.length === 0 || index === maps.length - 1;
+  const { index, game: map, newest, select } = useGameSelection(maps);
+  // The board and the header belong to the current map.
+  const current = maps.length === 0 || newest;
   // Kept while the maps stay: board pushes draw only what shows the board.
   const selector = useMemo(
-    () => <GameSelector count={maps.length} index={index ?? 0} onSelect={setChosen} />,
-    [maps.length, index],
+    () => <GameSelector count={maps.length} index={index} onSelect={select} />,
+    [maps.length, index, select],
   );
   return (
     <div data-testid="cs-tv-page" style={{ position: 'absolute', inset: 0 }}>

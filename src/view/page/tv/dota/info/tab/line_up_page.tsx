@@ -25,7 +25,7 @@ import {
   type StatTab,
 } from '../../../../../widget/data/dota_line_up_rules';
 import { NetImage } from '../../../../../widget/net_image';
-import { GameSelector } from '../../../../../widget/room/game_selector';
+import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
 
 const radiantColor = () => AppColor.getColor(0xff4987f6, true);
@@ -330,22 +330,17 @@ export function LineUpPage({ onCollapse }: { onCollapse: (collapse: boolean) => 
   const vm = useViewModel(() => new LineUpViewModel());
   const games = useStream(vm.games, noGames);
   const loading = useStream<boolean | null>(vm.loading, null);
-  const [chosen, setChosen] = useState<number | null>(null);
   const [tab, setTab] = useState<StatTab>(0);
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
-  // The newest game is selected once, at the first list; a game added later becomes a new last
-  // tab and the selection keeps showing the game it showed.
-  if (chosen === null && games.length > 0) setChosen(games.length - 1);
-  const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
-  const game = index === null ? null : (games[games.length - 1 - index] ?? null);
+  const { index, game, select } = useGameSelection(games);
   return (
     <div data-testid="dota-line-up-page" style={{ position: 'absolute', inset: 0 }}>
       <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <div
           style={{ minHeight: 'calc(100% + 1px)', padding: '5px 0 12px', boxSizing: 'border-box' }}
         >
-          <GameSelector count={games.length} index={index ?? 0} onSelect={setChosen} />
+          <GameSelector count={games.length} index={index} onSelect={select} />
           {game && <GameContent game={game} tab={tab} setTab={setTab} />}
         </div>
       </div>

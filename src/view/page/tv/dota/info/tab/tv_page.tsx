@@ -1,9 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import type { InfoTvData, TvPlayer } from '../../../../../../model/data/dota_info_tv_data';
 import type { DotaLive } from '../../../../../../viewmodel/tv/dota/info/info_view_model';
 import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { DotaGameBody } from '../../../../../widget/dota/dota_game_body';
-import { GameSelector } from '../../../../../widget/room/game_selector';
+import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { prepareTrendChart } from '../../../../../widget/room/trend_chart_maker';
 import { Spinner } from '../../../../../widget/spinner';
 
@@ -26,15 +26,10 @@ export const TvPage = memo(function TvPage({ games, live, loading, onCollapse }:
   useEffect(() => {
     if (waiting) prepareTrendChart();
   }, [waiting]);
-  // Tabs count from the series' first game, the end of the newest-first list, so a game
-  // added to the front does not move the selection. The newest is selected once.
-  const [chosen, setChosen] = useState<number | null>(null);
-  if (chosen === null && games.length > 0) setChosen(games.length - 1);
-  const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
-  const newest = index !== null && index === games.length - 1;
-  const picked = index === null ? null : (games[games.length - 1 - index] ?? null);
+  const selection = useGameSelection(games);
+  const newest = selection.newest;
   // The newest game as the room shows it (local respawn counts); older ones as held.
-  const game = newest && live?.game ? live.game : picked;
+  const game = newest && live?.game ? live.game : selection.game;
   const leadOdds = live?.leadOdds;
   const liveLead = useMemo(
     () => (leadOdds ? [leadOdds.leftTrend, leadOdds.lead, -leadOdds.leftTrend] : noLead),
@@ -57,7 +52,7 @@ export const TvPage = memo(function TvPage({ games, live, loading, onCollapse }:
         </div>
       )}
       <div ref={list} style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}>
-        <GameSelector count={games.length} index={index ?? 0} onSelect={setChosen} />
+        <GameSelector count={games.length} index={selection.index} onSelect={selection.select} />
         {game && (
           <DotaGameBody
             game={game}

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import type { InfoData } from '../../../../../../model/data/info_data';
 import type { InfoTvData, Player, SideData } from '../../../../../../model/data/kog_info_tv_data';
@@ -13,7 +13,7 @@ import {
   teamOfSide,
   type KogSide,
 } from '../../../../../widget/kog/kog_rules';
-import { GameSelector } from '../../../../../widget/room/game_selector';
+import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { PlayerRow } from '../../../../../widget/room/player_row';
 import { SideNameRow } from '../../../../../widget/room/side_name_row';
 import { TeamRow } from '../../../../../widget/room/team_row';
@@ -35,11 +35,7 @@ const maxPlayers = 5;
 export const TvPage = memo(function TvPage({ games, info, loading, onCollapse }: TvPageProps) {
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
-  // Tabs count from the series' first game, so a newer game does not move the selection.
-  const [chosen, setChosen] = useState<number | null>(null);
-  const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
-  const game =
-    index === null || index >= games.length ? null : (games[games.length - 1 - index] ?? null);
+  const { index, game, select } = useGameSelection(games);
   return (
     <div data-testid="kog-tv-page" style={{ position: 'absolute', inset: 0 }}>
       <div
@@ -47,7 +43,7 @@ export const TvPage = memo(function TvPage({ games, info, loading, onCollapse }:
         style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       >
         <div style={{ paddingBottom: 12, minHeight: 'calc(100% + 1px)' }}>
-          <GameSelector count={games.length} index={index ?? 0} onSelect={setChosen} />
+          <GameSelector count={games.length} index={index} onSelect={select} />
           {game && <GameBlock info={info} game={game} />}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { AppColor, css } from '../../../../../../common/app_color';
 import type { InfoData } from '../../../../../../model/data/info_data';
 import type { InfoTvData, Player } from '../../../../../../model/data/lol_info_tv_data';
@@ -8,7 +8,7 @@ import { LolCircleView } from '../../../../../widget/lol/lol_circle_view';
 import { LolMatchView } from '../../../../../widget/lol/lol_match_view';
 import { champion, itemPicture } from '../../../../../widget/lol/lol_rules';
 import { LolTrendView } from '../../../../../widget/lol/lol_trend_view';
-import { GameSelector } from '../../../../../widget/room/game_selector';
+import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { PlayerRow } from '../../../../../widget/room/player_row';
 import { SideNameRow } from '../../../../../widget/room/side_name_row';
 import { TeamRow } from '../../../../../widget/room/team_row';
@@ -36,13 +36,7 @@ export const TvPage = memo(function TvPage({
 }: TvPageProps) {
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
-  // Tabs count from the series' first game, the end of the newest-first list, so a game
-  // added to the front does not move the selection. The newest is selected once.
-  const [chosen, setChosen] = useState<number | null>(null);
-  if (chosen === null && games.length > 0) setChosen(games.length - 1);
-  const index = chosen ?? (games.length > 0 ? games.length - 1 : null);
-  const game = index === null ? null : (games[games.length - 1 - index] ?? null);
-  const newest = index !== null && index === games.length - 1;
+  const { index, game, newest, select } = useGameSelection(games);
   return (
     <div data-testid="lol-tv-page" style={{ position: 'absolute', inset: 0 }}>
       {loading && (
@@ -60,7 +54,7 @@ export const TvPage = memo(function TvPage({
         </div>
       )}
       <div ref={list} style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}>
-        <GameSelector count={games.length} index={index ?? 0} onSelect={setChosen} />
+        <GameSelector count={games.length} index={index} onSelect={select} />
         {game && <GameBlock game={game} info={newest ? info : null} goldLead={goldLead} />}
       </div>
     </div>
