@@ -72,8 +72,9 @@ test('a live room follows a pushed game patch and leaving rejoins the Dota 2 lis
   });
   await expect(panel.getByTestId('score-left')).toHaveText('41');
   await expect(panel.getByTestId('score-lead-left')).toHaveText(' 2.5K');
-  await expect(page.getByTestId('dota-score-radiant')).toHaveText('41');
-  await expect(page.getByTestId('dota-gold-radiant')).toHaveText(' 2.5K');
+  const bar = page.getByTestId('dota-score-bar');
+  await expect(bar.getByTestId('bar-score-left')).toHaveText('41');
+  await expect(bar.getByTestId('bar-lead-left')).toHaveText(' 2.5K');
   await page.screenshot({ path: 'test-results/dota-room-live.png' });
 
   await page.goBack();

@@ -3,9 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
 import { freshPreferences } from '../../test_support/preferences';
+import { InfoTvData as DotaGame } from '../data/dota_info_tv_data';
+import { InfoTvData as KogGame } from '../data/kog_info_tv_data';
+import { InfoTvData as LolGame } from '../data/lol_info_tv_data';
 import { DotaInfoDataService } from './dota_info_data_service';
 import { DotaInfoService } from './dota_info_service';
 import { DotaInfoTvService } from './dota_info_tv_service';
+import { KogInfoTvService } from './kog_info_tv_service';
+import { LolInfoTvService } from './lol_info_tv_service';
 
 let backend: LocalBackend;
 
@@ -124,5 +129,31 @@ describe('DotaInfoTvService.getTvInfo', () => {
     expect(game?.start_time).toBe('2021-01-01 08:00:00.000');
     expect(game?.match_id).toBeNull();
     expect((await lastRequest('/api/app/scoreboard/get_match'))?.query).toEqual({ match_id: '42' });
+  });
+});
+
+describe("the rooms' game services", () => {
+  it.each([
+    ['Dota 2', () => new DotaInfoTvService().getTvInfo(7), { match_id: '7' }, DotaGame],
+    [
+      'LoL',
+      () => new LolInfoTvService().getTvInfo(7),
+      { match_id: '7', game_category: 'lol' },
+      LolGame,
+    ],
+    [
+      'KoG',
+      () => new KogInfoTvService().getTvInfo('7'),
+      { match_id: '7', game_category: 'kog' },
+      KogGame,
+    ],
+  ])('%s names its game and reads its own record', async (_, ask, query, record) => {
+    await backend.fault('/api/app/scoreboard/get_match', 'reply', {
+      body: { data: { match: { start_time: '2021-01-01T00:00:00Z' } } },
+    });
+    const game = await ask();
+    expect(game).toBeInstanceOf(record);
+    expect(game?.start_time).toBe('2021-01-01 08:00:00.000');
+    expect((await lastRequest('/api/app/scoreboard/get_match'))?.query).toEqual(query);
   });
 });

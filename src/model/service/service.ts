@@ -7,7 +7,9 @@ import axios, {
 import { AppErrState, AppError } from '../../common/app_error';
 import { retryDelayMs } from '../../common/retry';
 import { config } from '../../config';
+import { getLocalDateString } from '../../utils/date_util';
 import { SharedDepository } from '../../utils/shared_depository';
+import { isJsonObject, JsonTypeError } from '../data/json_reader';
 import { transportKind } from './transport_kind';
 
 export { transportKind, type TransportKind } from './transport_kind';
@@ -124,5 +126,39 @@ export class Service {
         throw new AppError(AppErrState.OTHER, error);
       }
     }
+  }
+}
+
+/**
+ * One game of a room by its id, read from the scoreboard with the game's own record reader.
+ * `category` names the game to the server; the server answers for Dota 2 without one.
+ */
+export class GameTvService<
+  Id extends number | string,
+  Game extends { start_time: string | null },
+> extends Service {
+  constructor(
+    private readonly readGame: (json: unknown) => Game,
+    private readonly category: string | null = null,
+  ) {
+    super();
+  }
+
+  /** Null while the server holds no such game yet. */
+  async getTvInfo(id: Id): Promise<Game | null> {
+    // A query parameter, so a pushed id cannot change which request is sent.
+    const response = await this.get('/api/app/scoreboard/get_match', {
+      queryParameters:
+        this.category === null ? { match_id: id } : { match_id: id, game_category: this.category },
+    });
+    const body = response.data;
+    if (!isJsonObject(body)) throw new JsonTypeError('reply', 'an object', body);
+    const data = body.data;
+    if (data === null || data === undefined) return null;
+    if (!isJsonObject(data)) throw new JsonTypeError('data', 'an object', data);
+    if (data.match === null || data.match === undefined) return null;
+    const game = this.readGame(data.match);
+    game.start_time = getLocalDateString(game.start_time);
+    return game;
   }
 }

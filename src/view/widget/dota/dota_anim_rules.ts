@@ -8,6 +8,23 @@ export function firstBloodAsset(time: number | null): string {
   return (time ?? 0) >= 180 ? 'images/tip_fb_3+.png' : 'images/tip_fb_3-.png';
 }
 
+/** The score bar's markers of one side, in the order drawn from left to right. */
+export function scoreBadges(game: InfoTvData | null, side: 'radiant' | 'dire'): string[] {
+  if (game === null) return [];
+  const list: [string, unknown][] = [
+    ['images/tip_win.png', game.win_side],
+    ['images/tip_tk.png', game.ten_kills],
+    ['images/tip_fk.png', game.five_kills],
+    ['images/tip_fb.png', game.first_blood],
+  ];
+  const shown = list
+    .filter(([, taker]) => taker === side)
+    .map(([path]) =>
+      path === 'images/tip_fb.png' ? firstBloodAsset(game.first_blood_time) : path,
+    );
+  return side === 'radiant' ? shown : shown.reverse();
+}
+
 export type StructureColor = 'radiantTower' | 'radiantBarracks' | 'direTower' | 'direBarracks';
 
 export interface Structure {

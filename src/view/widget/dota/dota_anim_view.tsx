@@ -4,22 +4,20 @@ import { sp } from '../../../common/text_scale';
 import type { InfoTvData, TvPlayer } from '../../../model/data/dota_info_tv_data';
 import type { InfoData } from '../../../model/data/info_data';
 import { getMinuteAndSecond } from '../../../utils/date_util';
-import type { LeadOdds, Trend } from '../../../viewmodel/room/lead_odds_tracker';
+import { noLeadOdds, type LeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
 import type { DotaLive } from '../../../viewmodel/tv/dota/info/info_view_model';
 import { isSwapped } from '../../../viewmodel/tv/dota/info/dota_sides';
 import { DotaBpView } from './dota_bp_view';
-import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
+import { AnimScoreBar, type ScoreBarLook } from '../room/anim_score_bar';
 import { MapMarkerLayer } from '../room/map_marker_layer';
 import '../room/room.css';
-import { SplashPointView } from '../splash_point_view';
 import {
-  firstBloodAsset,
   hasPositions,
   itemPath,
-  kForm,
   markerBox,
+  scoreBadges,
   sideRows,
   structuresOf,
   type Structure,
@@ -31,101 +29,10 @@ export interface DotaAnimViewProps {
   onlyScore?: boolean;
 }
 
-const white = () => css(AppColor.getColor(0xffffffff, true));
+const white = () => css(AppColor.whiteAlways);
 
-function OddsText({ value, trend, closed, align }: OddsProps) {
-  const s = useS();
-  const text = closed ? s.off : value === null || value === -1 ? '' : value.toFixed(2);
-  const color =
-    trend === 1
-      ? AppColor.redAlways
-      : trend === -1
-        ? AppColor.greenAlways
-        : AppColor.getColor(0xffffffff, true);
-  return (
-    <div
-      style={{
-        width: 28,
-        paddingTop: 10,
-        textAlign: align,
-        fontSize: sp(10),
-        lineHeight: 1,
-        color: css(color),
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-interface OddsProps {
-  value: number | null;
-  trend: Trend;
-  closed: boolean;
-  align: 'left' | 'right';
-}
-
-function Arrow({ trend }: { trend: Trend }) {
-  if (trend === 0) return <span style={{ display: 'inline-block', width: 8 }} />;
-  return (
-    <SplashPointView always>
-      <img
-        src={asset(`images/tip_arrow_${trend === 1 ? 'up' : 'down'}.png`)}
-        alt=""
-        width={5}
-        height={5}
-      />
-    </SplashPointView>
-  );
-}
-
-const marker = (path: string, testId: string) => (
-  <img key={testId} data-testid={testId} src={asset(path)} alt="" width={10} height={10} />
-);
-
-function markers(game: InfoTvData | null, side: 'radiant' | 'dire') {
-  const list = [];
-  if (game?.win_side === side) list.push(marker('images/tip_win.png', `${side}-win`));
-  if (game?.ten_kills === side) list.push(marker('images/tip_tk.png', `${side}-tk`));
-  if (game?.five_kills === side) list.push(marker('images/tip_fk.png', `${side}-fk`));
-  if (game?.first_blood === side)
-    list.push(marker(firstBloodAsset(game.first_blood_time), `${side}-fb`));
-  return side === 'radiant' ? list : list.reverse();
-}
-
-function Gold({ lead, trend, testId }: { lead: number; trend: Trend; testId: string }) {
-  return (
-    <>
-      <img src={asset('images/icon_gold.png')} alt="" width={10} height={10} />
-      <span data-testid={testId} style={{ color: white(), fontSize: sp(10), whiteSpace: 'pre' }}>
-        {` ${kForm(lead)}`}
-      </span>
-      <Arrow trend={trend} />
-    </>
-  );
-}
-
-function ScoreBox({ value, testId }: { value: number; testId: string }) {
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: 3,
-        background: css(AppColor.getColor(0x42000000, true)),
-        color: white(),
-        fontSize: sp(14),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {value}
-    </span>
-  );
-}
+/** The Dota 2 bar: a larger clock, its items one pixel apart and no space beside the badges. */
+const dotaBarLook: ScoreBarLook = { clockSize: 10, markSpace: 0, itemGap: 1 };
 
 function ScoreBar({
   game,
@@ -136,74 +43,27 @@ function ScoreBar({
   info: InfoData | null;
   leadOdds: LeadOdds;
 }) {
-  const { lead, leftTrend } = leadOdds;
   const swapped = isSwapped(game, info);
   const radiantLogo =
     game?.radiant_team?.logo ?? (swapped ? info?.right_team?.logo : info?.left_team?.logo);
   const direLogo =
     game?.dire_team?.logo ?? (swapped ? info?.left_team?.logo : info?.right_team?.logo);
-  const stripe = (color: number) => (
-    <div style={{ width: 3, height: 40, background: css(color) }} />
-  );
-  const detail = { flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 } as const;
   return (
-    <div
-      data-testid="dota-score-bar"
-      className="room-layer"
-      style={{
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        background: css(AppColor.animScore),
-      }}
-    >
-      {stripe(AppColor.mapTowerGreen)}
-      <NetImage url={radiantLogo ?? ''} width={20} height={20} holderColor={0} />
-      <OddsText
-        value={leadOdds.leftOdds}
-        trend={leadOdds.leftOddsTrend}
-        closed={leadOdds.oddsClosed}
-        align="left"
-      />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minWidth: 0,
-        }}
-      >
-        <span data-testid="dota-clock" style={{ fontSize: sp(10), color: css(AppColor.textHide) }}>
-          {getMinuteAndSecond(game?.game_time ?? 0)}
-        </span>
-        <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
-          <div style={{ ...detail, justifyContent: 'flex-end' }}>
-            {lead > 0 && <Gold lead={lead} trend={leftTrend} testId="dota-gold-radiant" />}
-            {markers(game, 'radiant')}
-          </div>
-          <ScoreBox value={game?.radiant?.score ?? 0} testId="dota-score-radiant" />
-          <span style={{ color: white(), fontSize: sp(14) }}>{' - '}</span>
-          <ScoreBox value={game?.dire?.score ?? 0} testId="dota-score-dire" />
-          <div style={{ ...detail, justifyContent: 'flex-start' }}>
-            {markers(game, 'dire')}
-            {lead < 0 ? (
-              <Gold lead={-lead} trend={-leftTrend as Trend} testId="dota-gold-dire" />
-            ) : (
-              <span style={{ width: 10 }} />
-            )}
-          </div>
-        </div>
-      </div>
-      <OddsText
-        value={leadOdds.rightOdds}
-        trend={leadOdds.rightOddsTrend}
-        closed={leadOdds.oddsClosed}
-        align="right"
-      />
-      <NetImage url={direLogo ?? ''} width={20} height={20} holderColor={0} />
-      {stripe(AppColor.mapTowerRed)}
-    </div>
+    <AnimScoreBar
+      testId="dota-score-bar"
+      // Without any logo the place stays empty, not a placeholder.
+      leftLogo={radiantLogo ?? ''}
+      rightLogo={direLogo ?? ''}
+      leftStripe={AppColor.mapTowerGreen}
+      rightStripe={AppColor.mapTowerRed}
+      leadOdds={leadOdds}
+      clock={getMinuteAndSecond(game?.game_time ?? 0)}
+      leftScore={game?.radiant?.score ?? 0}
+      rightScore={game?.dire?.score ?? 0}
+      leftBadges={scoreBadges(game, 'radiant')}
+      rightBadges={scoreBadges(game, 'dire')}
+      look={dotaBarLook}
+    />
   );
 }
 
@@ -449,16 +309,6 @@ function FullView({ game }: { game: InfoTvData | null }) {
   );
 }
 
-const noLead: LeadOdds = {
-  lead: 0,
-  leftTrend: 0,
-  leftOdds: null,
-  rightOdds: null,
-  leftOddsTrend: 0,
-  rightOddsTrend: 0,
-  oddsClosed: false,
-};
-
 /** One Dota 2 game as the 40 px score bar or the full band with the mini-map. */
 export const DotaAnimView = memo(function DotaAnimView({
   live,
@@ -467,7 +317,7 @@ export const DotaAnimView = memo(function DotaAnimView({
 }: DotaAnimViewProps) {
   const game = live?.game ?? null;
   return onlyScore ? (
-    <ScoreBar game={game} info={info} leadOdds={live?.leadOdds ?? noLead} />
+    <ScoreBar game={game} info={info} leadOdds={live?.leadOdds ?? noLeadOdds} />
   ) : (
     <FullView game={game} />
   );

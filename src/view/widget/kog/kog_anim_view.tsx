@@ -5,7 +5,7 @@ import type { InfoTvData, Player, SideData } from '../../../model/data/kog_info_
 import { getMinuteAndSecond } from '../../../utils/date_util';
 import { getAppBarHeight, getStatusHeight } from '../../../utils/system_util';
 import type { KogLive } from '../../../viewmodel/tv/kog/info/kog_live';
-import type { LeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
+import { noLeadOdds } from '../../../viewmodel/room/lead_odds_tracker';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { MapMarkerLayer } from '../room/map_marker_layer';
@@ -17,16 +17,6 @@ const white = 0xffffffff;
 
 const sum = (side: SideData | null | undefined) =>
   (side?.players ?? []).reduce((total, p) => total + (p.kills ?? 0), 0);
-
-const noLeadOdds: LeadOdds = {
-  lead: 0,
-  leftTrend: 0,
-  leftOdds: null,
-  rightOdds: null,
-  leftOddsTrend: 0,
-  rightOddsTrend: 0,
-  oddsClosed: false,
-};
 
 /** The 40 px bar: logos, odds, clock, kill score, gold lead and the first-event marks. */
 function ScoreBar({ live }: { live: KogLive | null }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GraphGold, InfoTvData, TvInfo } from '../../../model/data/lol_info_tv_data';
-import { badges, holderSteps, hpShare, playersByPosition, trendData, yLabel } from './lol_rules';
+import { InfoTvData, TvInfo } from '../../../model/data/lol_info_tv_data';
+import { badges, hpShare, playersByPosition, trendData, yLabel } from './lol_rules';
 
 const side = (roles: (string | null)[]) =>
   TvInfo.fromJson({ players: roles.map((role, i) => ({ role, kills: i })) });
@@ -56,7 +56,10 @@ describe('trend chart', () => {
     [2399, [0, 300, 600, 900, 1200, 1500, 1800, 2100, 2400]],
     [2400, [0, 600, 1200, 1800, 2400]],
   ])('holder steps up to %i s', (last, steps) => {
-    expect(holderSteps(points([[last, 1, 1]]).map((p) => GraphGold.fromJson(p)))).toEqual(steps);
+    const graph = points([[last, 1, 1]]);
+    expect(trendData(game({ graph_gold: graph }), 0).steps).toEqual(steps);
+    // Team CS steps by its own graph.
+    expect(trendData(game({ graph_gold: [], graph_cs: graph }), 2).steps).toEqual(steps);
   });
 
   it.each([

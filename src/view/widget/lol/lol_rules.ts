@@ -1,5 +1,5 @@
 import type { S } from '../../../generated/i18n';
-import { leadLabel } from '../room/trend_rules';
+import { leadLabel, leadTicksUpTo, timeSteps } from '../room/trend_rules';
 import type {
   Flag,
   GraphGold,
@@ -67,27 +67,6 @@ export interface TrendData {
   sources?: readonly (readonly GraphGold[])[];
 }
 
-/** The holder series' times: 0 to the first whole step at or past the last point. */
-export function holderSteps(points: readonly GraphGold[]): number[] {
-  const last = points.at(-1);
-  if (last === undefined) return [];
-  const end = last.time ?? 0;
-  const step = end >= 2400 ? 600 : 300;
-  const steps = [0];
-  for (let t = 0; t < end;) {
-    t += step;
-    steps.push(t);
-  }
-  return steps;
-}
-
-function gapRange(m: number): number {
-  if (m < 1000) return 1000;
-  if (m < 2000) return 2000;
-  if (m < 5000) return 5000;
-  return (Math.floor(m / 10000) + 1) * 10000;
-}
-
 /** The largest of `start` and `of(p)` over the points whose `blue` and `red` are both present. */
 function largest(
   points: readonly GraphGold[],
@@ -102,10 +81,7 @@ function largest(
 }
 
 function ticksOf(tab: TrendTab, gold: readonly GraphGold[], cs: readonly GraphGold[]): number[] {
-  if (tab === 0) {
-    const r = gapRange(largest(gold, 0, (blue, red) => Math.abs(blue - red)));
-    return [-r, Math.round(-r / 2), 0, Math.round(r / 2), r];
-  }
+  if (tab === 0) return leadTicksUpTo(largest(gold, 0, (blue, red) => Math.abs(blue - red)));
   const unit = tab === 1 ? 10000 : 100;
   const m = largest(tab === 1 ? gold : cs, unit, (blue, red) => Math.max(blue, red));
   const r = m % unit === 0 ? m : (Math.floor(m / unit) + 1) * unit;
@@ -162,7 +138,7 @@ export function trendData(game: InfoTvData, tab: TrendTab, held?: TrendData | nu
         ];
   return {
     series: lines.map(([id, color, points, y], i) => lineOf(id, color, points, y, heldLine(i))),
-    steps: holderSteps(tab === 2 ? cs : gold),
+    steps: timeSteps(tab === 2 ? cs : gold),
     ticks: ticksOf(tab, gold, cs),
     sources: lines.map(([, , points]) => points),
   };

@@ -6,6 +6,19 @@ import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import { SplashPointView } from '../splash_point_view';
 import { kForm, trendAsset } from './panel_rules';
+import './room.css';
+
+/** The sizes in which the games' bars differ. */
+export interface ScoreBarLook {
+  /** Type size of the clock. */
+  clockSize: number;
+  /** Space beside each badge and the arrow, and between a half and the score. */
+  markSpace: number;
+  /** Space between the items of a half. */
+  itemGap: number;
+}
+
+const kitLook: ScoreBarLook = { clockSize: 9, markSpace: 3, itemGap: 0 };
 
 export interface AnimScoreBarProps {
   testId: string;
@@ -18,9 +31,10 @@ export interface AnimScoreBarProps {
   clock: string;
   leftScore: number;
   rightScore: number;
-  /** Badge pictures of each side, from the scores outwards. */
+  /** Badge pictures of each side, in the order drawn from left to right. */
   leftBadges: readonly string[];
   rightBadges: readonly string[];
+  look?: ScoreBarLook;
 }
 
 const white = () => css(AppColor.whiteAlways);
@@ -62,7 +76,17 @@ function Odds({
   );
 }
 
-function Gold({ amount, trend, side }: { amount: number; trend: number; side: string }) {
+function Gold({
+  amount,
+  trend,
+  side,
+  space,
+}: {
+  amount: number;
+  trend: number;
+  side: string;
+  space: number;
+}) {
   const arrow = trendAsset(trend);
   return (
     <>
@@ -76,7 +100,7 @@ function Gold({ amount, trend, side }: { amount: number; trend: number; side: st
       {arrow === null ? (
         <span style={{ width: 8 }} />
       ) : (
-        <span style={{ marginLeft: 3, display: 'inline-flex' }}>
+        <span style={{ marginLeft: space, display: 'inline-flex' }}>
           <SplashPointView always>
             <img data-testid={`bar-trend-${side}`} src={asset(arrow)} alt="" width={5} height={5} />
           </SplashPointView>
@@ -108,7 +132,7 @@ function Score({ value, side }: { value: number; side: string }) {
   );
 }
 
-const badge = (path: string, i: number, side: 'left' | 'right') => (
+const badge = (path: string, i: number, side: 'left' | 'right', space: number) => (
   <img
     key={`${path}${i}`}
     data-testid="bar-badge"
@@ -116,21 +140,30 @@ const badge = (path: string, i: number, side: 'left' | 'right') => (
     alt=""
     width={10}
     height={10}
-    style={side === 'left' ? { marginLeft: 3 } : { marginRight: 3 }}
+    style={side === 'left' ? { marginLeft: space } : { marginRight: space }}
   />
 );
 
 /** The 40 px strip of a game in the room header: logos, odds, clock, score, lead and badges. */
 export function AnimScoreBar(props: AnimScoreBarProps) {
-  const { leadOdds } = props;
+  const { leadOdds, look = kitLook } = props;
+  const space = look.markSpace;
   const { lead, leftTrend } = leadOdds;
   const stripe = (color: number) => (
     <div style={{ width: 3, height: 40, background: css(color) }} />
   );
-  const half = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 } as const;
+  const half = {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: look.itemGap,
+    minWidth: 0,
+  } as const;
   return (
     <div
       data-testid={props.testId}
+      // A score push repaints the bar, not the pictures beside it.
+      className="room-layer"
       style={{
         height: 40,
         display: 'flex',
@@ -155,25 +188,28 @@ export function AnimScoreBar(props: AnimScoreBarProps) {
           minWidth: 0,
         }}
       >
-        <span data-testid="bar-clock" style={{ fontSize: sp(9), color: css(AppColor.textHide) }}>
+        <span
+          data-testid="bar-clock"
+          style={{ fontSize: sp(look.clockSize), color: css(AppColor.textHide) }}
+        >
           {props.clock}
         </span>
         <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
-          <div style={{ ...half, justifyContent: 'flex-end', paddingRight: 3 }}>
+          <div style={{ ...half, justifyContent: 'flex-end', paddingRight: space }}>
             {lead > 0 ? (
-              <Gold amount={lead} trend={leftTrend} side="left" />
+              <Gold amount={lead} trend={leftTrend} side="left" space={space} />
             ) : (
               <span style={{ width: 8 }} />
             )}
-            {props.leftBadges.map((b, i) => badge(b, i, 'left'))}
+            {props.leftBadges.map((b, i) => badge(b, i, 'left', space))}
           </div>
           <Score value={props.leftScore} side="left" />
           <span style={{ color: white(), fontSize: sp(14) }}>{' - '}</span>
           <Score value={props.rightScore} side="right" />
-          <div style={{ ...half, justifyContent: 'flex-start', paddingLeft: 3 }}>
-            {props.rightBadges.map((b, i) => badge(b, i, 'right'))}
+          <div style={{ ...half, justifyContent: 'flex-start', paddingLeft: space }}>
+            {props.rightBadges.map((b, i) => badge(b, i, 'right', space))}
             {lead < 0 ? (
-              <Gold amount={-lead} trend={-leftTrend} side="right" />
+              <Gold amount={-lead} trend={-leftTrend} side="right" space={space} />
             ) : (
               <span style={{ width: 10 }} />
             )}

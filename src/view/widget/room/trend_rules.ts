@@ -4,7 +4,9 @@ export interface TrendPoint {
 }
 
 /** The time axis: 0 to the first whole step at or past the last sample; 600 s steps from 40 min. */
-export function timeSteps(...graphs: readonly (readonly TrendPoint[] | null)[]): number[] {
+export function timeSteps(
+  ...graphs: readonly (readonly Pick<TrendPoint, 'time'>[] | null)[]
+): number[] {
   if (graphs.every((g) => !g || g.length === 0)) return [];
   const end = Math.max(...graphs.map((g) => g?.at(-1)?.time ?? 0));
   const step = end >= 2400 ? 600 : 300;
@@ -15,7 +17,13 @@ export function timeSteps(...graphs: readonly (readonly TrendPoint[] | null)[]):
 
 /** Five lead ticks, symmetric about zero, on a rounded half-range. */
 export function leadTicks(...graphs: readonly (readonly TrendPoint[] | null)[]): number[] {
-  const m = Math.max(0, ...graphs.flatMap((g) => (g ?? []).map((p) => Math.abs(p.value ?? 0))));
+  return leadTicksUpTo(
+    Math.max(0, ...graphs.flatMap((g) => (g ?? []).map((p) => Math.abs(p.value ?? 0)))),
+  );
+}
+
+/** The lead ticks for a largest lead `m`: a half-range of 1K, 2K, 5K or the next whole 10K. */
+export function leadTicksUpTo(m: number): number[] {
   const half =
     m < 1000 ? 1000 : m < 2000 ? 2000 : m < 5000 ? 5000 : (Math.floor(m / 10000) + 1) * 10000;
   return [-half, Math.round(-half / 2), 0, Math.round(half / 2), half];
