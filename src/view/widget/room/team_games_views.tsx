@@ -60,37 +60,6 @@ const headToHeadLines = [
   ['firstTower', 'firstTower'],
 ] as const satisfies readonly (readonly [GameMark, string | null])[];
 
-function HeadToHeadStats<M extends TeamGame>({
-  table,
-  info,
-  matches,
-}: {
-  table: TeamGamesTable<M>;
-  info: InfoData;
-  matches: readonly M[];
-}) {
-  const s = useS();
-  const h = headToHead(table.sides, matches, info.left_team?._id ?? null);
-  return (
-    <PanelBlock testId={`${table.testPrefix}-h2h-stats`} gap={0}>
-      <TeamsHead info={info} />
-      <div style={{ paddingBottom: 10 }}>
-        {headToHeadLines.map(([mark, title], i) => (
-          <PercentHolderLine
-            key={mark}
-            title={s[title ?? table.winTitle]}
-            left={h[mark].left}
-            right={h[mark].right}
-            showLine={i > 0}
-            colorBoth
-            complement={false}
-          />
-        ))}
-      </div>
-    </PanelBlock>
-  );
-}
-
 /** The two teams compared over their recent games, each over its own list. */
 function RecentStats<M extends TeamGame>({
   table,
@@ -140,10 +109,26 @@ export function HeadToHeadSection<M extends TeamGame>({
 }) {
   const s = useS();
   if (matches.length === 0) return null;
+  const h = headToHead(table.sides, matches, info.left_team?._id ?? null);
   return (
     <>
       <TvDataTitleView title={s.infoDataItem01} />
-      <HeadToHeadStats table={table} info={info} matches={matches} />
+      <PanelBlock testId={`${table.testPrefix}-h2h-stats`} gap={0}>
+        <TeamsHead info={info} />
+        <div style={{ paddingBottom: 10 }}>
+          {headToHeadLines.map(([mark, title], i) => (
+            <PercentHolderLine
+              key={mark}
+              title={s[title ?? table.winTitle]}
+              left={h[mark].left}
+              right={h[mark].right}
+              showLine={i > 0}
+              colorBoth
+              complement={false}
+            />
+          ))}
+        </div>
+      </PanelBlock>
       <TvDataTitleView title={s.infoDataItem02} />
       <TeamPastGames table={table} info={info} matches={matches} own={info.left_team} headToHead />
     </>

@@ -37,13 +37,13 @@ export const teamBlue = 0xff4987f6;
 export const teamGrey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
 export const tagColor = () => (AppColor.isNight ? 0xffcccccc : 0xff202b40);
 
+const cut = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 const greyText = (text: string, oneLine: boolean) => (
   <span
     style={{
       color: css(teamGrey()),
-      maxWidth: '100%',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
+      ...cut,
       // Two lines at most fit the row; the second ends in an ellipsis when cut.
       ...(oneLine
         ? { whiteSpace: 'nowrap' }
@@ -127,15 +127,7 @@ function OpponentCell({ team, logo }: { team: SideTeam | null; logo: boolean }) 
       ) : (
         <span style={{ height: 20 }} />
       )}
-      <span
-        style={{
-          color: css(tagColor()),
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span style={{ color: css(tagColor()), ...cut, whiteSpace: 'nowrap' }}>
         {team?.tag ?? ''}
       </span>
     </>
