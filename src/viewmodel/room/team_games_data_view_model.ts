@@ -6,6 +6,7 @@ import type { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { DotaInfoDataService } from '../../model/service/dota_info_data_service';
 import type { TeamMatchesService } from '../../model/service/team_matches_service';
 import { DataTabViewModel } from './data_tab_view_model';
+import { countTeamGames, type GameSides, type TeamGame } from './team_games_figures';
 
 /** Left team's, right team's and head-to-head games. */
 export type TeamGames<M> = Three<M[], M[], M[]>;
@@ -28,21 +29,13 @@ export const teamGameCounterKeys = [
   'rightTime',
 ] as const;
 
-/** Adds one team's recent games to its counters. */
-export type CountGames<M> = (
-  matches: readonly M[],
-  teamId: string | null,
-  prefix: 'left' | 'right',
-  counts: Record<string, number>,
-) => void;
-
 /**
  * A data tab fed by the team-matches route: both teams' recent games, their head-to-head games
  * and both teams' schedules, with the twelve recent-game counters.
  */
-export abstract class TeamGamesDataViewModel<
-  M extends { start_time: string | null },
-> extends DataTabViewModel<Results<M>> {
+export abstract class TeamGamesDataViewModel<M extends TeamGame> extends DataTabViewModel<
+  Results<M>
+> {
   private readonly scheduleService = new DotaInfoDataService();
   private readonly matchesController = StreamController.single<TeamGames<M>>();
   private readonly schedulesController = StreamController.single<TeamSchedules>();
@@ -53,7 +46,7 @@ export abstract class TeamGamesDataViewModel<
   constructor(
     scheduleId: string,
     private readonly matchService: TeamMatchesService<M>,
-    private readonly countGames: CountGames<M>,
+    private readonly sides: GameSides<M>,
     holder?: DotaInfoTvHolder,
   ) {
     super(scheduleId, holder);
@@ -89,8 +82,8 @@ export abstract class TeamGamesDataViewModel<
   }
 
   protected count(results: Results<M>, header: InfoData, counts: Record<string, number>): void {
-    this.countGames(results[0], header.left_team?._id ?? null, 'left', counts);
-    this.countGames(results[1], header.right_team?._id ?? null, 'right', counts);
+    countTeamGames(this.sides, results[0], header.left_team?._id ?? null, 'left', counts);
+    countTeamGames(this.sides, results[1], header.right_team?._id ?? null, 'right', counts);
   }
 
   override dispose(): void {

@@ -6,48 +6,10 @@ import { DotaInfoDataService } from '../../../../../model/service/dota_info_data
 import { KogInfoDataService } from '../../../../../model/service/kog_info_data_service';
 import { freshPreferences } from '../../../../../test_support/preferences';
 import { teamGameCounterKeys } from '../../../../room/team_games_data_view_model';
-import { countKogGames, DataViewModel } from './data_view_model';
+import { DataViewModel } from './data_view_model';
 
 const match = (json: Record<string, unknown>) =>
   MatchData.fromJson({ left_team: { _id: 'T' }, right_team: { _id: 'O' }, ...json });
-
-describe('countKogGames', () => {
-  it('counts from the own team\u2019s side, both sides\u2019 kills and the game time', () => {
-    const counts: Record<string, number> = {};
-    countKogGames(
-      [
-        match({
-          win_side: 'left',
-          first_blood: 'left',
-          five_kills: 'right',
-          left: { kills: 5 },
-          right: { kills: 3 },
-          game_time: 600,
-        }),
-        // The team on the right: "right" is its own side.
-        match({
-          left_team: { _id: 'O' },
-          right_team: { _id: 'T' },
-          win_side: 'right',
-          first_tower: 'right',
-        }),
-        // On neither side: counted as the right side.
-        match({ left_team: { _id: 'X' }, win_side: 'right', first_blood: '' }),
-        match({ win_side: '', left: {}, game_time: null }),
-      ],
-      'T',
-      'left',
-      counts,
-    );
-    expect(counts).toEqual({
-      leftWin: 3,
-      leftFirstBlood: 1,
-      leftFirstTower: 1,
-      leftAllKill: 8,
-      leftTime: 600,
-    });
-  });
-});
 
 describe('KoG DataViewModel', () => {
   const holder = DotaInfoTvHolder.instance;
