@@ -10,8 +10,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { LoadStatus } from '../../common/refresh_controller';
-import { RefreshStatus, type RefreshController } from '../../common/refresh_controller';
+import {
+  RefreshStatus,
+  type LoadStatus,
+  type RefreshController,
+} from '../../common/refresh_controller';
 import type { Stream } from '../../common/stream';
 import { useRefreshGestures, type RefreshHeaderMetrics } from './use_refresh_gestures';
 
