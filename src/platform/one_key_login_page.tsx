@@ -1,41 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ToastUtil } from '../view/widget/toast_util';
+import { configReader, oneKeyLayout, oneKeyNavHeight, privacyLink } from './one_key_login_rules';
 import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isWebAddress } from './web_host';
 
-/** "#RRGGBB" or "#AARRGGBB" as CSS; anything else (an image resource's name) is null. */
-export function configColor(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const match = /^#([0-9a-f]{2})?([0-9a-f]{6})$/i.exec(value);
-  if (!match?.[2]) return null;
-  const rgb = match[2];
-  const alpha = match[1] === undefined ? 1 : parseInt(match[1], 16) / 255;
-  const channel = (i: number) => parseInt(rgb.slice(i, i + 2), 16);
-  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${alpha.toFixed(3)})`;
-}
-
-function reader(pageConfig: OneKeyConfig) {
-  return {
-    text: (key: string, fallback = '') => {
-      const value = pageConfig[key];
-      return typeof value === 'string' ? value : fallback;
-    },
-    num: (key: string, fallback: number) => {
-      const value = pageConfig[key];
-      return typeof value === 'number' && value >= 0 ? value : fallback;
-    },
-    flag: (key: string) => pageConfig[key] === true,
-    color: (key: string, fallback: string) => configColor(pageConfig[key]) ?? fallback,
-  };
-}
-
-/** "link text,address" of the agreement lines. */
-function privacyLink(value: string): { text: string; url: string } {
-  const comma = value.indexOf(',');
-  return comma < 0
-    ? { text: value, url: '' }
-    : { text: value.slice(0, comma), url: value.slice(comma + 1) };
-}
+export { configColor } from './one_key_login_rules';
 
 const iconColors: Record<string, string> = {
   login_wechat: '#07c160',
@@ -61,8 +30,8 @@ interface Props {
 /** The carrier's login page as the browser's stand-in draws it from the configuration. */
 export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions }: Props) {
   const [checked, setChecked] = useState(initiallyChecked);
-  const c = reader(pageConfig);
-  const navHeight = 44;
+  const c = configReader(pageConfig);
+  const navHeight = oneKeyNavHeight;
   const at = (top: number): CSSProperties => ({
     position: 'absolute',
     top,
@@ -71,23 +40,16 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
     display: 'flex',
     justifyContent: 'center',
   });
-
-  const loginTop = c.num('logBtnOffsetY', 300);
-  const loginHeight = c.num('logBtnHeight', 40);
-  const switchTop = c.num('switchOffsetY', loginTop + loginHeight + 20);
-  // The two SDKs read the agreement's offset differently: Android from the top, iOS from the bottom.
-  const privacyFromTop = 'privacyOffsetY_B' in pageConfig;
-  const thirdOffset = c.num('customThirdImgOffsetY', 20);
-  // An iOS offset is counted from the top of the screen, an Android one below the switch text.
-  const thirdTop = thirdOffset > loginTop ? thirdOffset - navHeight : switchTop + 40 + thirdOffset;
-  const thirdNames = c
-    .text('customThirdImgPaths')
-    .split(',')
-    .filter((name) => name !== '');
-  const [linkColor, textColor] = (() => {
-    const [text, link] = c.text('appPrivacyColor', '#445588,#3971fe').split(',');
-    return [configColor(link) ?? '#3971fe', configColor(text) ?? '#445588'];
-  })();
+  const {
+    loginTop,
+    loginHeight,
+    switchTop,
+    thirdTop,
+    thirdNames,
+    privacy,
+    privacyTextColor: textColor,
+    privacyLinkColor: linkColor,
+  } = oneKeyLayout(pageConfig);
 
   const tick = () => {
     const next = !checked;
@@ -250,9 +212,7 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
             position: 'absolute',
             left: c.num('privacyMargin', 20),
             right: c.num('privacyMargin', 20),
-            ...(privacyFromTop
-              ? { top: c.num('privacyOffsetY', 410) }
-              : { bottom: c.num('privacyOffsetY', 20) }),
+            ...privacy,
             display: 'flex',
             alignItems: 'flex-start',
             gap: 4,

@@ -10,14 +10,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { LoadStatus, RefreshStatus, type RefreshController } from '../../common/refresh_controller';
+import {
+  RefreshStatus,
+  type LoadStatus,
+  type RefreshController,
+} from '../../common/refresh_controller';
 import type { Stream } from '../../common/stream';
+import { useRefreshGestures, type RefreshHeaderMetrics } from './use_refresh_gestures';
 
-/** What the container must know of its header: how far to pull, and how long a result shows. */
-export interface RefreshHeaderMetrics {
-  height: number;
-  completeDuration: number;
-}
+export type { RefreshHeaderMetrics } from './use_refresh_gestures';
 
 interface RefreshContextValue {
   headerStatus: RefreshStatus;
@@ -64,9 +65,6 @@ export interface RefreshContainerProps {
   children: ReactNode;
 }
 
-const friction = 0.5;
-const settleMs = 200;
-
 function useStatus<T>(stream: Stream<T>, read: () => T): T {
   const subscribe = useCallback(
     (notify: () => void) => {
@@ -77,8 +75,6 @@ function useStatus<T>(stream: Stream<T>, read: () => T): T {
   );
   return useSyncExternalStore(subscribe, read);
 }
-
-type DragMode = 'none' | 'pull' | 'push';
 
 /**
  * A scrolling area with a pull-to-refresh header that follows the content and a load-more
@@ -114,167 +110,17 @@ export function RefreshContainer({
     metrics.current = value;
   }, []);
 
-  useEffect(() => {
-    const outer = outerRef.current;
-    const slot = headerSlotRef.current;
-    const scroller = scrollerRef.current;
-    if (!outer || !slot || !scroller) return;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
-    let drag: { startY: number; mode: DragMode } | null = null;
-    const headerHeight = () => metrics.current?.height ?? 0;
-
-    const place = (px: number, animate: boolean) => {
-      const transition = animate ? `transform ${settleMs}ms ease-out` : 'none';
-      slot.style.transition = transition;
-      scroller.style.transition = transition;
-      slot.style.transform = `translateY(calc(${px}px - 100%))`;
-      scroller.style.transform = px === 0 ? '' : `translateY(${px}px)`;
-    };
-
-    // Draws what a header status means for the offset; also run once for the status found at start.
-    const showHeader = (status: RefreshStatus) => {
-      clearTimeout(settleTimer);
-      if (status === RefreshStatus.refreshing) {
-        if (drag === null) scroller.scrollTop = 0;
-        place(headerHeight(), true);
-      } else if (status === RefreshStatus.completed || status === RefreshStatus.failed) {
-        settleTimer = setTimeout(() => {
-          place(0, true);
-          settleTimer = setTimeout(() => controller.setHeaderStatus(RefreshStatus.idle), settleMs);
-        }, metrics.current?.completeDuration ?? 0);
-      } else if (status === RefreshStatus.idle && drag === null) {
-        place(0, true);
-      }
-    };
-
-    const footerEnabled = () => footerSlotRef.current !== null;
-    const footerReady = () =>
-      (controller.footerStatus === LoadStatus.idle ||
-        controller.footerStatus === LoadStatus.failed) &&
-      controller.headerStatus === RefreshStatus.idle;
-    const footerInView = () => {
-      const footerHeight = footerSlotRef.current?.offsetHeight ?? 0;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      return left <= Math.max(1, footerHeight);
-    };
-    const canPull = () =>
-      headerHeight() > 0 &&
-      scroller.scrollTop <= 0 &&
-      controller.headerStatus === RefreshStatus.idle &&
-      controller.footerStatus !== LoadStatus.loading;
-
-    const begin = (y: number) => {
-      drag = { startY: y, mode: 'none' };
-    };
-    const move = (y: number, event: Event) => {
-      if (!drag) return;
-      if (drag.mode === 'none') {
-        const dy = y - drag.startY;
-        if (dy > 0 && canPull()) drag.mode = 'pull';
-        else if (dy < 0 && footerEnabled() && footerInView() && footerReady()) drag.mode = 'push';
-        else {
-          // Until the list reaches an edge the drag scrolls it; the pull counts from the edge.
-          drag.startY = y;
-          return;
-        }
-      }
-      if (drag.mode === 'pull') {
-        if (event.cancelable) event.preventDefault();
-        const px = Math.max(0, y - drag.startY) * friction;
-        place(px, false);
-        controller.setHeaderStatus(
-          px >= headerHeight() ? RefreshStatus.canRefresh : RefreshStatus.idle,
-        );
-      } else if (footerReady()) {
-        controller.setFooterStatus(LoadStatus.canLoading);
-      }
-    };
-    const end = () => {
-      if (!drag) return;
-      const mode = drag.mode;
-      drag = null;
-      if (mode === 'pull') {
-        if (controller.headerStatus === RefreshStatus.canRefresh) {
-          controller.setHeaderStatus(RefreshStatus.refreshing);
-        } else {
-          place(0, true);
-        }
-      }
-      // Reaching the end while scrolling by touch also asks to load on release.
-      if (controller.footerStatus === LoadStatus.canLoading) {
-        controller.setFooterStatus(footerInView() ? LoadStatus.loading : LoadStatus.idle);
-      }
-    };
-
-    const onScroll = () => {
-      if (!footerEnabled()) return;
-      if (!footerInView()) {
-        if (controller.footerStatus === LoadStatus.canLoading) {
-          controller.setFooterStatus(LoadStatus.idle);
-        }
-        return;
-      }
-      if (footerReady()) {
-        controller.setFooterStatus(drag ? LoadStatus.canLoading : LoadStatus.loading);
-      }
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
-      if (touch) begin(touch.clientY);
-      else drag = null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e);
-    };
-    let mouseDown = false;
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      mouseDown = true;
-      begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (mouseDown) move(e.clientY, e);
-    };
-    const onPointerUp = () => {
-      if (!mouseDown) return;
-      mouseDown = false;
-      end();
-    };
-
-    outer.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must stop the browser's own overscroll.
-    outer.addEventListener('touchmove', onTouchMove, { passive: false });
-    outer.addEventListener('touchend', end);
-    outer.addEventListener('touchcancel', end);
-    outer.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-
-    const headerSub = controller.headerStream.listen(showHeader);
-    const detach = controller.attach({
-      onRefresh: () => callbacks.current.onRefresh?.(),
-      onLoading: () => callbacks.current.onLoading?.(),
-    });
-    place(0, false);
-    showHeader(controller.headerStatus);
-
-    return () => {
-      clearTimeout(settleTimer);
-      headerSub.cancel();
-      detach();
-      outer.removeEventListener('touchstart', onTouchStart);
-      outer.removeEventListener('touchmove', onTouchMove);
-      outer.removeEventListener('touchend', end);
-      outer.removeEventListener('touchcancel', end);
-      outer.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      scroller.removeEventListener('scroll', onScroll);
-    };
-  }, [controller]);
+  useRefreshGestures(
+    controller,
+    {
+      outer: outerRef,
+      headerSlot: headerSlotRef,
+      footerSlot: footerSlotRef,
+      scroller: scrollerRef,
+    },
+    metrics,
+    callbacks,
+  );
 
   const context = useMemo(
     () => ({ headerStatus, footerStatus, scrollParent, setHeaderMetrics }),

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColor, css } from '../../../../../common/app_color';
-import { LoadResult } from '../../../../../common/enums';
-import { LoadStatus, RefreshController } from '../../../../../common/refresh_controller';
+import { RefreshController } from '../../../../../common/refresh_controller';
 import { sp, appTextScaleFactor } from '../../../../../common/text_scale';
 import type { NewsItem } from '../../../../../model/data/news_data';
 import type {
@@ -43,6 +42,14 @@ import { ToastUtil } from '../../../../widget/toast_util';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { imageMaxScale, indentBodyText } from './body_text';
+import {
+  barIconsWhite,
+  canLoadMoreComments,
+  commentsScrollTop,
+  coverScrollThreshold,
+  shownHead,
+} from './info_page_rules';
+import { useArticleLoad, useScrollPast } from './use_info_page';
 import '../../news.css';
 
 const noop = () => undefined;
@@ -308,42 +315,21 @@ function CommentSection({
   );
 }
 
-/** Reports when the list passes the cover, only on a change; the scroll is read once a frame. */
+/** Inside the container: hands out its scroller and reports when the list passes the cover. */
 function ScrollWatch({
   threshold,
   onSolid,
-  onScroller,
+  scrollerRef,
 }: {
   threshold: number;
   onSolid: (solid: boolean) => void;
-  onScroller: (scroller: HTMLElement | null) => void;
+  scrollerRef: RefObject<HTMLElement | null>;
 }) {
   const scroller = useRefreshScrollParent();
-  const solid = useRef(false);
-  const report = useRef(onSolid);
   useEffect(() => {
-    report.current = onSolid;
-  });
-  useEffect(() => {
-    onScroller(scroller);
-    if (!scroller) return;
-    let frame = 0;
-    const check = () => {
-      frame = 0;
-      const next = scroller.scrollTop >= threshold;
-      if (next === solid.current) return;
-      solid.current = next;
-      report.current(next);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(check);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [scroller, threshold, onScroller]);
+    scrollerRef.current = scroller;
+  }, [scroller, scrollerRef]);
+  useScrollPast(scroller, threshold, onSolid);
   return null;
 }
 
@@ -367,20 +353,7 @@ export function InfoPage({ item }: { item: NewsItem }) {
   usePageState({ errorStreams: useMemo(() => [vm.appError], [vm]) });
   const articleId = item._id ?? '';
 
-  useEffect(() => {
-    void vm.loadData(articleId);
-    const sub = vm.result.listen((result) => {
-      if (refresh.footerStatus !== LoadStatus.loading) return;
-      // On no-more the footer goes with the pull-up; it is left idle should it come back.
-      if (result === LoadResult.FAIL) refresh.loadFailed();
-      else refresh.loadComplete();
-    });
-    BarColorUtil.enableLight();
-    return () => {
-      sub.cancel();
-      BarColorUtil.enableDark();
-    };
-  }, [vm, refresh, articleId]);
+  useArticleLoad(vm, refresh, articleId);
 
   const onSolid = (solid: boolean) => {
     setSolidBar(solid);
@@ -403,9 +376,11 @@ export function InfoPage({ item }: { item: NewsItem }) {
   };
   const scrollToComments = () => {
     if ((comments?.count ?? 0) === 0) return;
-    const height = articleRef.current?.offsetHeight ?? 0;
-    const bars = getStatusHeight() + getAppBarHeight();
-    scroller.current?.scrollTo({ top: height > bars ? height - bars : height, behavior: 'smooth' });
+    const top = commentsScrollTop(
+      articleRef.current?.offsetHeight ?? 0,
+      getStatusHeight() + getAppBarHeight(),
+    );
+    scroller.current?.scrollTo({ top, behavior: 'smooth' });
   };
   const blockedTap = () => {
     if (loading) return;
@@ -413,12 +388,10 @@ export function InfoPage({ item }: { item: NewsItem }) {
     else void showLoginDialog();
   };
 
-  const threshold = (getScreenWidth() * 9) / 16 - getAppBarHeight() - getStatusHeight();
-  const held = comments?.list?.length ?? 0;
-  const canLoadMore = comments !== null && held < (comments.count ?? 0);
-  const whiteIcons = !solidBar || SharedDepository.instance.isNight;
-  const cover = article?.cover || item.cover || '';
-  const title = article?.title || item.title || '';
+  const threshold = coverScrollThreshold(getScreenWidth(), getAppBarHeight(), getStatusHeight());
+  const canLoadMore = canLoadMoreComments(comments);
+  const whiteIcons = barIconsWhite(solidBar, SharedDepository.instance.isNight);
+  const { cover, title } = shownHead(article, item);
 
   let body: ReactNode = null;
   if (article) {
@@ -449,11 +422,7 @@ export function InfoPage({ item }: { item: NewsItem }) {
             footer={canLoadMore ? <RefreshFooterView /> : undefined}
             onLoading={onLoading}
           >
-            <ScrollWatch
-              threshold={threshold}
-              onSolid={onSolid}
-              onScroller={(element) => (scroller.current = element)}
-            />
+            <ScrollWatch threshold={threshold} onSolid={onSolid} scrollerRef={scroller} />
             <div
               ref={articleRef}
               data-testid="news-article"

@@ -1,60 +1,27 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
 import { pop } from '../../../../../../platform/navigator';
-import { photoLibrary, type PhotoAsset } from '../../../../../../platform/photo_library';
-import { getScreenHeight, getScreenWidth } from '../../../../../../utils/system_util';
+import type { PhotoAsset } from '../../../../../../platform/photo_library';
 import { CustomAppBar } from '../../../../custom_app_bar';
 import { usePhotoPickerScope } from '../../photo_picker_provider';
 import type { AssetProvider } from '../../provider/asset_provider';
 import type { SelectedProvider } from '../../provider/selected_provider';
 import { PickerBackButton, PickerTextButton } from '../widget/picker_bar_button';
 import { ImageItem } from './main/image_item';
+import { containsAsset, isSlideMounted, setAssetChecked } from './photo_preview_rules';
+import type { PreviewCache } from './preview_cache';
+import {
+  useAlbumLoadAhead,
+  usePreviewCache,
+  usePreviewUrl,
+  useShownSlide,
+} from './use_photo_preview';
 
 /** What a selection-mode preview leaves selected; the grid reads it back after a plain close. */
 export class PhotoPreviewResult {
   constructor(public previewSelection: PhotoAsset[]) {}
-}
-
-// Pages this far from the shown one keep their picture mounted.
-const nearby = 1;
-const loadAheadPages = 5;
-
-/** Screen-size pictures of one preview, kept while it is open so swiping back draws at once. */
-class PreviewCache {
-  private readonly urls = new Map<string, string>();
-  private readonly pending = new Map<string, Promise<string | null>>();
-
-  peek(asset: PhotoAsset): string | undefined {
-    return this.urls.get(asset.id);
-  }
-
-  load(asset: PhotoAsset): Promise<string | null> {
-    const known = this.urls.get(asset.id);
-    if (known) return Promise.resolve(known);
-    let request = this.pending.get(asset.id);
-    if (!request) {
-      const width = Math.trunc(getScreenWidth());
-      const height = Math.trunc(getScreenHeight());
-      request = photoLibrary()
-        .thumbnail(asset, width, height, 'contain')
-        .then((blob) => {
-          this.pending.delete(asset.id);
-          if (blob === null) return null;
-          const url = URL.createObjectURL(blob);
-          this.urls.set(asset.id, url);
-          return url;
-        });
-      this.pending.set(asset.id, request);
-    }
-    return request;
-  }
-
-  dispose(): void {
-    for (const url of this.urls.values()) URL.revokeObjectURL(url);
-    this.urls.clear();
-  }
 }
 
 const BigPhotoImage = memo(function BigPhotoImage({
@@ -66,16 +33,7 @@ const BigPhotoImage = memo(function BigPhotoImage({
   cache: PreviewCache;
   loading: ReactNode;
 }) {
-  const [url, setUrl] = useState<string | null>(() => cache.peek(asset) ?? null);
-  useEffect(() => {
-    let live = true;
-    void cache.load(asset).then((loaded) => {
-      if (live && loaded !== null) setUrl(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [asset, cache]);
+  const url = usePreviewUrl(cache, asset);
   if (url === null) return <>{loading}</>;
   return (
     <img
@@ -112,61 +70,27 @@ export function PhotoPreviewPage({
   const { options, provider: i18n } = usePhotoPickerScope();
   // The grid seeds it with a copy of its selection and reads it back after a plain close.
   const previewSelection = result.previewSelection;
-  const [index, setIndex] = useState(initialIndex);
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  const [cache] = useState(() => new PreviewCache());
-  const alive = useRef(true);
+  const cache = usePreviewCache();
   const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex, loop: false });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      cache.dispose();
-    };
-  }, [cache]);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => void emblaApi.off('select', onSelect);
-  }, [emblaApi]);
+  const [index, setIndex] = useShownSlide(emblaApi, initialIndex);
 
   const list = previewOnly ? assets : assetProvider.data;
   const selectedList = changeProviderOnCheckChange
     ? selectedProvider.selectedList
     : previewSelection;
   const total = previewOnly ? assets.length : (assetProvider.current?.assetCount ?? 0);
-
-  // Album mode reads ahead five pages before the loaded end; a page whose asset is not loaded
-  // yet (a fast swipe) asks too, and shows its spinner until the asset arrives.
-  useEffect(() => {
-    if (previewOnly || assetProvider.noMore) return;
-    if (index < list.length - loadAheadPages) return;
-    void assetProvider.loadMore().then(
-      () => {
-        if (alive.current) rebuild();
-      },
-      () => undefined,
-    );
-  }, [assetProvider, index, list.length, previewOnly, rebuild]);
+  useAlbumLoadAhead(assetProvider, index, list.length, previewOnly, rebuild);
 
   const current = list[index];
-  const selected = current !== undefined && selectedList.some((a) => a.id === current.id);
+  const selected = current !== undefined && containsAsset(selectedList, current);
 
   const changeSelected = (value: boolean) => {
     if (current === undefined) return;
-    if (changeProviderOnCheckChange) {
-      if (value) selectedProvider.addSelectEntity(current);
-      else selectedProvider.removeSelectEntity(current);
-    } else if (value) {
-      previewSelection.push(current);
-    } else {
-      const at = previewSelection.findIndex((a) => a.id === current.id);
-      if (at >= 0) previewSelection.splice(at, 1);
-    }
+    if (!changeProviderOnCheckChange) setAssetChecked(previewSelection, current, value);
+    else if (value) selectedProvider.addSelectEntity(current);
+    else selectedProvider.removeSelectEntity(current);
     rebuild();
   };
 
@@ -226,7 +150,7 @@ export function PhotoPreviewPage({
                 data-testid="photo-preview-slide"
                 style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                {Math.abs(i - index) <= nearby &&
+                {isSlideMounted(i, index) &&
                   (asset ? (
                     <BigPhotoImage asset={asset} cache={cache} loading={loading} />
                   ) : (
@@ -260,7 +184,7 @@ export function PhotoPreviewPage({
               size={options.thumbnailSize}
               loadingDelegate={options.loadingDelegate}
             />
-            {!selectedList.some((a) => a.id === asset.id) && (
+            {!containsAsset(selectedList, asset) && (
               <div
                 data-testid="photo-strip-veil"
                 style={{

@@ -1,0 +1,69 @@
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import type { PhotoAsset } from '../../../../../../platform/photo_library';
+import type { AssetProvider } from '../../provider/asset_provider';
+import { needsLoadAhead } from './photo_preview_rules';
+import { PreviewCache } from './preview_cache';
+
+/** The preview's picture cache, released with the page. */
+export function usePreviewCache(): PreviewCache {
+  const [cache] = useState(() => new PreviewCache());
+  useEffect(() => () => cache.dispose(), [cache]);
+  return cache;
+}
+
+/** One asset's screen-size picture, null until it has loaded. */
+export function usePreviewUrl(cache: PreviewCache, asset: PhotoAsset): string | null {
+  const [url, setUrl] = useState<string | null>(() => cache.peek(asset) ?? null);
+  useEffect(() => {
+    let live = true;
+    void cache.load(asset).then((loaded) => {
+      if (live && loaded !== null) setUrl(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [asset, cache]);
+  return url;
+}
+
+/** The shown slide's index, following the pager's swipes; set it too when jumping. */
+export function useShownSlide(
+  emblaApi: UseEmblaCarouselType[1],
+  initialIndex: number,
+): [number, Dispatch<SetStateAction<number>>] {
+  const [index, setIndex] = useState(initialIndex);
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => void emblaApi.off('select', onSelect);
+  }, [emblaApi]);
+  return [index, setIndex];
+}
+
+/** Album mode reads the album on as the shown slide nears the loaded end; `onLoaded` redraws. */
+export function useAlbumLoadAhead(
+  assetProvider: AssetProvider,
+  shown: number,
+  loaded: number,
+  previewOnly: boolean,
+  onLoaded: () => void,
+): void {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!needsLoadAhead({ previewOnly, noMore: assetProvider.noMore, shown, loaded })) return;
+    void assetProvider.loadMore().then(
+      () => {
+        if (alive.current) onLoaded();
+      },
+      () => undefined,
+    );
+  }, [assetProvider, shown, loaded, previewOnly, onLoaded]);
+}
