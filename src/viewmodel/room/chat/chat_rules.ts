@@ -1,5 +1,5 @@
-// The pure rules of the chat list: what a push adds, what the filters keep, the cap, and how
-// lines that arrived during a load follow the history.
+// The pure rules of the chat list: what a push adds, what the filters keep, the cap, how lines
+// that arrived during a load follow the history, and who counts as a member.
 import type { ChatUser } from '../../../model/data/chat_data';
 import { ChatData } from '../../../model/data/chat_data';
 
@@ -17,6 +17,9 @@ export const keptItems = 300;
 export const echoWindowMs = 30_000;
 /** How many of the history's newest lines a line that arrived during the load is compared with. */
 const mergeWindow = 50;
+
+/** A member has `vip` 1 or more; a missing value is no member. */
+export const isMember = (vip: number | null | undefined): boolean => (vip ?? 0) >= 1;
 
 /** The chat filters treat a missing level as 1. */
 export const senderLevel = (chat: ChatData): number => chat.user?.level ?? 1;

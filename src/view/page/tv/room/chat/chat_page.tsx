@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { debounceTime, filter } from 'rxjs';
+import { useMemo, useRef } from 'react';
 import { AppColor, css } from '../../../../../common/app_color';
 import type { GameType } from '../../../../../common/enums';
 import { config } from '../../../../../config';
 import type { GiftData } from '../../../../../model/data/gift_data';
 import { S } from '../../../../../generated/i18n';
 import { copyText } from '../../../../../platform/clipboard';
-import { watchKeyboard } from '../../../../../platform/keyboard_watcher';
 import { cleanFocus, push } from '../../../../../platform/navigator';
 import { ChatViewModel } from '../../../../../viewmodel/room/chat/chat_view_model';
 import { useStream } from '../../../../hooks/use_stream';
@@ -18,6 +16,16 @@ import { usePageState } from '../../../page_state';
 import { ChatImagePage } from './chat_image_page';
 import { pictureAddress, type ChatPicture } from './chat_line_rules';
 import { ChatList } from './chat_list';
+import {
+  useChatPanels,
+  useChatStart,
+  useFollowEnd,
+  useKeepEndOnResize,
+  useLatestRef,
+  useOwnNames,
+  useResumeReload,
+} from './chat_page_hooks';
+import { chromeOf, filterIcons, mentionName } from './chat_page_rules';
 import type { ChatRowContext } from './chat_row';
 import { ChatInputBar, type ChatInputBarHandle } from './chat_input_bar';
 import { ChatGiftLayers } from './chat_gift_layers';
@@ -35,25 +43,15 @@ export interface ChatPageProps {
   giftSink: (gift: GiftData) => void;
 }
 
-const scrollDebounceMs = 200;
-const followStepMs = 50;
-const resumeReloadMs = 300;
-
 function FilterIndicator({ vm }: { vm: ChatViewModel }) {
   const block = useStream(vm.blockStream, null);
   if (block === null) return null;
-  const icons = [
-    block.a ? 'gift' : null,
-    block.b ? 'send' : null,
-    block.c ? 'welcome' : null,
-    block.d !== 0 ? `level${block.d}` : null,
-  ].filter((icon): icon is string => icon !== null);
   return (
     <div
       data-testid="chat-filter-indicator"
       style={{ position: 'absolute', right: 10, bottom: 8, display: 'flex', pointerEvents: 'none' }}
     >
-      {icons.map((icon) => (
+      {filterIcons(block).map((icon) => (
         <img
           key={icon}
           src={asset(`images/icon_block_${icon}_select.png`)}
@@ -74,97 +72,35 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const area = useRef<HTMLDivElement>(null);
   const followBottom = useRef(true);
   const lastInput = useRef(-Infinity);
-  const [keyboardHidden, setKeyboardHidden] = useState(true);
-  const [emojiOpen, setEmojiOpen] = useState(false);
-  const [panel, setPanel] = useState<'gift' | 'filter' | null>(null);
-  // The rows' callbacks outlive a render; they read the open panel here.
-  const openPanel = useRef(panel);
-  useEffect(() => {
-    openPanel.current = panel;
-  }, [panel]);
   const bar = useRef<ChatInputBarHandle>(null);
+  const [panels, dispatch] = useChatPanels();
+  const chrome = chromeOf(panels);
+  // The rows' callbacks outlive a render; they read the open panel here.
+  const openPanel = useLatestRef(panels.panel);
   const loading = useStream(vm.loading, true);
   const info = useStream(vm.infoStream, vm.infoData);
-  const userVersion = useUserVersion(vm);
+  const { ownId, ownNick } = useOwnNames(vm);
   const emojis = useStream(vm.emojiStream, vm.emojis);
   const voted = useStream(vm.voteStream, vm.voteTeamId);
   const ads = useStream(vm.adStream, null);
-  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  usePageState({
-    bindLife: true,
-    onResume: () => {
-      clearTimeout(resumeTimer.current);
-      resumeTimer.current = setTimeout(() => void vm.loadData(), resumeReloadMs);
-    },
-    errorStreams: [vm.appError],
-  });
-
-  useEffect(() => {
-    void vm.loadData();
-    const gifts = vm.giftAnimStream.listen((gift) => giftSink(gift));
-    const scrolls = vm.scrollStream
-      .pipe(
-        filter((value) => value),
-        debounceTime(scrollDebounceMs),
-      )
-      .subscribe(() => void scrollToEnd());
-    const keyboard = watchKeyboard((visible) => {
-      setKeyboardHidden(!visible);
-      if (visible) setEmojiOpen(false);
-    });
-    return () => {
-      clearTimeout(resumeTimer.current);
-      gifts.cancel();
-      scrolls.unsubscribe();
-      keyboard();
-    };
-    // The view model and the sink are fixed for the tab's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
-
-  // The top view, the banner and the panels change the list's height; a reader at the end
-  // stays there.
-  useEffect(() => {
-    const el = area.current;
-    if (el === null || typeof ResizeObserver === 'undefined') return;
-    // One jump, not the following loop: a reader who scrolls up meanwhile is not pulled back.
-    const observer = new ResizeObserver(() => {
-      const list = scroller.current;
-      if (followBottom.current && list !== null)
-        list.scrollTop = list.scrollHeight - list.clientHeight;
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  async function scrollToEnd(): Promise<void> {
-    if (!followBottom.current) return;
-    try {
-      for (;;) {
-        const el = scroller.current;
-        if (el === null) return;
-        const max = el.scrollHeight - el.clientHeight;
-        if (Math.abs(el.scrollTop - max) < 1) return;
-        el.scrollTop = max;
-        await new Promise((resolve) => setTimeout(resolve, followStepMs));
-      }
-    } catch {
-      // A list without a scroll position ends it.
-    }
-  }
+  const reloadOnResume = useResumeReload(vm);
+  usePageState({ bindLife: true, onResume: reloadOnResume, errorStreams: [vm.appError] });
+  useChatStart(vm, giftSink);
+  useFollowEnd(vm.scrollStream, followBottom, scroller);
+  useKeepEndOnResize(area, scroller, followBottom);
 
   const ctx = useMemo<ChatRowContext>(
     () => ({
       info,
-      ownId: vm.user?._id ?? null,
-      ownNick: vm.user?.nickName ?? null,
+      ownId,
+      ownNick,
       emojis,
       localImages: vm.localImages,
       night: AppColor.isNight,
       // A tap on a sender first closes an open gift or filter panel.
       onSender: (chat) => {
-        if (openPanel.current !== null) setPanel(null);
+        if (openPanel.current !== null) dispatch({ type: 'closePanel' });
         else void showUserDialog(chat, info, vm, matchId);
       },
       onMention: (chat) => {
@@ -172,20 +108,13 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
           void showLoginDialog();
           return;
         }
-        const name = chat.user?.nickName;
-        // Own lines mention nobody; lines are told apart by id.
-        if (name && chat.user?.id !== vm.user?._id) bar.current?.insert(name, true);
+        const name = mentionName(chat, ownId);
+        if (name !== null) bar.current?.insert(name, true);
       },
-      onPicture: (picture, tag) => openPicture(picture, tag),
-      onCopy: (text) => {
-        void copyText(text).then((done) => {
-          if (done) ToastUtil.showToast(S.current.messageCopied);
-        });
-      },
+      onPicture: openPicture,
+      onCopy: copyLine,
     }),
-    // `userVersion` marks a new own user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [info, userVersion, emojis, vm],
+    [info, ownId, ownNick, emojis, vm, matchId, openPanel, dispatch],
   );
 
   return (
@@ -202,7 +131,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
       <ChatTopView
         info={info}
         voted={voted}
-        hidden={!keyboardHidden || emojiOpen}
+        hidden={chrome.topHidden}
         onVote={(isLeft, teamId) => vm.autoVote(isLeft, teamId)}
       />
       <div
@@ -214,8 +143,7 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
         onKeyDown={() => (lastInput.current = performance.now())}
         onClick={() => {
           cleanFocus();
-          setEmojiOpen(false);
-          setPanel(null);
+          dispatch({ type: 'closeAll' });
         }}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
@@ -240,37 +168,31 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
             }}
           >
             {ads.b.map((ad, i) => (
-              <ChatAdItemView key={ad._id ?? i} data={ad} hidden={!keyboardHidden} />
+              <ChatAdItemView key={ad._id ?? i} data={ad} hidden={chrome.adsHidden} />
             ))}
           </div>
         )}
       </div>
-      <ChatBannerView data={ads?.a ?? null} hidden={!keyboardHidden || emojiOpen} />
+      <ChatBannerView data={ads?.a ?? null} hidden={chrome.bannerHidden} />
       <div style={{ height: 1, background: css(AppColor.getColor(0xfff2f2f2)) }} />
       <ChatInputBar
         ref={bar}
         vm={vm}
         matchId={matchId}
         loading={loading}
-        emojiOpen={emojiOpen && keyboardHidden}
+        emojiOpen={chrome.emojiShown}
         vipEmojis={emojis}
         onFollow={() => (followBottom.current = true)}
-        onOpenGift={() => {
-          setEmojiOpen(false);
-          setPanel('gift');
-        }}
-        onOpenFilter={() => {
-          setEmojiOpen(false);
-          setPanel('filter');
-        }}
-        onToggleEmoji={setEmojiOpen}
+        onOpenGift={() => dispatch({ type: 'open', panel: 'gift' })}
+        onOpenFilter={() => dispatch({ type: 'open', panel: 'filter' })}
+        onToggleEmoji={(open) => dispatch({ type: 'emoji', open })}
       />
       {/* The gift and filter panels, over the column; each slides itself in and out. */}
-      <ChatGiftLayers vm={vm} open={panel === 'gift'} />
+      <ChatGiftLayers vm={vm} open={panels.panel === 'gift'} />
       <ChatBlockView
-        visible={panel === 'filter'}
+        visible={panels.panel === 'filter'}
         onConfirm={(values) => {
-          setPanel(null);
+          dispatch({ type: 'closePanel' });
           vm.changeBlock(values.a, values.d, values.b, values.c);
         }}
       />
@@ -297,12 +219,8 @@ function openPicture(picture: ChatPicture, tag: string): void {
   void push(<ChatImagePage address={address} transitionTag={tag} maxScale={5} />);
 }
 
-/** Counts the own user's updates, so the rows learn of a new own id or nickname. */
-function useUserVersion(vm: ChatViewModel): number {
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = vm.userStream.listen(() => bump());
-    return () => sub.cancel();
-  }, [vm]);
-  return version;
+function copyLine(text: string): void {
+  void copyText(text).then((done) => {
+    if (done) ToastUtil.showToast(S.current.messageCopied);
+  });
 }
