@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUncaughtErrorHandler } from './common/stream';
+import { testBuild } from './config';
 import { imageCache } from './platform/image_cache';
 import { setUpNativeHost } from './platform/native_host_setup';
+import { webOneKeyLogin } from './platform/one_key_login';
 import { systemUi } from './platform/system_ui';
 import { ChannelUtil } from './utils/channel_util';
 import { ErrorLogHolder } from './utils/error_log_holder';
+import { registerPushHooks } from './utils/push_test_hooks';
 import { configOneKeyLogin } from './utils/login_config';
 import { SharedDepository } from './utils/shared_depository';
 import { setLoginFlow } from './utils/view_util';
@@ -19,7 +22,11 @@ const cacheError = (error: unknown) => void ErrorLogHolder.instance.cacheError(e
 
 /** The start-up chain: only the preference store and the system calls are waited for. */
 async function main(): Promise<void> {
-  setUpNativeHost((text) => ToastUtil.showToast(text));
+  const toast = (text: string) => ToastUtil.showToast(text);
+  setUpNativeHost(toast);
+  webOneKeyLogin.setToast(toast);
+  // Guarded here, so that a production build leaves the hooks out.
+  if (testBuild) registerPushHooks();
   ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
   configOneKeyLogin();
