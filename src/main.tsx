@@ -32,8 +32,8 @@ async function main(): Promise<void> {
   configOneKeyLogin();
   // Loaded on first use; it is not needed on the first screen.
   setLoginFlow(async () => {
-    const { Login } = await import('./utils/login');
-    await new Login().login();
+    const flow = await import('./view/page/person/login_flow');
+    await flow.startLogin();
   });
 
   if (prefs.needCleanImage) {
