@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUncaughtErrorHandler } from './common/stream';
-import { testBuild } from './config';
 import { imageCache } from './platform/image_cache';
 import { setUpNativeHost } from './platform/native_host_setup';
 import { webOneKeyLogin } from './platform/one_key_login';
@@ -25,8 +24,8 @@ async function main(): Promise<void> {
   const toast = (text: string) => ToastUtil.showToast(text);
   setUpNativeHost(toast);
   webOneKeyLogin.setToast(toast);
-  // Guarded here, so that a production build leaves the hooks out.
-  if (testBuild) registerPushHooks();
+  // Spelt out, so that a production build leaves the hooks and the push streams out.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') registerPushHooks();
   ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
   configOneKeyLogin();
