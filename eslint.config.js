@@ -10,8 +10,8 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 
 // Views whose files sit in src/utils by name; the layer rules treat them as views.
 const utilViews = './src/utils/*.tsx';
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
 const utilFiles = './src/utils/*.ts';
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
 
 // The room kit, but not the room router, which opens each game's room.
 const roomKit = [
