@@ -10,7 +10,25 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 
 // Views whose files sit in src/utils by name; the layer rules treat them as views.
 const utilViews = './src/utils/*.tsx';
+const utilFiles = './src/utils/*.ts';
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
+
+// The room kit, but not the room router, which opens each game's room.
+const roomKit = [
+  './src/viewmodel/room/**',
+  './src/view/widget/room/**',
+  './src/view/page/tv/room/**/!(open_room).{ts,tsx}',
+];
+const perGame = [
+  './src/{viewmodel/tv,view/page/tv}/{dota,csgo,lol,kog}/**',
+  './src/view/widget/{dota,csgo,lol,kog}/**',
+  './src/view/widget/tv/{dota,csgo,others}/**',
+];
+// Pages every room shows that sit in the Dota 2 folder by name.
+const kitNamedGameFiles = [
+  './src/view/page/tv/dota/info/tab/{gift,schedule}_page.tsx',
+  './src/viewmodel/tv/dota/info/tab/{gift,schedule}_view_model.ts',
+];
 
 // Each layer imports only those below it (see docs/architecture.md).
 const layerZones = [
@@ -38,9 +56,35 @@ const layerZones = [
   { target: './src/viewmodel', from: './src/view', message: 'A view model never imports a view.' },
   { target: './src/viewmodel', from: utilViews, message: 'A view model never imports a view.' },
   {
-    target: './src/platform',
+    target: utilFiles,
+    from: './src',
+    except: [
+      './common',
+      './config.ts',
+      './generated',
+      './platform',
+      './utils',
+      './model/data',
+      './test_support',
+    ],
+    message: 'A utils file imports only common, config, generated, platform, utils and records.',
+  },
+  { target: utilFiles, from: utilViews, message: 'A utils file never imports a view.' },
+  {
+    target: './src/view/widget',
     from: './src/view/page',
-    message: 'The platform layer never imports a page.',
+    message: 'A widget never imports a page; it takes an opener or a registered view.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/view', './src/utils'],
+    message: 'The platform layer never imports utils, widgets or pages.',
+  },
+  {
+    target: roomKit,
+    from: perGame,
+    except: kitNamedGameFiles,
+    message: 'The room kit never imports a game folder; open_room.ts routes to the rooms.',
   },
 ];
 

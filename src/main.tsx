@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { setUncaughtErrorHandler } from './common/stream';
 import { imageCache } from './platform/image_cache';
 import { setUpNativeHost } from './platform/native_host_setup';
+import { webOneKeyLogin } from './platform/one_key_login';
 import { systemUi } from './platform/system_ui';
 import { ChannelUtil } from './utils/channel_util';
 import { ErrorLogHolder } from './utils/error_log_holder';
+import { registerPushHooks } from './utils/push_test_hooks';
 import { configOneKeyLogin } from './utils/login_config';
 import { SharedDepository } from './utils/shared_depository';
 import { setLoginFlow } from './utils/view_util';
@@ -19,14 +21,18 @@ const cacheError = (error: unknown) => void ErrorLogHolder.instance.cacheError(e
 
 /** The start-up chain: only the preference store and the system calls are waited for. */
 async function main(): Promise<void> {
-  setUpNativeHost((text) => ToastUtil.showToast(text));
+  const toast = (text: string) => ToastUtil.showToast(text);
+  setUpNativeHost(toast);
+  webOneKeyLogin.setToast(toast);
+  // Spelt out, so that a production build leaves the hooks and the push streams out.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') registerPushHooks();
   ErrorLogHolder.instance.setReporter(ChannelUtil.reportError);
   const prefs = await SharedDepository.instance.initShared();
   configOneKeyLogin();
   // Loaded on first use; it is not needed on the first screen.
   setLoginFlow(async () => {
-    const { Login } = await import('./utils/login');
-    await new Login().login();
+    const flow = await import('./view/page/person/login_flow');
+    await flow.startLogin();
   });
 
   if (prefs.needCleanImage) {

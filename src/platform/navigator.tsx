@@ -11,7 +11,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { ErrorBoundary } from '../view/widget/error_view';
+import { FallbackBoundary } from './fallback_boundary';
 import { registerTestHooks } from './test_hooks';
 
 /**
@@ -275,7 +275,15 @@ function HomeFrame({ covered, children }: { covered: boolean; children: ReactNod
   return <div className={`nav-page nav-home${coveredClass(covered, rests)}`}>{children}</div>;
 }
 
-function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
+function PageFrame({
+  route,
+  covered,
+  errorView,
+}: {
+  route: Route;
+  covered: boolean;
+  errorView: ReactNode;
+}) {
   const rests = useRestsCovered(covered);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; startY: number; pointer: number; active: boolean } | null>(
@@ -332,13 +340,13 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
       onPointerCancel={onPointerUp}
     >
       <RouteIdContext.Provider value={route.id}>
-        <ErrorBoundary>{route.node}</ErrorBoundary>
+        <FallbackBoundary fallback={errorView}>{route.node}</FallbackBoundary>
       </RouteIdContext.Provider>
     </div>
   );
 }
 
-function DialogFrame({ route }: { route: Route }) {
+function DialogFrame({ route, errorView }: { route: Route; errorView: ReactNode }) {
   const dismiss = () => {
     if (route.options.barrierDismissible && !route.leaving && visible().at(-1) === route) pop();
   };
@@ -358,7 +366,7 @@ function DialogFrame({ route }: { route: Route }) {
       {!route.leaving && (
         <div className="nav-dialog-content">
           <RouteIdContext.Provider value={route.id}>
-            <ErrorBoundary>{route.node}</ErrorBoundary>
+            <FallbackBoundary fallback={errorView}>{route.node}</FallbackBoundary>
           </RouteIdContext.Provider>
         </div>
       )}
@@ -367,7 +375,14 @@ function DialogFrame({ route }: { route: Route }) {
 }
 
 /** Draws the first page and every pushed entry; lives in the root view. */
-export function NavigatorHost({ home }: { home: ReactNode }) {
+/** `errorView` is drawn in place of a page or dialog whose build failed. */
+export function NavigatorHost({
+  home,
+  errorView = null,
+}: {
+  home: ReactNode;
+  errorView?: ReactNode;
+}) {
   const current = useSyncExternalStore(subscribe, () => routes);
 
   useEffect(() => {
@@ -387,7 +402,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   return (
     <>
       <HomeFrame key={root} covered={pages.length > 0}>
-        <ErrorBoundary>{rootNode ?? home}</ErrorBoundary>
+        <FallbackBoundary fallback={errorView}>{rootNode ?? home}</FallbackBoundary>
       </HomeFrame>
       {current.map((route) =>
         route.kind === 'page' ? (
@@ -395,9 +410,10 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
             key={route.id}
             route={route}
             covered={!route.leaving && route.id !== topPageId}
+            errorView={errorView}
           />
         ) : (
-          <DialogFrame key={route.id} route={route} />
+          <DialogFrame key={route.id} route={route} errorView={errorView} />
         ),
       )}
     </>

@@ -53,6 +53,7 @@ export class WebOneKeyLogin implements OneKeyLoginSdk {
   /** The number of the device's SIM card, as the carrier knows it. */
   sim = '13800000001';
   failure: OneKeyFailure | null = null;
+  private toast: (text: string) => void = () => undefined;
 
   get events(): Stream<OneKeyEvent> {
     return this.controller.stream;
@@ -95,6 +96,11 @@ export class WebOneKeyLogin implements OneKeyLoginSdk {
     return { shown: true };
   }
 
+  /** The app gives its toast at start: the carrier's page shows its hints as toasts. */
+  setToast(toast: (text: string) => void): void {
+    this.toast = toast;
+  }
+
   async quitLoginPageAndroid(): Promise<void> {
     this.closePage();
   }
@@ -116,6 +122,7 @@ export class WebOneKeyLogin implements OneKeyLoginSdk {
       check: (checked) => this.emit({ code: '700003', data: checked }),
       third: (index) => this.emit({ code: '700005', data: String(index) }),
       login: (checked) => void this.confirm(checked),
+      toast: (text) => this.toast(text),
     };
   }
 

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ToastUtil } from '../view/widget/toast_util';
 import { configReader, oneKeyLayout, oneKeyNavHeight, privacyLink } from './one_key_login_rules';
 import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isWebAddress } from './web_host';
@@ -151,7 +150,7 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
             type="button"
             data-testid="one-key-login"
             onClick={() => {
-              if (!checked && !c.flag('logBtnToastHidden')) ToastUtil.showToast(agreeFirst);
+              if (!checked && !c.flag('logBtnToastHidden')) actions.toast(agreeFirst);
               actions.login(checked);
             }}
             style={{

@@ -11,4 +11,6 @@ export interface OneKeyPageActions {
   check(checked: boolean): void;
   third(index: number): void;
   login(checked: boolean): void;
+  /** The app's toast, for the page's own hints. */
+  toast(text: string): void;
 }

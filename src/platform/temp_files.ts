@@ -1,5 +1,16 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { getTemDir } from '../utils/system_util';
+
+const temDirName = 'readyDeleteImg';
+
+/** The temporary picture directory, created when missing. */
+export async function getTemDir(): Promise<string> {
+  try {
+    await Filesystem.mkdir({ path: temDirName, directory: Directory.Cache, recursive: false });
+  } catch {
+    // already there
+  }
+  return temDirName;
+}
 
 /** Writes a PNG (as a data URL) into the temporary picture directory; returns its path. */
 export async function writeTempPng(dataUrl: string, name: string): Promise<string> {

@@ -4,7 +4,7 @@ import { Personal } from '../model/data/personal';
 import { installAppleSignIn, AppleSignInCancelled } from '../platform/apple_sign_in';
 import { installOneKeyLoginSdk, type OneKeyEvent } from '../platform/one_key_login';
 import { setPlatformForTest, type PlatformName } from '../platform/platform_flags';
-import { Login } from './login';
+import { Login, setLoginHost, type LoginHost } from './login';
 
 const { effects, replies, answers, dialog, page } = vi.hoisted(() => ({
   /** Everything the flow does, in order, as short lines. */
@@ -15,25 +15,7 @@ const { effects, replies, answers, dialog, page } = vi.hoisted(() => ({
   page: { close: null as (() => void) | null },
 }));
 
-vi.mock('../view/page/person/code_login_page', () => ({ CodeLoginPage: () => null }));
-vi.mock('../platform/navigator', () => ({
-  push: () => {
-    effects.push('push code login');
-    return new Promise<void>((resolve) => (page.close = resolve));
-  },
-  pop: () => effects.push('pop'),
-}));
-vi.mock('./view_util', () => ({
-  DialogTitle: () => null,
-  showDiffDialog: (onYes: () => void, title: { props: { children: string } }) => {
-    effects.push(`dialog ${title.props.children}`);
-    dialog.yes = onYes;
-    return new Promise(() => undefined);
-  },
-}));
-vi.mock('./platform_toast', () => ({
-  platformToast: (text: string) => effects.push(`toast ${text}`),
-}));
+vi.mock('../platform/navigator', () => ({ pop: () => effects.push('pop') }));
 vi.mock('./channel_util', () => ({
   ChannelUtil: {
     signByWeChat: async () => {
@@ -47,31 +29,35 @@ vi.mock('./channel_util', () => ({
     quitLoginPage: async () => void effects.push('quit page'),
   },
 }));
-vi.mock('../model/holder/login_state_holder', () => ({
-  LoginStateHolder: {
-    setBindingOffer: () => undefined,
-    instance: {
-      setLogin: async (on: boolean, token: string) => void effects.push(`setLogin ${on} ${token}`),
-    },
-  },
-}));
-vi.mock('../model/service/sign_in_service', () => {
-  const answer = (name: string) => async (arg: string) => {
+
+/** The flow's view of the app, recording what it is asked to do. */
+function recordingHost(): LoginHost {
+  const answer = (name: string) => async (arg: string | null) => {
     effects.push(`${name} ${arg}`);
     const reply = replies.get(name);
     if (reply instanceof Error) throw reply;
     return Personal.fromJson(reply ?? { code: 0 });
   };
   return {
-    SignInService: class {
-      oneKeyLogin = answer('oneKeyLogin');
-      signByWeChat = answer('signByWeChat');
-      signByQQ = answer('signByQQ');
-      signByApple = answer('signByApple');
-      dispose() {}
+    signInRequests: () => ({
+      oneKeyLogin: answer('oneKeyLogin'),
+      signByWeChat: answer('signByWeChat'),
+      signByQQ: answer('signByQQ'),
+      signByApple: answer('signByApple'),
+      dispose() {},
+    }),
+    setLogin: async (token) => void effects.push(`setLogin true ${token}`),
+    openCodeLogin: () => {
+      effects.push('push code login');
+      return new Promise<void>((resolve) => (page.close = resolve));
     },
+    confirm: (title, _texts, onYes) => {
+      effects.push(`dialog ${title}`);
+      dialog.yes = onYes;
+    },
+    toast: (text) => void effects.push(`toast ${text}`),
   };
-});
+}
 
 const events = StreamController.broadcast<OneKeyEvent>();
 let appleAnswer: string | null = 'apple-1';
@@ -86,6 +72,7 @@ beforeEach(() => {
   answers.qq = { uid: 'qq-1', unionid: 'union-1' };
   appleAnswer = 'apple-1';
   dialog.yes = null;
+  setLoginHost(recordingHost());
   installOneKeyLoginSdk({
     init: async () => true,
     login: async () => void effects.push('sdk login'),

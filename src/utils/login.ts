@@ -1,20 +1,49 @@
-import { createElement } from 'react';
 import { debugLine } from '../common/debug';
 import type { StreamSubscription } from '../common/stream';
 import { tokenOf, type Personal } from '../model/data/personal';
-import { LoginStateHolder } from '../model/holder/login_state_holder';
-import { SignInService } from '../model/service/sign_in_service';
 import { appleSignIn, AppleIdScope, type AppleIdCredential } from '../platform/apple_sign_in';
-import { pop, push } from '../platform/navigator';
+import { pop } from '../platform/navigator';
 import { oneKeyLoginSdk, type OneKeyEvent } from '../platform/one_key_login';
 import { isAndroid } from '../platform/platform_flags';
-import { CodeLoginPage } from '../view/page/person/code_login_page';
-import { offerBinding } from './binding_offer';
 import { ChannelUtil } from './channel_util';
-import { platformToast } from './platform_toast';
-import { DialogTitle, showDiffDialog } from './view_util';
 
 export type IdentityMap = Readonly<Record<string, unknown>>;
+
+/** The back-end's sign-in requests (`SignInService`); disposed after each sign-in. */
+export interface SignInRequests {
+  oneKeyLogin(token: string): Promise<Personal>;
+  signByWeChat(uid: string | null): Promise<Personal>;
+  signByQQ(uid: string | null): Promise<Personal>;
+  signByApple(uid: string | null): Promise<Personal>;
+  dispose(): void;
+}
+
+/**
+ * What the flow needs of the layers above utils: the back-end, the login state, the code-login
+ * page, a dialog and a toast. The module that starts the flow sets it (`setLoginHost`).
+ */
+export interface LoginHost {
+  signInRequests(): SignInRequests;
+  /** Hands the token of a finished sign-in to the login state. */
+  setLogin(token: string): Promise<void>;
+  /** Opens the phone-code login page; resolves when it has closed. */
+  openCodeLogin(): Promise<unknown>;
+  /** A two-button dialog; `onYes` runs on its yes button, which leaves the dialog open. */
+  confirm(title: string, texts: { yesText: string; noText: string }, onYes: () => void): void;
+  /** A toast that shows over the carrier's page. */
+  toast(text: string): void;
+}
+
+let host: LoginHost | null = null;
+
+export function setLoginHost(next: LoginHost): void {
+  host = next;
+}
+
+function loginHost(): LoginHost {
+  if (host === null) throw new Error('no login host set');
+  return host;
+}
 
 const agreeFirst = '请同意服务条款';
 const codeLoginDelayMs = 200;
@@ -115,14 +144,14 @@ export class Login {
         return;
       }
       case '700002':
-        if (!android && Login.isAgree !== true) platformToast(agreeFirst);
+        if (!android && Login.isAgree !== true) loginHost().toast(agreeFirst);
         return;
       case '700003':
         Login.isAgree = android ? String(event.data) === 'true' : Login.isAgree !== true;
         return;
       case '700005':
         if (Login.isAgree !== true) {
-          platformToast(agreeFirst);
+          loginHost().toast(agreeFirst);
           return;
         }
         switch (String(event.data)) {
@@ -146,26 +175,24 @@ export class Login {
   }
 
   private openCodeLogin(flow: number): void {
-    void push(createElement(CodeLoginPage)).then(() => Login.endFlow(flow));
+    void loginHost()
+      .openCodeLogin()
+      .then(() => Login.endFlow(flow));
   }
 
   private askCodeLogin(title: string): void {
     const flow = Login.flow;
-    void showDiffDialog(
-      () => {
-        pop();
-        this.openCodeLogin(flow);
-      },
-      createElement(DialogTitle, null, title),
-      { yesText: '验证码登录', noText: '取消' },
-    );
+    loginHost().confirm(title, { yesText: '验证码登录', noText: '取消' }, () => {
+      pop();
+      this.openCodeLogin(flow);
+    });
   }
 
   /** Runs `signIn` unless another sign-in runs; its service is disposed after it. */
-  private async guarded(signIn: (service: SignInService) => Promise<void>): Promise<void> {
+  private async guarded(signIn: (service: SignInRequests) => Promise<void>): Promise<void> {
     if (Login.busy) return;
+    const service = loginHost().signInRequests();
     Login.busy = true;
-    const service = new SignInService();
     try {
       await signIn(service);
     } catch (error) {
@@ -186,7 +213,7 @@ export class Login {
         const reply = await service.oneKeyLogin(token);
         const userToken = tokenOf(reply);
         if (reply.code === 0 && userToken !== null) {
-          await LoginStateHolder.instance.setLogin(true, userToken);
+          await loginHost().setLogin(userToken);
           return;
         }
       } catch (error) {
@@ -203,7 +230,7 @@ export class Login {
     const token = tokenOf(reply);
     if (token !== null) {
       Login.clearPending();
-      await LoginStateHolder.instance.setLogin(true, token);
+      await loginHost().setLogin(token);
       await ChannelUtil.quitLoginPage();
       return true;
     }
@@ -219,7 +246,7 @@ export class Login {
       const reply = await service.signByWeChat(identityText(info.uid));
       if (await this.finish(reply)) return;
       const error = reply.data?.error;
-      if (error) platformToast(error);
+      if (error) loginHost().toast(error);
     });
   }
 
@@ -241,7 +268,7 @@ export class Login {
         if (await this.finish(reply)) return;
         void this.startSdk();
         const error = reply.data?.error;
-        if (error) platformToast(error);
+        if (error) loginHost().toast(error);
       } catch (error) {
         if (android) Login.endFlow(flow);
         throw error;
@@ -257,13 +284,7 @@ export class Login {
       const reply = await service.signByApple(credential.userIdentifier);
       if (await this.finish(reply)) return;
       const error = reply.data?.error;
-      if (error) platformToast(error);
+      if (error) loginHost().toast(error);
     });
   }
 }
-
-// The binding offer runs in every setLogin; it can only find something once this module runs.
-LoginStateHolder.setBindingOffer({
-  offer: () => offerBinding(Login, isAndroid()),
-  clearPending: () => Login.clearPending(),
-});

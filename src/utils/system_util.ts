@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { exitProcess } from '../platform/app_exit';
 import { isAndroid as platformIsAndroid, isIOS as platformIsIOS } from '../platform/platform_flags';
 import { ChannelUtil } from './channel_util';
@@ -65,17 +64,7 @@ export function resetScreenMetricsForTest(): void {
   statusHeight = null;
 }
 
-export const temDirName = 'readyDeleteImg';
-
-/** The temporary picture directory, created when missing. */
-export async function getTemDir(): Promise<string> {
-  try {
-    await Filesystem.mkdir({ path: temDirName, directory: Directory.Cache, recursive: false });
-  } catch {
-    // already there
-  }
-  return temDirName;
-}
+export { getTemDir } from '../platform/temp_files';
 
 export function openBrowser(url: string): void {
   void ChannelUtil.openBrowser(url);

@@ -11,6 +11,7 @@ import { SharedDepository } from '../../utils/shared_depository';
 import { setExitListener } from '../../utils/system_util';
 import { SContext } from '../hooks/use_s';
 import { usePageState } from './page_state';
+import { ErrorView } from '../widget/error_view';
 import { SplashPage } from './splash/splash_page';
 
 function deviceLocales(): Locale[] {
@@ -77,6 +78,7 @@ export function BrontalView({ firstPage }: { firstPage?: ReactNode }) {
                 {firstPage ?? <SplashPage />}
               </>
             }
+            errorView={<ErrorView />}
           />
         )}
         {!exited && <OverlayHost />}

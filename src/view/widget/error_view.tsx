@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { Brontal } from '../../common/brontal';
 import { sp } from '../../common/text_scale';
+import { FallbackBoundary } from '../../platform/fallback_boundary';
 
 /** Shown in place of a view whose build failed; the rest of the screen stays usable. */
 export function ErrorView() {
@@ -34,19 +35,7 @@ export function ErrorView() {
   );
 }
 
-interface Props {
-  children: ReactNode;
-}
-
 /** Replaces a subtree that throws by the error view; the error itself goes to the root's handler. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? <ErrorView /> : this.props.children;
-  }
+export function ErrorBoundary({ children }: { children: ReactNode }) {
+  return <FallbackBoundary fallback={<ErrorView />}>{children}</FallbackBoundary>;
 }

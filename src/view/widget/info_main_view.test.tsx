@@ -6,12 +6,15 @@ import { InfoData } from '../../model/data/info_data';
 import { VideoStream } from '../../model/data/video_stream';
 import { InfoMainController } from '../../viewmodel/room/info_main_controller';
 import { BarColorUtil } from '../../utils/bar_color_util';
-import { openLeaguePage } from '../page/league/open_league_page';
-import { openTeamPage } from '../page/team/game/info/open_team_page';
-import { InfoMainView, type InfoMainViewProps } from './info_main_view';
+import { InfoMainView, type InfoMainViewProps, type RoomHeaderOpeners } from './info_main_view';
 
-vi.mock('../page/league/open_league_page', () => ({ openLeaguePage: vi.fn(async () => {}) }));
-vi.mock('../page/team/game/info/open_team_page', () => ({ openTeamPage: vi.fn(async () => {}) }));
+const openLeaguePage = vi.fn<RoomHeaderOpeners['league']>(async () => {});
+const openTeamPage = vi.fn<RoomHeaderOpeners['team']>(async () => {});
+const openers: RoomHeaderOpeners = {
+  league: openLeaguePage,
+  team: openTeamPage,
+  fullScreenVideo: async () => {},
+};
 
 function header(props: Partial<InfoMainViewProps> = {}) {
   const controller = props.header ?? new InfoMainController();
@@ -26,6 +29,7 @@ function header(props: Partial<InfoMainViewProps> = {}) {
       listInfo={InfoData.fromJson({ left_team: { tag: 'AAA' }, right_team: { tag: 'BBB' } })}
       onShare={() => undefined}
       collapse={false}
+      openers={openers}
       {...props}
       {...extra}
     />
@@ -95,10 +99,10 @@ describe('InfoMainView taps', () => {
   const league = DataItem.fromJson({ _id: 'l1', name: 'Major' });
 
   it('opens the tapped team with its logo and tag, the bar dark until the page closes', async () => {
-    vi.mocked(openTeamPage).mockClear();
+    openTeamPage.mockClear();
     header({ info, gameType: GameType.CS_GO });
     await act(async () => screen.getByTestId('room-team-left').click());
-    const [game, team, tag, onClosed] = vi.mocked(openTeamPage).mock.calls[0] ?? [];
+    const [game, team, tag, onClosed] = openTeamPage.mock.calls[0] ?? [];
     expect([game, team?._id, team?.logo, tag]).toEqual([
       GameType.CS_GO,
       't1',
@@ -112,19 +116,19 @@ describe('InfoMainView taps', () => {
   });
 
   it('opens the league of a LoL room in its own page', async () => {
-    vi.mocked(openLeaguePage).mockClear();
+    openLeaguePage.mockClear();
     header({ info, gameType: GameType.LOL, dataItem: league });
     await act(async () => screen.getByTestId('room-league').click());
-    expect(vi.mocked(openLeaguePage).mock.calls[0]?.[0]).toBe(GameType.LOL);
-    expect(vi.mocked(openLeaguePage).mock.calls[0]?.[1]._id).toBe('l1');
+    expect(openLeaguePage.mock.calls[0]?.[0]).toBe(GameType.LOL);
+    expect(openLeaguePage.mock.calls[0]?.[1]._id).toBe('l1');
   });
 
   it.each([
     ['an Honor of Kings room', { info, gameType: GameType.KOG, dataItem: league }],
     ['a header not loaded yet', { info: null, gameType: GameType.DOTA2 }],
   ])('opens nothing in %s', async (_, props) => {
-    vi.mocked(openTeamPage).mockClear();
-    vi.mocked(openLeaguePage).mockClear();
+    openTeamPage.mockClear();
+    openLeaguePage.mockClear();
     header(props);
     await act(async () => {
       screen.getByTestId('room-team-left').click();

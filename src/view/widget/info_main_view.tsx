@@ -34,8 +34,6 @@ import {
 } from '../../viewmodel/room/room_header';
 import { useS } from '../hooks/use_s';
 import { useStream } from '../hooks/use_stream';
-import { openLeaguePage } from '../page/league/open_league_page';
-import { openTeamPage } from '../page/team/game/info/open_team_page';
 import { showVideoSourcePicker } from '../picker/video_source_picker';
 import { asset } from './assets';
 import { CustomAppBar } from './custom_app_bar';
@@ -44,10 +42,18 @@ import { HeroTag } from './hero_tag';
 import { NetImage } from './net_image';
 import { RoomAnimView } from './room/anim_views';
 import { ToastUtil } from './toast_util';
-import { TvVideo } from './tv_video';
+import { TvVideo, type FullScreenVideoOpener } from './tv_video';
 import { WhiteBackArrow } from './video_icons';
 import { defaultTeamLogo } from './tv/tv_item_rules';
 import './room/room.css';
+
+/** The pages the header opens; the room pages give them, as a widget never imports a page. */
+export interface RoomHeaderOpeners {
+  league(game: GameType, item: DataItem): Promise<void>;
+  /** `onClosed` runs when the team page has closed. */
+  team(game: GameType, team: TeamData, heroTag: string, onClosed: () => void): Promise<void>;
+  fullScreenVideo: FullScreenVideoOpener;
+}
 
 export interface InfoMainViewProps {
   header: InfoMainController;
@@ -68,6 +74,7 @@ export interface InfoMainViewProps {
   dataItem?: DataItem | null;
   /** The latest gift to animate over the header. */
   gift?: GiftData | null;
+  openers: RoomHeaderOpeners;
 }
 
 const measures = (): HeaderMeasures => ({
@@ -88,7 +95,7 @@ const gameCounts = () => ({
 
 /** The top of every match room: teams and score, league and time, video and animation modes. */
 export function InfoMainView(props: InfoMainViewProps) {
-  const { header, chatTabIndex, curTab, collapse, gameType, info, liveData } = props;
+  const { header, chatTabIndex, curTab, collapse, gameType, info, liveData, openers } = props;
   const s = useS();
   const { mode, videoStream } = useStream(header.stream, header.state);
   const measured = measures();
@@ -116,19 +123,19 @@ export function InfoMainView(props: InfoMainViewProps) {
   const dataItem = props.dataItem;
   const onLeague = useCallback(() => {
     const tap = leagueTapOf(gameType, dataItem);
-    if (tap !== null) void openLeaguePage(tap.game, tap.item);
-  }, [gameType, dataItem]);
+    if (tap !== null) void openers.league(tap.game, tap.item);
+  }, [gameType, dataItem, openers]);
   const onTeam = useCallback(
     (side: 'left' | 'right') => {
       const tap = teamTapOf(gameType, info, side);
       if (tap === null) return;
       // The team page has a light bar; the room's dark one comes back when it closes.
       BarColorUtil.enableDark();
-      void openTeamPage(gameType, TeamData.of(tap.logo, tap.id), tap.tag, () =>
+      void openers.team(gameType, TeamData.of(tap.logo, tap.id), tap.tag, () =>
         BarColorUtil.enableLight(),
       );
     },
-    [gameType, info],
+    [gameType, info, openers],
   );
 
   return (
@@ -173,7 +180,11 @@ export function InfoMainView(props: InfoMainViewProps) {
             data-testid="room-video-area"
             style={{ height: '100%', background: '#000', paddingTop: m.n }}
           >
-            <TvVideo stream={videoStream} gameType={gameType} />
+            <TvVideo
+              stream={videoStream}
+              gameType={gameType}
+              openFullScreen={openers.fullScreenVideo}
+            />
             {gameType === GameType.KOG && (
               <div style={{ height: 40 }}>
                 <RoomAnimView game={gameType} live={liveData} info={info} onlyScore />

@@ -1,31 +1,40 @@
 import { AppColor, css, withAlpha } from '../../common/app_color';
 import type { GameType } from '../../common/enums';
 import type { VideoStream } from '../../model/data/video_stream';
-import { push } from '../../platform/navigator';
+import type { VideoPlayer } from '../../platform/video_player';
 import { TvVideoViewModel } from '../../viewmodel/room/tv_video_view_model';
 import { useStream } from '../hooks/use_stream';
 import { useViewModel } from '../hooks/use_view_model';
-import { VideoPage } from '../page/other/video_page';
 import { TvPlayerView } from './tv_player_view';
 import { FullScreenIcon, ReplayIcon } from './video_icons';
 import './room/room.css';
 
+/** What the full-screen video page is opened with. */
+export interface FullScreenVideoProps {
+  /** The inline player's; the full-screen page neither resets nor disposes it. */
+  player: VideoPlayer;
+  gameType: GameType;
+  replay: () => void;
+}
+
+/** Opens the full-screen video page; resolves when it closes. */
+export type FullScreenVideoOpener = (video: FullScreenVideoProps) => Promise<unknown>;
+
 export interface TvVideoProps {
   stream: VideoStream;
   gameType: GameType;
+  openFullScreen: FullScreenVideoOpener;
 }
 
 /** One live stream in a 16:9 box with replay and full-screen controls that hide after 3 s. */
-export function TvVideo({ stream, gameType }: TvVideoProps) {
+export function TvVideo({ stream, gameType, openFullScreen: openPage }: TvVideoProps) {
   const vm = useViewModel(() => new TvVideoViewModel(stream));
   const ui = useStream(vm.uiStream, vm.ui);
   const shown = !ui.controlsHidden;
 
   const openFullScreen = async () => {
     if (!vm.enterFullScreen()) return;
-    await push(
-      <VideoPage player={vm.player} gameType={gameType} replay={() => void vm.playVideo()} />,
-    );
+    await openPage({ player: vm.player, gameType, replay: () => void vm.playVideo() });
     vm.exitFullScreen();
   };
 

@@ -4,6 +4,7 @@ import { setPhotoLibrary } from '../../../platform/photo_library';
 import { liveCameraTracks } from '../../../platform/qr_reader';
 import { registerTestHooks } from '../../../platform/test_hooks';
 import { PhotoUtil } from '../../../utils/photo_util';
+import { pickInAppStyle } from '../../widget/photo/photo';
 
 interface PickedFile {
   name: string;
@@ -44,7 +45,7 @@ registerTestHooks({
   /** Starts a pick, as a tap would (the chooser opens within the call). */
   photoSelect: (compress: boolean) => {
     picked = undefined;
-    void PhotoUtil.select({ compress }).then(async (files) => {
+    void PhotoUtil.select(pickInAppStyle, { compress }).then(async (files) => {
       picked = files === null ? null : await Promise.all(files.map(describeFile));
     });
   },

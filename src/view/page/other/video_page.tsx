@@ -9,19 +9,12 @@ import { LolInfoTvHolder } from '../../../model/holder/lol_info_tv_holder';
 import { KogInfoTvHolder } from '../../../model/holder/kog_info_tv_holder';
 import { pop } from '../../../platform/navigator';
 import { videoSystemUi } from '../../../platform/system_ui';
-import type { VideoPlayer } from '../../../platform/video_player';
 import { getAppBarHeight, getScreenWidth, getStatusHeight } from '../../../utils/system_util';
 import { RoomAnimView } from '../../widget/room/anim_views';
 import { TvPlayerView } from '../../widget/tv_player_view';
+import type { FullScreenVideoProps } from '../../widget/tv_video';
 import { CloseIcon, ReplayIcon, WhiteBackArrow } from '../../widget/video_icons';
 import '../../widget/room/room.css';
-
-export interface VideoPageProps {
-  /** The inline player's; this page neither resets nor disposes it. */
-  player: VideoPlayer;
-  gameType: GameType;
-  replay: () => void;
-}
 
 const controlsShownMs = 3000;
 
@@ -68,7 +61,7 @@ function useTurnedPage(): boolean {
 }
 
 /** The room's live stream over the whole screen in landscape, with a closable score bar. */
-export function VideoPage({ player, gameType, replay }: VideoPageProps) {
+export function VideoPage({ player, gameType, replay }: FullScreenVideoProps) {
   const [controlsHidden, setControlsHidden] = useState(false);
   const [overlayShown, setOverlayShown] = useState(true);
   const overlayRef = useRef(true);

@@ -40,8 +40,8 @@ const brightnessFollowMs = 100;
 
 async function startLogin(): Promise<void> {
   // The sign-in flow is not needed on the first screen.
-  const { Login } = await import('../../../utils/login');
-  await new Login().login();
+  const flow = await import('./login_flow');
+  await flow.startLogin();
 }
 
 function Avatar({ isLogin, user }: { isLogin: boolean; user: UserData | null }) {

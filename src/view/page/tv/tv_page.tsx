@@ -48,8 +48,8 @@ function KindsPageOf({ index, ...callbacks }: { index: TvTitleIndex } & KindsCal
 
 async function startLogin(): Promise<void> {
   // The sign-in flow is not needed on the first screen.
-  const { Login } = await import('../../../utils/login');
-  await new Login().login();
+  const flow = await import('../person/login_flow');
+  await flow.startLogin();
 }
 
 /**

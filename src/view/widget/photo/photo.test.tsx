@@ -7,6 +7,7 @@ import { clearOverlay, OverlayHost } from '../../../platform/overlay';
 import { setPhotoLibrary } from '../../../platform/photo_library';
 import { PhotoUtil } from '../../../utils/photo_util';
 import { ImageLruCache } from './src/engine/lru_cache';
+import { pickInAppStyle } from './photo';
 
 // jsdom has no layout; the pager needs these to exist.
 class ResizeObserverStub {
@@ -53,7 +54,7 @@ async function start(specs: FakeAlbumSpec[]) {
   );
   let result: File[] | null | undefined;
   await act(async () => {
-    void PhotoUtil.select().then((files) => (result = files));
+    void PhotoUtil.select(pickInAppStyle).then((files) => (result = files));
   });
   return { result: () => result };
 }
@@ -230,7 +231,7 @@ describe('access', () => {
       render(<NavigatorHost home={null} />);
       let result: File[] | null | undefined;
       await act(async () => {
-        void PhotoUtil.select().then((files) => (result = files));
+        void PhotoUtil.select(pickInAppStyle).then((files) => (result = files));
       });
       const dialog = await screen.findByTestId('diff-dialog');
       expect(dialog.textContent).toContain('No permission to access gallery');
@@ -245,7 +246,7 @@ describe('access', () => {
     library.access = 'cancelled';
     setPhotoLibrary(library);
     render(<NavigatorHost home={null} />);
-    await expect(PhotoUtil.select()).resolves.toBeNull();
+    await expect(PhotoUtil.select(pickInAppStyle)).resolves.toBeNull();
     expect(screen.queryAllByTestId('diff-dialog')).toHaveLength(0);
   });
 });

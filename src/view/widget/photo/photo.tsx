@@ -1,11 +1,17 @@
 import { useState } from 'react';
 import { AppColor } from '../../../common/app_color';
+import { S } from '../../../generated/i18n';
 import { pop, push } from '../../../platform/navigator';
 import { photoLibrary, type PhotoAsset } from '../../../platform/photo_library';
 import { showDiffDialog, DialogTitle } from '../../../utils/view_util';
-import { DefaultBadgeDelegate, DefaultLoadingDelegate } from './src/delegate/delegates';
+import {
+  DefaultBadgeDelegate,
+  DefaultCheckBoxBuilderDelegate,
+  DefaultLoadingDelegate,
+} from './src/delegate/delegates';
 import { CommonSortDelegate } from './src/delegate/sort_delegate';
 import type { CheckBoxBuilderDelegate, I18nProvider, Options } from './src/options';
+import { providerFor } from './src/i18n';
 import { newPickerScope, PhotoPickerProvider } from './src/photo_picker_provider';
 import { PhotoMainPage } from './src/ui/page/photo_main_page';
 
@@ -101,4 +107,21 @@ export class PhotoPicker {
   ): Promise<PhotoAsset[] | null> {
     return push<PhotoAsset[]>(<PhotoApp options={options} provider={provider} />);
   }
+}
+
+/** The picker in the app's colours and language, as `PhotoUtil.select` opens it. */
+export function pickInAppStyle(): Promise<PhotoAsset[] | null> {
+  const textColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
+  const ground = AppColor.getColor(0xfff9f9f9);
+  return PhotoPicker.pickAsset({
+    themeColor: ground,
+    dividerColor: ground,
+    textColor,
+    provider: providerFor(S.current.lang),
+    checkBoxBuilderDelegate: new DefaultCheckBoxBuilderDelegate({
+      activeColor: AppColor.getColor(0xff4987f6, true),
+      unselectedColor: AppColor.getColor(0xff4987f6, true),
+      checkColor: AppColor.getColor(0xfff9f9f9),
+    }),
+  });
 }

@@ -10,6 +10,7 @@ import { DialogTitle, showDiffDialog } from '../../../../utils/view_util';
 import { InfoViewModel } from '../../../../viewmodel/person/info/info_view_model';
 import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
+import { pickInAppStyle } from '../../../widget/photo/photo';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { asset } from '../../../widget/assets';
 import { AppBarTitle, CustomAppBar } from '../../../widget/custom_app_bar';
@@ -111,7 +112,7 @@ export function InfoPage() {
   }, [vm, close]);
 
   const changeAvatar = async () => {
-    const files = await PhotoUtil.select();
+    const files = await PhotoUtil.select(pickInAppStyle);
     const picked = files?.[0];
     if (!picked) return;
     const cropped = await openCropPage(picked);

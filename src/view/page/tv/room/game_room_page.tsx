@@ -9,6 +9,7 @@ import { InfoMainController } from '../../../../viewmodel/room/info_main_control
 import type { RoomViewModel } from '../../../../viewmodel/room/room_view_model';
 import { useStream } from '../../../hooks/use_stream';
 import { InfoMainView } from '../../../widget/info_main_view';
+import { roomHeaderOpeners } from './room_header_openers';
 import { RoomPage } from './room_page';
 import type { RoomTab } from './room_tabs';
 
@@ -77,6 +78,7 @@ export function GameRoomPage(props: GameRoomPageProps) {
           collapse={collapse}
           dataItem={dataItem}
           gift={gift}
+          openers={roomHeaderOpeners}
         />
       )}
     />

@@ -9,6 +9,7 @@ import { useS } from '../../../hooks/use_s';
 import { useStream } from '../../../hooks/use_stream';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { InfoMainView } from '../../../widget/info_main_view';
+import { roomHeaderOpeners } from './room_header_openers';
 import { KeptSlot } from '../../../widget/kept_slot';
 import { PageColumn } from '../../../widget/page_column';
 import { RoomTabBar } from '../../../widget/room/room_tab_bar';
@@ -62,6 +63,7 @@ export function RoomFramePage({ game, tv, header }: RoomFramePageProps) {
         collapse={collapse}
         dataItem={vm.dataItem}
         gift={gift}
+        openers={roomHeaderOpeners}
       />
       <RoomTabBar
         titles={tabs}

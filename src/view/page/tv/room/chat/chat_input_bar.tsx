@@ -5,6 +5,7 @@ import { LoginStateHolder } from '../../../../../model/holder/login_state_holder
 import { UserInfoHolder } from '../../../../../model/holder/user_info_holder';
 import { cleanFocus } from '../../../../../platform/navigator';
 import { PhotoUtil } from '../../../../../utils/photo_util';
+import { pickInAppStyle } from '../../../../widget/photo/photo';
 import { isScreenDeformity } from '../../../../../utils/system_util';
 import { showLoginDialog } from '../../../../../utils/view_util';
 import type { EmojiData } from '../../../../../model/data/emoji_data';
@@ -111,7 +112,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
       return;
     }
     cleanFocus();
-    const files = await PhotoUtil.select({ compress: true });
+    const files = await PhotoUtil.select(pickInAppStyle, { compress: true });
     const file = files?.[0];
     if (file === undefined) return;
     onFollow();
