@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MatchData as KogMatch } from '../../model/data/kog_info_match_data';
 import { MatchData as LolMatch } from '../../model/data/lol_info_match_data';
-import { kogSides } from '../tv/kog/info/tab/data_view_model';
-import { lolSides } from '../tv/lol/info/tab/data_view_model';
+import { kogSides } from './kog/info/tab/data_view_model';
+import { lolSides } from './lol/info/tab/data_view_model';
 import {
   countTeamGames,
   dateText,
@@ -12,7 +12,7 @@ import {
   scoreText,
   sideOf,
   type GameSides,
-} from './team_games_figures';
+} from '../room/team_games_figures';
 
 // The own team T against O, T on the first side unless a game says otherwise.
 const kog = (json: Record<string, unknown>) =>
