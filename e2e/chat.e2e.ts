@@ -1,6 +1,14 @@
 import { expect } from '@playwright/test';
 import { test } from './backend';
-import { control, hook, seedPrefs, zoomThenClosePicture } from './helpers';
+import {
+  control,
+  hook,
+  openFromList,
+  openRoom,
+  seedPrefs,
+  showList,
+  zoomThenClosePicture,
+} from './helpers';
 import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
 
 // One room for the whole file: its pushes reach every page in it, so the tests take turns.
@@ -148,8 +156,7 @@ test('a member sees the own welcome line once in 300000 ms', async ({ page, requ
 
 test('a match room shows its chat tab', async ({ page }) => {
   await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
-  await page.goto('/');
-  await page.getByTestId('tv-row').first().tap();
+  await openRoom(page, 'dota2', null);
   await page.getByTestId('room-tab-label').filter({ hasText: '聊天' }).tap();
   const chatTab = page.getByTestId('room-pane-ChatPage');
   await expect(chatTab.getByTestId('chat-line').first()).toBeVisible();
@@ -233,10 +240,10 @@ test('a live line while another tab shows puts a red dot on the chat tab, showin
   request,
 }) => {
   await seedPrefs(page, { agreeLaw: 'true', token: 'test-token-1' });
-  await page.goto('/');
+  await showList(page, 'dota2');
   const row = page.getByTestId('tv-row').first();
   const id = (await row.getAttribute('data-id')) ?? '';
-  await row.tap();
+  await openFromList(row, page.getByTestId('room-tab-bar'));
   const labels = page.getByTestId('room-tab-label');
   const chatLabel = labels.filter({ hasText: '聊天' });
   await chatLabel.tap();

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -41,13 +41,7 @@ const push = (request: APIRequestContext, id: string, channel: string, data: unk
 
 async function open(page: Page, request: APIRequestContext, id: string) {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.getByTestId('tv-title-1').tap();
-  await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-    page.getByTestId('cs-room-page'),
-  );
+  await openRoom(page, 'csgo', id, page.getByTestId('cs-room-page'));
   await expect
     .poll(async () => {
       const hub = (await control(request, 'GET', 'hub')) as {

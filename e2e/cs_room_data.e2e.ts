@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -12,13 +12,7 @@ async function openData(page: Page, request: APIRequestContext) {
   const id = list.filter((m) => m.state === 'start').at(-1)?._id;
   if (!id) throw new Error('no live CS:GO match');
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.getByTestId('tv-title-1').tap();
-  await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-    page.getByTestId('room-tab-bar'),
-  );
+  await openRoom(page, 'csgo', id);
   await page.getByTestId('room-tab-label').filter({ hasText: 'Data' }).tap();
   const pane = page.getByTestId('room-pane-DataPage');
   await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0);

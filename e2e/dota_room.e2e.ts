@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, hook, seedPrefs } from './helpers';
+import { control, hook, openFromList, openRoom, seedPrefs, showList } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -26,9 +26,7 @@ const roomOf = async (request: APIRequestContext, id: string) =>
 
 async function open(page: Page, id: string) {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
-  await expect(page.getByTestId('dota-room-page')).toBeVisible();
+  await openRoom(page, 'dota2', id, page.getByTestId('dota-room-page'));
 }
 
 async function connections(request: APIRequestContext) {
@@ -86,14 +84,11 @@ test('a live room follows a pushed game patch and leaving rejoins the Dota 2 lis
 
 test('an upcoming row opens on the data tab', async ({ page }) => {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page
-    .locator('[data-testid="tv-row"]:visible')
-    .filter({ hasText: 'Upcoming' })
-    .first()
-    .getByText('VS')
-    .tap();
-  await expect(page.getByTestId('dota-room-page')).toBeVisible();
+  await showList(page, 'dota2');
+  await openFromList(
+    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }).getByText('VS'),
+    page.getByTestId('dota-room-page'),
+  );
   // The fixture's app settings turn the gift-rank tab on.
   const labels = page.getByTestId('room-tab-label');
   await expect(labels).toHaveCount(7);

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, seedPrefs } from './helpers';
+import { control, openFromList, openRoom, seedPrefs, showList } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The back-end's faults and pushes reach every page on it.
@@ -27,14 +27,11 @@ test.afterEach(async ({ request }) => {
 
 async function openUpcoming(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page
-    .locator('[data-testid="tv-row"]:visible')
-    .filter({ hasText: 'Upcoming' })
-    .first()
-    .getByText('VS')
-    .tap();
-  await expect(page.getByTestId('dota-room-page')).toBeVisible();
+  await showList(page, 'dota2');
+  await openFromList(
+    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }).getByText('VS'),
+    page.getByTestId('dota-room-page'),
+  );
   await expect(page.getByTestId('room-tab-label').filter({ hasText: 'Data' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -124,8 +121,7 @@ test('the draft series shows its band; one more ban moves the lit slot', async (
   const game = room.matches[0];
   if (!game) throw new Error('no game');
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
+  await openRoom(page, 'dota2', id);
   await page.getByTestId('room-anim-button').tap();
   const band = page.getByTestId('dota-ban-pick');
   await expect(band).toBeVisible();
@@ -156,8 +152,7 @@ test('simulator fast: the next game adds a tab without moving the selection; the
 }) => {
   const id = await draftSeries(request);
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first().tap();
+  await openRoom(page, 'dota2', id);
   const live = page.getByTestId('dota-tv-page');
   await expect(live.getByTestId('dota-match-view')).toBeVisible();
   await expect(live.getByTestId('game-selector')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { devices, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
 import { inChatRoom, userIdOf } from './chat_support';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 
 // The hub cannot tell two anonymous pages in the same match room apart.
 test.describe.configure({ mode: 'serial' });
@@ -25,16 +25,10 @@ async function firstLive(request: APIRequestContext): Promise<string> {
   return live._id;
 }
 
-async function openRoom(page: Page, request: APIRequestContext, prefs: Record<string, string>) {
+async function openLive(page: Page, request: APIRequestContext, prefs: Record<string, string>) {
   const id = await firstLive(request);
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
-  await page.goto('/');
-  await page.getByTestId('tv-title-2').tap();
-  await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-    page.getByTestId('room-tab-bar'),
-  );
+  await openRoom(page, 'lol', id);
   return id;
 }
 
@@ -118,7 +112,7 @@ test.describe('in Chinese by day', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/coin_rank')) rankRequests++;
     });
-    await openRoom(page, request, {});
+    await openLive(page, request, {});
     await page.getByTestId('room-tab-label').filter({ hasText: '排行' }).tap();
     const podium = page.getByTestId('rank-podium');
     await expect(podium.getByTestId('rank-amount')).toHaveCount(3);
@@ -160,8 +154,8 @@ test.describe('in Chinese by day', () => {
     });
     try {
       const viewer = await viewerContext.newPage();
-      const id = await openRoom(page, request, { token: 'test-token-2', isNight: 'false' });
-      await openRoom(viewer, request, { token: 'test-token-1', isNight: 'false' });
+      const id = await openLive(page, request, { token: 'test-token-2', isNight: 'false' });
+      await openLive(viewer, request, { token: 'test-token-1', isNight: 'false' });
       const memberId = await userIdOf(request, 'test-token-2');
       const testerId = await userIdOf(request, 'test-token-1');
       await inChatRoom(request, id, memberId);
@@ -224,7 +218,7 @@ test.describe('in English by night', () => {
     page,
     request,
   }) => {
-    const id = await openRoom(page, request, { isNight: 'true', token: 'test-token-3' });
+    const id = await openLive(page, request, { isNight: 'true', token: 'test-token-3' });
     await expect
       .poll(async () => {
         const hub = (await control(request, 'GET', 'hub')) as {

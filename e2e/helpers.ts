@@ -84,16 +84,45 @@ export async function until(
   }
 }
 
+/** The match list's game tabs, by the game key its list is asked with. */
+const listTabs = { dota2: 0, csgo: 1, lol: 2, others: 3 } as const;
+/** The slot of each list's advertisement row (the others games take the Honor of Kings slot). */
+const listAdSlots = { dota2: 204, csgo: 304, lol: 404, others: 504 } as const;
+export type ListGame = keyof typeof listTabs;
+
 /**
- * Taps a list row until a page opens over the home page and shows `opened`. A tap that reached
- * no page (the list drew the row again under the finger) is tried again; a page already opening
- * is waited for, never opened twice.
+ * Starts the app on the match list and shows `game`'s list once it has settled: its
+ * advertisement slot answers after the list, and the ad row goes in above the first match,
+ * moving every row under a finger that came down before it.
  */
-export async function openFromList(page: Page, row: Locator, opened: Locator): Promise<void> {
-  await expect(async () => {
-    if ((await page.getByTestId('nav-page').count()) === 0) await row.tap();
-    await expect(opened).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 20_000 });
+export async function showList(page: Page, game: ListGame): Promise<void> {
+  const ads = page.waitForResponse((r) =>
+    r.url().includes(`/api/extension?type_id=${listAdSlots[game]}`),
+  );
+  await page.goto('/');
+  if (game !== 'dota2') await page.getByTestId(`tv-title-${listTabs[game]}`).tap();
+  const served = (await (await ads).json()) as unknown;
+  if (Array.isArray(served) && served.length > 0) {
+    await expect(page.locator('[data-testid="tv-ad-row"]:visible')).toBeVisible();
+  }
+}
+
+/** Opens the room of match `id` (of any match when null) from `game`'s list with one tap. */
+export async function openRoom(
+  page: Page,
+  game: ListGame,
+  id: string | null,
+  opened: Locator = page.getByTestId('room-tab-bar'),
+): Promise<void> {
+  await showList(page, game);
+  const which = id === null ? '' : `[data-id="${id}"]`;
+  await openFromList(page.locator(`[data-testid="tv-row"]${which}:visible`), opened);
+}
+
+/** Taps a row of a list that has settled and waits for the page it opens to show `opened`. */
+export async function openFromList(row: Locator, opened: Locator): Promise<void> {
+  await row.first().tap();
+  await expect(opened).toBeVisible();
 }
 
 /**

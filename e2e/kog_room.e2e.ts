@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, hook, openFromList, seedPrefs } from './helpers';
+import { control, hook, openRoom, seedPrefs } from './helpers';
 import { armTraps, harmDone, hostilePushes } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): it resets it and runs the simulator.
@@ -213,13 +213,8 @@ test.describe('in Chinese by day', () => {
     request,
   }) => {
     const row = await liveKogRow(request);
-    await start(page, { isNight: 'false' });
-    await page.getByTestId('tv-title-3').tap();
-    const listed = page
-      .getByTestId('tv-content-Others-ALL')
-      .locator(`[data-testid="tv-row"][data-id="${String(row._id)}"]`)
-      .first();
-    await openFromList(page, listed, page.getByTestId('others-room-page'));
+    await seedPrefs(page, { agreeLaw: 'true', isNight: 'false' });
+    await openRoom(page, 'others', String(row._id), page.getByTestId('others-room-page'));
     const labels = page.getByTestId('room-tab-label');
     await expect(labels.filter({ hasText: '聊天' })).toHaveAttribute('aria-selected', 'true');
     // No overview for the others games.

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs, showList } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -46,9 +46,8 @@ const scheduleAsks = async (request: APIRequestContext) =>
 
 async function openRow(page: Page, selector: string, prefs: Record<string, string> = {}) {
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
-  await page.goto('/');
-  await page.getByTestId('tv-title-2').tap();
-  await openFromList(page, page.locator(selector).first(), page.getByTestId('lol-room-page'));
+  await showList(page, 'lol');
+  await openFromList(page.locator(selector), page.getByTestId('lol-room-page'));
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 
 // Runs on a back-end of its own (see playwright.config.ts): it sets faults on the data route.
 test.use({ timezoneId: 'UTC' });
@@ -22,13 +22,7 @@ async function liveLolRow(request: APIRequestContext): Promise<Listed> {
 
 async function openData(page: Page, id: string, prefs: Record<string, string>) {
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
-  await page.goto('/');
-  await page.getByTestId('tv-title-2').tap();
-  await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-    page.getByTestId('lol-room-page'),
-  );
+  await openRoom(page, 'lol', id, page.getByTestId('lol-room-page'));
   await page
     .getByTestId('room-tab-label')
     .filter({ hasText: /^(Data|数据)$/ })

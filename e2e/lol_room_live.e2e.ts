@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 import { hostilePushes, roomKinds } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): it runs the simulator and floods
@@ -30,13 +30,7 @@ async function liveLol(request: APIRequestContext): Promise<string> {
 
 async function open(page: Page, request: APIRequestContext, id: string) {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await page.getByTestId('tv-title-2').tap();
-  await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-    page.getByTestId('lol-room-page'),
-  );
+  await openRoom(page, 'lol', id, page.getByTestId('lol-room-page'));
   await expect
     .poll(async () => {
       const hub = (await control(request, 'GET', 'hub')) as {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openFromList, seedPrefs, showList, type ListGame } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 // The hub cannot tell two anonymous pages in the same match room apart.
@@ -63,16 +63,14 @@ async function underPolicy(page: Page) {
   return violations;
 }
 
-async function start(page: Page) {
+async function start(page: Page, game: ListGame = 'dota2') {
   await seedPrefs(page, { agreeLaw: 'true' });
-  await page.goto('/');
-  await expect(page.getByTestId('tv-page')).toBeVisible({ timeout: 10_000 });
+  await showList(page, game);
 }
 
 async function openRow(page: Page, id: string) {
   await openFromList(
-    page,
-    page.locator(`[data-testid="tv-row"][data-id="${id}"]`).first(),
+    page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`),
     page.getByTestId('room-back'),
   );
 }
@@ -181,8 +179,7 @@ test.describe('in English', () => {
   });
 
   test('leaving an "others" room goes back to the others list', async ({ page, request }) => {
-    await start(page);
-    await page.getByTestId('tv-title-3').tap();
+    await start(page, 'others');
     const first = page.getByTestId('tv-content-Others-ALL').getByTestId('tv-row').first();
     const id = (await first.getAttribute('data-id')) ?? '';
     await openRow(page, id);
@@ -214,8 +211,7 @@ test.describe('in Chinese', () => {
     const upcoming = (await listOf(request, 'csgo'))
       .filter((m) => m.state === 'upcoming')
       .map((m) => m._id);
-    await start(page);
-    await page.getByTestId('tv-title-1').tap();
+    await start(page, 'csgo');
     // The list draws only the rows near the screen; which upcoming ones those are depends on the
     // time of day.
     const rows = page.getByTestId('tv-content-CS_GO-ALL').getByTestId('tv-row');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { test } from './backend';
-import { seedPrefs } from './helpers';
+import { openRoom, seedPrefs } from './helpers';
 
 // The hub cannot tell two anonymous pages in the same match room apart.
 test.describe.configure({ mode: 'serial' });
@@ -58,9 +58,7 @@ async function drag(cdp: CDPSession, x: number, y: number, dy: number) {
 
 async function openSchedule(page: Page, match: Listed) {
   await seedPrefs(page, { agreeLaw: 'true', appLocale: 'zh' });
-  await page.goto('/');
-  await page.locator(`[data-testid="tv-row"][data-id="${match._id}"]`).first().tap();
-  await expect(page.getByTestId('dota-room-page')).toBeVisible();
+  await openRoom(page, 'dota2', match._id, page.getByTestId('dota-room-page'));
   const label = page.getByTestId('room-tab-label').last();
   await expect(label).toHaveText('赛制');
   await label.tap();
