@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, hook, seedPrefs } from './helpers';
+import { control, hook, seedPrefs, waitForHook } from './helpers';
 
 test.use({ locale: 'en-US', viewport: { width: 412, height: 700 } });
 
@@ -283,6 +283,8 @@ async function openTab(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true', appLocale: 'zh' });
   await page.goto('/');
   await page.getByTestId('home-tab-team').click();
+  // The tab's code loads on its first show, and with it the hook that opens a team page.
+  await waitForHook(page, 'openTeamPage');
 }
 
 test.describe('team pages', () => {
