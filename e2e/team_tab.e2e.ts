@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, hook, seedPrefs, waitForHook } from './helpers';
+import { control, hook, seedPrefs } from './helpers';
 
 test.use({ locale: 'en-US', viewport: { width: 412, height: 700 } });
 
@@ -283,8 +283,6 @@ async function openTab(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true', appLocale: 'zh' });
   await page.goto('/');
   await page.getByTestId('home-tab-team').click();
-  // The tab's code loads on its first show, and with it the hook that opens a team page.
-  await waitForHook(page, 'openTeamPage');
 }
 
 test.describe('team pages', () => {
@@ -534,7 +532,10 @@ test.describe('team pages', () => {
     const [team] = await shownFirstPage(request, 'kog');
     if (!team) throw new Error('no team');
     await openTab(page);
-    await hook(page, 'openTeamPage', 'Others', team._id, `image/team/${team._id}.png`);
+    // The tab's code, and with it the hook, loads on the tab's first show.
+    await expect(() =>
+      hook(page, 'openTeamPage', 'Others', team._id, `image/team/${team._id}.png`),
+    ).toPass();
     const detail = page.getByTestId('others-team-page');
     await expect(detail.getByTestId('team-header-info')).toBeVisible();
     await expect(detail.getByTestId('team-header-name')).toContainText(team.tag);
