@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildClient, report } from './support/app';
 
-const targetBytes = 200_000;
+const targetBytes = 190_000;
 /** Loaded by every start without a tap: the splash page imports them while it counts down. */
 const startUpChunks = ['src/view/page/home/home_page.tsx', 'src/model/holder/first_tv_list.ts'];
 

@@ -533,7 +533,10 @@ test.describe('team pages', () => {
     const [team] = await shownFirstPage(request, 'kog');
     if (!team) throw new Error('no team');
     await openTab(page);
-    await hook(page, 'openTeamPage', 'Others', team._id, `image/team/${team._id}.png`);
+    // The tab's code, and with it the hook, loads on the tab's first show.
+    await expect(() =>
+      hook(page, 'openTeamPage', 'Others', team._id, `image/team/${team._id}.png`),
+    ).toPass();
     const detail = page.getByTestId('others-team-page');
     await expect(detail.getByTestId('team-header-info')).toBeVisible();
     await expect(detail.getByTestId('team-header-name')).toContainText(team.tag);

@@ -1,4 +1,4 @@
-import { addDays, format, getISODay, isSameDay, subDays } from 'date-fns';
+import { addDays, getISODay, isSameDay, lightFormat, subDays } from 'date-fns';
 import { Brontal } from '../common/brontal';
 import { S } from '../generated/i18n';
 
@@ -175,12 +175,12 @@ export function getMinuteAndSecond3(seconds: number | null): string {
 
 /** The local calendar day of a date, "2021-03-07": what the day lists ask the server for. */
 export function getDayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** Month and day, each two digits: "03-07". */
 export function getTabDayText(date: Date): string {
-  return format(date, 'MM-dd');
+  return lightFormat(date, 'MM-dd');
 }
 
 /**

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stream } from '../common/stream';
 import { ChatData } from '../model/data/chat_data';
+import { ScoreBoard } from '../model/data/score_board';
 import { TvData } from '../model/data/tv_data';
 import { installNativeHost } from '../platform/method_channel';
 import { RecordingNativeHost } from '../platform/recording_native_host';
+import { ListSocketUtil } from './list_socket_util';
 import { SocketUtil } from './socket_util';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -89,6 +91,24 @@ describe('SocketUtil', () => {
     chat.sub.cancel();
     winner.sub.cancel();
   });
+
+  it('gives every listener of a scoreboard push its own board', async () => {
+    const a = collect(SocketUtil.onScoreBoardChanged);
+    const b = collect(SocketUtil.onScoreBoardChanged);
+    host.emit('brontalEvent_scoreboard', '{"mapName":"de_dust2","CT":[{"name":"p1"}]}');
+    await flush();
+    expect(a.values[0]).toBeInstanceOf(ScoreBoard);
+    expect(a.values[0]?.CT?.[0]?.name).toBe('p1');
+    expect(b.values[0]?.mapName).toBe('de_dust2');
+    expect(a.values[0]).not.toBe(b.values[0]);
+    a.sub.cancel();
+    b.sub.cancel();
+  });
+
+  it.each(Object.keys(ListSocketUtil) as (keyof typeof ListSocketUtil)[])(
+    '%s is the one stream the match lists and the rooms share',
+    (getter) => expect(SocketUtil[getter]).toBe(ListSocketUtil[getter]),
+  );
 
   it('asks the host to deliver while listened to, and stops after the last listener', () => {
     const a = collect(SocketUtil.onGiftChanged);

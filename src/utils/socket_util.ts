@@ -1,78 +1,33 @@
-import { isJsonObject } from '../model/data/json_reader';
-import { deliverError, Stream } from '../common/stream';
 import { readChatList, type ChatData } from '../model/data/chat_data';
 import { GiftData } from '../model/data/gift_data';
 import { ScoreBoard } from '../model/data/score_board';
-import { TvData } from '../model/data/tv_data';
-import { EventChannel } from '../platform/method_channel';
-
-type Decode<T> = (event: unknown) => T;
-
-function jsonOf(event: unknown): unknown {
-  if (typeof event !== 'string') throw new TypeError('a push must be JSON text');
-  return JSON.parse(event) as unknown;
-}
-
-const object: Decode<Record<string, unknown>> = (event) => {
-  const value = jsonOf(event);
-  if (!isJsonObject(value)) throw new TypeError('expected a JSON object');
-  return value;
-};
-
-const list: Decode<unknown[]> = (event) => {
-  const value = jsonOf(event);
-  if (!Array.isArray(value)) throw new TypeError('expected a JSON array');
-  return value;
-};
+import {
+  channelStream,
+  list,
+  ListSocketUtil,
+  object,
+  plainText,
+  record,
+  type Decode,
+} from './list_socket_util';
 
 /** One bad message drops only itself, not the lines pushed beside it. */
 const chatList: Decode<ChatData[]> = (event) => readChatList(list(event));
 
-const record =
-  <T>(fromJson: (json: unknown) => T): Decode<T> =>
-  (event) =>
-    fromJson(object(event));
-
-const plainText: Decode<string> = (event) => String(event);
-
-const streams = new Map<string, Stream<unknown>>();
-
 /**
- * One shared stream per push channel. Each listener decodes every event itself, so it may change
- * what it receives; an event that does not decode is an error on the stream, which stays open.
+ * Every push stream. Only the rooms and the test hooks import this module, so the rooms' records
+ * decode in code loaded with them; the match lists' streams are the very ones `ListSocketUtil`
+ * gives the first screen.
  */
-function channelStream<T>(kind: string, decode: Decode<T>): Stream<T> {
-  const existing = streams.get(kind);
-  if (existing) return existing as Stream<T>;
-  const raw = new EventChannel(`brontalEvent_${kind}`).receiveBroadcastStream();
-  const stream = new Stream<T>((listener) =>
-    raw.listen(
-      (event) => {
-        let value: T;
-        try {
-          value = decode(event);
-        } catch (error) {
-          deliverError(listener, error);
-          return;
-        }
-        listener.onData?.(value);
-      },
-      { onError: (error) => deliverError(listener, error), onDone: () => listener.onDone?.() },
-    ),
-  );
-  streams.set(kind, stream as Stream<unknown>);
-  return stream;
-}
-
 export const SocketUtil = {
   get onTvAddChanged() {
-    return channelStream('tvAdd', object);
+    return ListSocketUtil.onTvAddChanged;
   },
   get onTvRemoveChanged() {
-    return channelStream('tvRemove', object);
+    return ListSocketUtil.onTvRemoveChanged;
   },
   get onSingleTvChanged() {
-    return channelStream('singleTvChanged', object);
+    return ListSocketUtil.onSingleTvChanged;
   },
   get onScheduleInfoChanged() {
     return channelStream('scheduleInfo', object);
@@ -96,16 +51,16 @@ export const SocketUtil = {
     return channelStream('scoreboard', record(ScoreBoard.fromJson));
   },
   get onWinnerChanged() {
-    return channelStream('winnerChanged', record(TvData.fromJson));
+    return ListSocketUtil.onWinnerChanged;
   },
   get onFirstBloodChanged() {
-    return channelStream('firstBloodChanged', record(TvData.fromJson));
+    return ListSocketUtil.onFirstBloodChanged;
   },
   get onFiveKillChanged() {
-    return channelStream('fiveKillsChanged', record(TvData.fromJson));
+    return ListSocketUtil.onFiveKillChanged;
   },
   get onTenKillChanged() {
-    return channelStream('tenKillsChanged', record(TvData.fromJson));
+    return ListSocketUtil.onTenKillChanged;
   },
   get onChatStateChanged() {
     return channelStream('chatState', plainText);
@@ -116,8 +71,7 @@ export const SocketUtil = {
   get onForbidChanged() {
     return channelStream('forbid', plainText);
   },
-  /** The host's notice that a join reached the hub: `{channel: "tv", room}` or `{channel: "chat", id}`. */
   get onJoined() {
-    return channelStream('joined', object);
+    return ListSocketUtil.onJoined;
   },
 };

@@ -1,6 +1,6 @@
 import { debugLine } from '../../common/debug';
 import { bindLife, StreamController, StreamSubController } from '../../common/stream';
-import { SocketUtil } from '../../utils/socket_util';
+import { ListSocketUtil } from '../../utils/list_socket_util';
 import { FavoriteService } from '../service/favorite_service';
 import { transportKind } from '../service/service';
 import { LoginStateHolder } from './login_state_holder';
@@ -55,7 +55,7 @@ export class FavoriteHolder extends StreamSubController {
     // Back on the list connection after a drop: favourites changed on another device while
     // the app could not hear of it show again.
     bindLife(
-      SocketUtil.onJoined.listen((joined) => {
+      ListSocketUtil.onJoined.listen((joined) => {
         const back = joined.channel === 'tv' && joined.reopened === true;
         if (back && LoginStateHolder.instance.isLogin) void this.loadFavorites();
       }),

@@ -10,7 +10,7 @@ import {
 } from '../../common/stream';
 import { getLocalDateString } from '../../utils/date_util';
 import { ErrorLogHolder } from '../../utils/error_log_holder';
-import { SocketUtil } from '../../utils/socket_util';
+import { ListSocketUtil } from '../../utils/list_socket_util';
 import { AdHolder } from './ad_holder';
 import { ConnectHolder } from './connect_holder';
 import { FavoriteHolder } from './favorite_holder';
@@ -72,9 +72,9 @@ function takeListPushes(take: TakePush): () => void {
       for (const taker of [...pushTakers]) taker({ kind, json });
     };
     pushSubscriptions = [
-      SocketUtil.onSingleTvChanged.listen(on('patch')),
-      SocketUtil.onTvAddChanged.listen(on('add')),
-      SocketUtil.onTvRemoveChanged.listen(on('remove')),
+      ListSocketUtil.onSingleTvChanged.listen(on('patch')),
+      ListSocketUtil.onTvAddChanged.listen(on('add')),
+      ListSocketUtil.onTvRemoveChanged.listen(on('remove')),
     ];
   }
   return () => {
@@ -138,7 +138,7 @@ export class TvListHolder<T extends ListedMatch>
       this,
     );
     bindLife(
-      SocketUtil.onJoined.listen((joined) => this.onJoined(joined)),
+      ListSocketUtil.onJoined.listen((joined) => this.onJoined(joined)),
       this,
     );
   }

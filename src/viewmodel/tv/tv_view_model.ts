@@ -6,7 +6,7 @@ import { ConnectHolder } from '../../model/holder/connect_holder';
 import { LoginStateHolder } from '../../model/holder/login_state_holder';
 import { listHolderOf } from '../../model/holder/tv_holders';
 import { TvPage } from '../../model/holder/tv_page_state';
-import { SocketUtil } from '../../utils/socket_util';
+import { ListSocketUtil } from '../../utils/list_socket_util';
 import { ViewModel } from '../view_model';
 
 /**
@@ -20,10 +20,10 @@ export class TvViewModel extends ViewModel {
   constructor() {
     super();
     const events = [
-      [SocketUtil.onFirstBloodChanged, ToastData.FirstBlood],
-      [SocketUtil.onFiveKillChanged, ToastData.FiveKills],
-      [SocketUtil.onTenKillChanged, ToastData.TenKills],
-      [SocketUtil.onWinnerChanged, ToastData.Winner],
+      [ListSocketUtil.onFirstBloodChanged, ToastData.FirstBlood],
+      [ListSocketUtil.onFiveKillChanged, ToastData.FiveKills],
+      [ListSocketUtil.onTenKillChanged, ToastData.TenKills],
+      [ListSocketUtil.onWinnerChanged, ToastData.Winner],
     ] as const;
     for (const [stream, kind] of events) {
       bindLife(

@@ -19,7 +19,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { asset } from '../../widget/assets';
 import { usePageState } from '../page_state';
 import { PersonalTab } from '../person/personal_tab';
-import { TeamPage } from '../team/team_page';
+import { TeamTab } from '../team/team_tab';
 import { TvPage } from '../tv/tv_page';
 import { LazyNewsPage } from '../news/lazy_news_page';
 import { LeagueTab } from '../league/league_tab';
@@ -59,7 +59,7 @@ const tabs: readonly Tab[] = [
     icon: 'team',
     label: (s) => s.team,
     refresh: RefreshPage.TEAM,
-    page: () => <TeamPage />,
+    page: () => <TeamTab />,
   },
   { icon: 'me', label: (s) => s.me, refresh: null, page: () => <PersonalTab /> },
 ];
