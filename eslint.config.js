@@ -138,6 +138,12 @@ export default tseslint.config(
     },
   },
   {
+    // Test-file set-up named as hooks (`useLocalBackend`) runs at a file's top, as Vitest's
+    // hooks do; these files hold no components.
+    files: ['src/**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

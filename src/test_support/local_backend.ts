@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { freshPreferences } from './preferences';
 import { buildServer } from '../../local-backend/src/server/server';
 
 export interface RecordedRequest {
@@ -38,3 +41,42 @@ export async function startLocalBackend(options: { control?: boolean } = {}) {
 }
 
 export type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
+
+/**
+ * The local back-end of a test file: started before its tests, on a free port the app's services
+ * ask (`VITE_API_BASE`); reset before each test, with fresh preferences that hold `token` when
+ * given; closed after them.
+ */
+export function useLocalBackend(options: { token?: string } = {}): LocalBackend {
+  let started: LocalBackend | undefined;
+  const backend = () => {
+    if (started === undefined) throw new Error('the local back-end starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalBackend();
+    vi.stubEnv('VITE_API_BASE', started.base);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await backend().control('POST', 'reset');
+    const store = new MemoryKeyValueStore();
+    if (options.token !== undefined) store.values.set('token', options.token);
+    await freshPreferences(store);
+  });
+  return {
+    get app() {
+      return backend().app;
+    },
+    get base() {
+      return backend().base;
+    },
+    control: (...args) => backend().control(...args),
+    fault: (...args) => backend().fault(...args),
+    requests: (...args) => backend().requests(...args),
+    close: () => backend().close(),
+  };
+}

@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { Personal } from '../data/personal';
 import { FavoriteService } from '../service/favorite_service';
 import { FavoriteHolder } from './favorite_holder';
 import { LoginStateHolder } from './login_state_holder';
 import { freshPreferences } from '../../test_support/preferences';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 let seeded: string[];
 const free = ['a1', 'a2', 'a3'];
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
 beforeEach(async () => {
-  await backend.control('POST', 'reset');
   const all = (await backend.control('GET', 'favorites')) as { data: Record<string, string[]> };
   seeded = all.data['test-token-1'] ?? [];
   // Ids the server knows and the user has not favourited.

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../common/enums';
 import { frameMs } from '../../common/frame_batch';
 import type { Stream } from '../../common/stream';
 import { installNativeHost } from '../../platform/method_channel';
 import { RecordingNativeHost } from '../../platform/recording_native_host';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { TvData } from '../data/tv_data';
 import { AdHolder } from './ad_holder';
 import { ConnectHolder } from './connect_holder';
@@ -19,23 +19,12 @@ import { othersTvSource } from './others_tv_holder';
 import { TvListHolder, type TvListSource } from './tv_list_holder';
 import type { ListedMatch } from './tv_list_reducers';
 import { TvPage } from './tv_page_state';
-import { freshPreferences } from '../../test_support/preferences';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 let host: RecordingNativeHost;
 const holders: TvListHolder<ListedMatch>[] = [];
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
 beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences();
   host = new RecordingNativeHost();
   installNativeHost(host);
   TvPage.currentPage = GameType.DOTA2;

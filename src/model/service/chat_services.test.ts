@@ -1,34 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { freshPreferences } from '../../test_support/preferences';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { DotaInfoChatService } from './dota_info_chat_service';
 import { EmojiService } from './emoji_service';
 import { UserShieldService } from './user_shield_service';
 
-let backend: LocalBackend;
+const backend = useLocalBackend({ token: 'test-token-1' });
 const liveId = () =>
   backend.app.inject({ url: '/api/app/schedule/list?game_category=dota2' }).then((r) => {
     const list = (r.json() as { data: { schedules: { _id: string; state: string }[] } }).data;
     return list.schedules.find((s) => s.state === 'start')?._id ?? '';
   });
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
 beforeEach(async () => {
-  await backend.control('POST', 'reset');
   await backend.control('DELETE', 'fault');
   await backend.control('DELETE', 'requests');
-  const store = new MemoryKeyValueStore();
-  store.values.set('token', 'test-token-1');
-  await freshPreferences(store);
 });
 
 /** Answers `path` with `body` as the server's reply. */

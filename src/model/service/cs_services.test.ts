@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { CsInfoDataService } from './cs_info_data_service';
 import { CsInfoMapService } from './cs_info_map_service';
 import { CsInfoService } from './cs_info_service';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences(new MemoryKeyValueStore());
-});
+const backend = useLocalBackend();
 
 const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);
 const fails = () => 'fails' as const;

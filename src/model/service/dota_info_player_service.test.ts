@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { DotaInfoPlayerService } from './dota_info_player_service';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences(new MemoryKeyValueStore());
-});
+const backend = useLocalBackend();
 
 describe('DotaInfoPlayerService', () => {
   it.each([

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { AppError } from '../../common/app_error';
 import { JsonTypeError } from '../data/json_reader';
 import { GiftService } from './gift_service';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences(new MemoryKeyValueStore());
-});
+const backend = useLocalBackend();
 
 describe('GiftService.getRank', () => {
   it('reads the bare list in the server order and asks with the type only', async () => {

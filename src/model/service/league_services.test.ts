@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { DotaAnalysis } from '../data/data_info_dota_data';
 import { LeagueInfoService, readAnalysis, readLeague, readTeams } from './league_info_service';
 import { LeagueService, readLeagues } from './league_service';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences();
-});
+const backend = useLocalBackend();
 
 const lastQuery = async (prefix: string) => (await backend.requests(prefix)).at(-1)?.query;
 

@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppErrState, AppError } from '../../common/app_error';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { NewsInfoService } from './news_info_service';
 import { NewsService } from './news_service';
 import { NewsSubService } from './news_sub_service';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  const store = new MemoryKeyValueStore();
-  store.values.set('token', 'test-token-1');
-  await freshPreferences(store);
-});
+const backend = useLocalBackend({ token: 'test-token-1' });
 
 const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);
 

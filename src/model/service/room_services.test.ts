@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { InfoTvData as DotaGame } from '../data/dota_info_tv_data';
 import { InfoTvData as KogGame } from '../data/kog_info_tv_data';
 import { InfoTvData as LolGame } from '../data/lol_info_tv_data';
@@ -12,20 +10,10 @@ import { DotaInfoTvService } from './dota_info_tv_service';
 import { KogInfoTvService } from './kog_info_tv_service';
 import { LolInfoTvService } from './lol_info_tv_service';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
+beforeAll(() => {
   vi.stubEnv('TZ', 'Asia/Shanghai');
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  await freshPreferences(new MemoryKeyValueStore());
 });
 
 const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
-import { freshPreferences } from '../../test_support/preferences';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { JsonTypeError } from '../data/json_reader';
 import { readRecentGames } from './team_detail_service';
 import { TeamInfoService as CsService } from './team_info_csgo_service';
@@ -10,24 +8,19 @@ import { TeamInfoService as DotaService } from './team_info_dota_service';
 import { TeamInfoService as LolService } from './team_info_lol_service';
 import { TeamService } from './team_service';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 const zone = process.env.TZ;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
+beforeAll(() => {
   // A device eight hours ahead of UTC, with no daylight saving.
   process.env.TZ = 'Asia/Shanghai';
 });
-afterAll(async () => {
+afterAll(() => {
   process.env.TZ = zone;
-  vi.unstubAllEnvs();
-  await backend.close();
 });
+
 beforeEach(async () => {
-  await backend.control('POST', 'reset');
   await backend.control('DELETE', 'requests');
-  await freshPreferences(new MemoryKeyValueStore());
 });
 
 const lastRequest = async (prefix: string) => (await backend.requests(prefix)).at(-1);

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { startLocalBackend, type LocalBackend } from '../../test_support/local_backend';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../test_support/local_backend';
 import { CsTvService } from './cs_tv_service';
 import { DotaTvService } from './dota_tv_service';
 import { FavoriteService } from './favorite_service';
-import { freshPreferences } from '../../test_support/preferences';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  vi.stubEnv('VITE_API_BASE', backend.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  const store = new MemoryKeyValueStore();
-  store.values.set('token', 'test-token-1');
-  await freshPreferences(store);
-});
+const backend = useLocalBackend({ token: 'test-token-1' });
 
 const lastQuery = async (prefix: string) => (await backend.requests(prefix)).at(-1)?.query;
 
