@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Match } from '../../../../model/data/cs_info_data';
 import { InfoData } from '../../../../model/data/info_data';
 import { ScoreBoard } from '../../../../model/data/score_board';
 import { TvData } from '../../../../model/data/tv_data';
-import { ConnectHolder } from '../../../../model/holder/connect_holder';
 import { CsInfoTvHolder } from '../../../../model/holder/cs_info_tv_holder';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { CsInfoService } from '../../../../model/service/cs_info_service';
 import { DotaInfoService } from '../../../../model/service/dota_info_service';
-import { installNativeHost } from '../../../../platform/method_channel';
-import { RecordingNativeHost } from '../../../../platform/recording_native_host';
-import { freshPreferences } from '../../../../test_support/preferences';
+import { useRoomHarness } from '../../../../test_support/room_harness';
 import type { CsTime } from './cs_live';
 import { InfoViewModel } from './info_view_model';
 
-let host: RecordingNativeHost;
 const holder = CsInfoTvHolder.instance;
 const team = (id: string, hltv: number) => ({ _id: id, tag: id.toUpperCase(), hltv_id: hltv });
 const header = (extra: Record<string, unknown> = {}) =>
@@ -35,42 +31,30 @@ const map = (index: number, extra: Record<string, unknown> = {}) =>
     schedule: { _id: 's1' },
     ...extra,
   });
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-const push = async (kind: string, json: unknown) => {
-  host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
-  await flush();
-};
+
+const room = useRoomHarness<InfoViewModel>({
+  clear: () => {},
+  turns: 6,
+  faked: ['setTimeout', 'clearTimeout', 'Date'],
+});
+const { flush, push } = room;
 
 let info: ReturnType<typeof vi.spyOn>;
 let maps: ReturnType<typeof vi.spyOn>;
 let board: ReturnType<typeof vi.spyOn>;
-let opened: InfoViewModel | null = null;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  await freshPreferences();
-  host = new RecordingNativeHost();
-  installNativeHost(host);
   info = vi.spyOn(DotaInfoService.prototype, 'getInformation').mockResolvedValue(header());
   maps = vi.spyOn(CsInfoService.prototype, 'getMatches').mockResolvedValue([map(2), map(1)]);
   board = vi
     .spyOn(CsInfoService.prototype, 'getBoard')
     .mockResolvedValue(ScoreBoard.fromJson({ CT: [{ name: 'b' }, { name: 'A' }, { name: 'a' }] }));
 });
-afterEach(() => {
-  opened?.dispose();
-  opened = null;
-  ConnectHolder.instance.dispose();
-  installNativeHost(null);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
 
 async function open(state = 'start') {
   const model = new InfoViewModel(TvData.fromJson({ _id: 's1', state }));
-  opened = model;
+  room.opened = model;
   const current: Match[] = [];
   model.gameStream.listen((m) => current.push(m));
   model.init();
@@ -120,7 +104,7 @@ describe('CS:GO InfoViewModel loading', () => {
   it('clears both holders when the room closes', async () => {
     const { model } = await open();
     model.dispose();
-    opened = null;
+    room.opened = null;
     expect([holder.matches, holder.board, DotaInfoTvHolder.instance.info]).toEqual([
       null,
       null,

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoTvData } from '../../../../model/data/dota_info_tv_data';
 import { InfoData } from '../../../../model/data/info_data';
 import { TvData } from '../../../../model/data/tv_data';
-import { ConnectHolder } from '../../../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { DotaTvHolder } from '../../../../model/holder/dota_tv_holder';
 import { DotaInfoService } from '../../../../model/service/dota_info_service';
 import { DotaInfoTvService } from '../../../../model/service/dota_info_tv_service';
-import { installNativeHost } from '../../../../platform/method_channel';
-import { RecordingNativeHost } from '../../../../platform/recording_native_host';
-import { freshPreferences } from '../../../../test_support/preferences';
+import { useRoomHarness } from '../../../../test_support/room_harness';
 import { InfoViewModel } from './info_view_model';
 
-let host: RecordingNativeHost;
 const row = TvData.fromJson({ _id: 's1', state: 'start' });
 const header = (ids: number[]) => InfoData.fromJson({ _id: 's1', dota2: { matches: ids } });
 const gameJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -27,25 +23,14 @@ const gameJson = (id: number, extra: Record<string, unknown> = {}) => ({
 const holder = DotaInfoTvHolder.instance;
 const games = () =>
   (holder.matches as (InfoTvData | null)[] | null)?.map((g) => g?.match_id ?? null);
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-const push = async (kind: string, json: unknown) => {
-  host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
-  await flush();
-};
+
+const room = useRoomHarness<InfoViewModel>({ clear: () => holder.clear() });
+const { push } = room;
 
 let info: ReturnType<typeof vi.spyOn>;
 let tv: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  // Stream deliveries are microtasks, which must stay real.
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  await freshPreferences();
-  host = new RecordingNativeHost();
-  installNativeHost(host);
   info = vi
     .spyOn(DotaInfoService.prototype, 'getInformation')
     .mockResolvedValue(header([11, 12, 13]));
@@ -53,20 +38,10 @@ beforeEach(async () => {
     .spyOn(DotaInfoTvService.prototype, 'getTvInfo')
     .mockImplementation(async (id) => InfoTvData.fromJson(gameJson(id)));
 });
-afterEach(() => {
-  holder.clear();
-  ConnectHolder.instance.dispose();
-  installNativeHost(null);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-let opened: InfoViewModel | null = null;
-afterEach(() => opened?.dispose());
 
 async function open() {
   const model = new InfoViewModel(row);
-  opened = model;
+  room.opened = model;
   const shown: InfoTvData[] = [];
   model.gameStream.listen((g) => shown.push(g));
   model.init();
@@ -80,7 +55,7 @@ describe('InfoViewModel loading', () => {
     const { model, shown } = await open();
     expect(games()).toEqual([13, 12, 11]);
     expect(shown.map((g) => g.match_id)).toEqual([13]);
-    expect(host.methods()).toContain('brontalMethod_connectChat');
+    expect(room.host.methods()).toContain('brontalMethod_connectChat');
     model.dispose();
   });
 
@@ -101,7 +76,7 @@ describe('InfoViewModel loading', () => {
     model.dispose();
     expect(holder.matches).toBeNull();
     expect(reload).toHaveBeenCalledWith({ quiet: true });
-    expect(host.calls.at(-1)).toMatchObject({
+    expect(room.host.calls.at(-1)).toMatchObject({
       method: 'brontalMethod_connectTv',
       args: { room: 'dota2' },
     });

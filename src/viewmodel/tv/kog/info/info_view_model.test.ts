@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../../../common/enums';
 import { InfoData } from '../../../../model/data/info_data';
 import { InfoTvData } from '../../../../model/data/kog_info_tv_data';
@@ -10,12 +10,9 @@ import { KogTvHolder } from '../../../../model/holder/kog_tv_holder';
 import { OthersTvHolder } from '../../../../model/holder/others_tv_holder';
 import { DotaInfoService } from '../../../../model/service/dota_info_service';
 import { KogInfoTvService } from '../../../../model/service/kog_info_tv_service';
-import { installNativeHost } from '../../../../platform/method_channel';
-import { RecordingNativeHost } from '../../../../platform/recording_native_host';
-import { freshPreferences } from '../../../../test_support/preferences';
+import { useRoomHarness } from '../../../../test_support/room_harness';
 import { InfoViewModel } from './info_view_model';
 
-let host: RecordingNativeHost;
 const row = TvData.fromJson({ _id: 's1', state: 'start' });
 const header = (ids: unknown[] | null) =>
   InfoData.fromJson({ _id: 's1', ...(ids === null ? {} : { kog: { matchesv2: ids } }) });
@@ -32,24 +29,14 @@ const gameJson = (id: string) => ({
 });
 const holder = KogInfoTvHolder.instance;
 const ids = () => holder.matches?.map((g) => g?._id ?? null);
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-const push = async (kind: string, json: unknown) => {
-  host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
-  await flush();
-};
+
+const room = useRoomHarness<InfoViewModel>({ clear: () => holder.clear() });
+const { flush, push } = room;
 
 let info: ReturnType<typeof vi.spyOn>;
 let tv: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  await freshPreferences();
-  host = new RecordingNativeHost();
-  installNativeHost(host);
   info = vi
     .spyOn(DotaInfoService.prototype, 'getInformation')
     .mockResolvedValue(header(['a', 'b', 7]));
@@ -57,21 +44,10 @@ beforeEach(async () => {
     .spyOn(KogInfoTvService.prototype, 'getTvInfo')
     .mockImplementation(async (id) => InfoTvData.fromJson(gameJson(id)));
 });
-afterEach(() => {
-  opened?.dispose();
-  opened = null;
-  holder.clear();
-  ConnectHolder.instance.dispose();
-  installNativeHost(null);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-let opened: InfoViewModel | null = null;
 
 async function open(game: GameType = GameType.KOG) {
   const model = new InfoViewModel(game, row);
-  opened = model;
+  room.opened = model;
   const shown: InfoTvData[] = [];
   model.gameStream.listen((g) => shown.push(g));
   model.init();
@@ -105,20 +81,20 @@ describe('KoG InfoViewModel loading', () => {
     [GameType.Others, 'other', 'other', OthersTvHolder.instance],
   ])(
     'a %s room opened from the %s list goes back to the %s list',
-    async (game, from, room, list) => {
+    async (game, from, listRoom, list) => {
       ConnectHolder.instance.lastTvRoom = from;
       const { model } = await open(game);
       expect(info).not.toHaveBeenCalled();
       const reload = vi.spyOn(list, 'loadData').mockResolvedValue();
       vi.spyOn(list, 'hasLoaded', 'get').mockReturnValue(true);
-      opened = null;
+      room.opened = null;
       model.dispose();
       expect(holder.matches).toBeNull();
       expect(DotaInfoTvHolder.instance.info).toBeNull();
       expect(reload).toHaveBeenCalledWith({ quiet: true });
-      expect(host.calls.at(-1)).toMatchObject({
+      expect(room.host.calls.at(-1)).toMatchObject({
         method: 'brontalMethod_connectTv',
-        args: { room },
+        args: { room: listRoom },
       });
     },
   );
@@ -126,7 +102,7 @@ describe('KoG InfoViewModel loading', () => {
   it('sends the kog key for both rooms', async () => {
     info.mockClear();
     const model = new InfoViewModel(GameType.Others, row);
-    opened = model;
+    room.opened = model;
     model.init();
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('kog', 's1'));
   });
@@ -155,7 +131,7 @@ describe('KoG InfoViewModel game patches', () => {
     const { shown } = await open();
     await push('matchInfo', { _id: '7', red: { players: ['α', 'α'] } });
     expect(info).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(opened?.busy).toBe(false));
+    await vi.waitFor(() => expect(room.opened?.busy).toBe(false));
     info.mockClear();
     await push('matchInfo', { _id: '7', blue: { players: [{ kills: 'x' }, 'α'] } });
     expect(kills(holder.matches?.[0])).toBe(1);
@@ -230,8 +206,8 @@ describe('KoG InfoViewModel respawns', () => {
     await second(2);
     await dead(5, 8);
     expect([blue(), red()]).toEqual([3, 8]);
-    opened?.dispose();
-    opened = null;
+    room.opened?.dispose();
+    room.opened = null;
     const count = shown.length;
     await second(20);
     expect(shown.length).toBe(count);

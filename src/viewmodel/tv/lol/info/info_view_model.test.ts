@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoData } from '../../../../model/data/info_data';
 import { InfoTvData } from '../../../../model/data/lol_info_tv_data';
 import { TvData } from '../../../../model/data/tv_data';
-import { ConnectHolder } from '../../../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../../model/holder/lol_info_tv_holder';
 import { LolTvHolder } from '../../../../model/holder/lol_tv_holder';
 import { DotaInfoService } from '../../../../model/service/dota_info_service';
 import { LolInfoTvService } from '../../../../model/service/lol_info_tv_service';
-import { installNativeHost } from '../../../../platform/method_channel';
-import { RecordingNativeHost } from '../../../../platform/recording_native_host';
-import { freshPreferences } from '../../../../test_support/preferences';
+import { useRoomHarness } from '../../../../test_support/room_harness';
 import { eventBus } from '../../../../utils/event_bus';
 import { InfoViewModel } from './info_view_model';
 
-let host: RecordingNativeHost;
 const row = TvData.fromJson({ _id: 's1', state: 'start' });
 const odds = { odds_status: 1, left_odds: 1.5, right_odds: 2.5, left_rate: 60, right_rate: 40 };
 const header = (ids: number[], extra: Record<string, unknown> = {}) =>
@@ -27,24 +23,19 @@ const gameJson = (id: number) => ({
 });
 const holder = LolInfoTvHolder.instance;
 const ids = () => holder.matches?.map((g) => g?.game_id ?? null);
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-const push = async (kind: string, json: unknown) => {
-  host.emit(`brontalEvent_${kind}`, JSON.stringify(json));
-  await flush();
-};
+
+const room = useRoomHarness<InfoViewModel>({
+  clear: () => {
+    holder.clear();
+    DotaInfoTvHolder.instance.clear();
+  },
+});
+const { push } = room;
 
 let info: ReturnType<typeof vi.spyOn>;
 let tv: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  await freshPreferences();
-  host = new RecordingNativeHost();
-  installNativeHost(host);
   info = vi
     .spyOn(DotaInfoService.prototype, 'getInformation')
     .mockResolvedValue(header([11, 12, 13]));
@@ -52,21 +43,10 @@ beforeEach(async () => {
     .spyOn(LolInfoTvService.prototype, 'getTvInfo')
     .mockImplementation(async (id) => InfoTvData.fromJson(gameJson(id)));
 });
-let opened: InfoViewModel | null = null;
-afterEach(() => {
-  opened?.dispose();
-  opened = null;
-  holder.clear();
-  DotaInfoTvHolder.instance.clear();
-  ConnectHolder.instance.dispose();
-  installNativeHost(null);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
 
 async function open() {
   const model = new InfoViewModel(row);
-  opened = model;
+  room.opened = model;
   const shown: InfoTvData[] = [];
   model.gameStream.listen((g) => shown.push(g));
   model.init();
@@ -198,10 +178,10 @@ describe('LoL InfoViewModel', () => {
     const reload = vi.spyOn(LolTvHolder.instance, 'loadData').mockResolvedValue();
     vi.spyOn(LolTvHolder.instance, 'hasLoaded', 'get').mockReturnValue(true);
     model.dispose();
-    opened = null;
+    room.opened = null;
     expect([holder.matches, DotaInfoTvHolder.instance.info]).toEqual([null, null]);
     expect(reload).toHaveBeenCalledWith({ quiet: true });
-    expect(host.calls.at(-1)).toMatchObject({
+    expect(room.host.calls.at(-1)).toMatchObject({
       method: 'brontalMethod_connectTv',
       args: { room: 'lol' },
     });
