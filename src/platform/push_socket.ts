@@ -7,27 +7,6 @@ import { testBuild } from '../config';
  * Each pushed frame `{channel, room, data}` is handed on with `data` as the JSON text sent.
  */
 
-export type PushKind =
-  | 'tvAdd'
-  | 'tvRemove'
-  | 'singleTvChanged'
-  | 'winnerChanged'
-  | 'firstBloodChanged'
-  | 'fiveKillsChanged'
-  | 'tenKillsChanged'
-  | 'scheduleInfo'
-  | 'matchInfo'
-  | 'chatTip'
-  | 'csLog'
-  | 'chatMsg'
-  | 'gift'
-  | 'scoreboard'
-  | 'chatState'
-  | 'chatError'
-  | 'forbid'
-  | 'giftAck'
-  | 'joined';
-
 /**
  * The host's own notice, not the hub's: sent each time a join reaches the hub (the first, a
  * room change, and every rejoin after a drop), as `{"channel":"tv","room":…}` or

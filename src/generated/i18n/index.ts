@@ -8,7 +8,6 @@ export type S = Messages & { readonly textDirection: 'ltr'; readonly lang: 'base
 const base: S = Object.freeze({ ...messagesEn, textDirection: 'ltr', lang: 'base' } as const);
 export const $en: S = Object.freeze({ ...messagesEn, textDirection: 'ltr', lang: 'en' } as const);
 export const $zh: S = Object.freeze({ ...messagesZh, textDirection: 'ltr', lang: 'zh' } as const);
-export const baseS: S = base;
 
 let current: S = base;
 

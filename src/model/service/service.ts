@@ -12,7 +12,7 @@ import { SharedDepository } from '../../utils/shared_depository';
 import { isJsonObject, JsonTypeError } from '../data/json_reader';
 import { transportKind } from './transport_kind';
 
-export { transportKind, type TransportKind } from './transport_kind';
+export { transportKind } from './transport_kind';
 export { retryDelayMs } from '../../common/retry';
 
 export const requestTimeoutMs = 8000;

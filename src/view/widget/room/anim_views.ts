@@ -21,10 +21,6 @@ export function registerAnimView(game: GameType, view: ComponentType<AnimViewPro
   views.set(game, view);
 }
 
-export function animViewOf(game: GameType): ComponentType<AnimViewProps> | null {
-  return views.get(game) ?? null;
-}
-
 /** The game's animation view, or nothing while its room has registered none. */
 export function RoomAnimView({ game, ...props }: AnimViewProps & { game: GameType }) {
   const view = views.get(game);

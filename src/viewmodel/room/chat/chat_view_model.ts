@@ -25,11 +25,11 @@ import type { ChatScope } from './chat_scope';
 import { ChatSending, forgetSentTextsForTest, type SendResult } from './chat_sending';
 import { ChatVotes } from './chat_votes';
 
-export { chatMessagesEvent, welcomeIntervalMs } from './chat_feed';
+export { chatMessagesEvent } from './chat_feed';
 export type { BlockSettings } from './chat_filters';
 export { ReportType } from './chat_moderation';
 export { isMember } from './chat_rules';
-export { passRepeatGuard, repeatLimit, repeatPauseMs, type SendResult } from './chat_sending';
+export { passRepeatGuard, type SendResult } from './chat_sending';
 
 /** The process-wide chat memories start afresh in each test. */
 export function resetWelcomeMapForTest(): void {
