@@ -17,10 +17,11 @@ import {
 import { buildServer, contextOf, type ServerOptions } from '../server/server';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
-const USERS = generateFixtures({ now: NOW }).users.map((u) => u.user);
+const FIXTURES = generateFixtures({ now: NOW });
+const USERS = FIXTURES.users.map((u) => u.user);
 const [TESTER, MEMBER, MODERATOR] = USERS;
-const ROOM = '0123456789abcdef01234567';
-const OTHER_ROOM = 'fedcba9876543210fedcba98';
+// Chat rooms are the rooms of matches the server knows.
+const [ROOM = '', OTHER_ROOM = ''] = FIXTURES.matches.map((m) => m._id);
 
 interface Frame {
   channel: string;
