@@ -292,7 +292,12 @@ async function main(): Promise<boolean> {
     });
 
     const results: boolean[] = [];
-    for (const abuse of [pumps, oneToken, stalled, pictures]) {
+    // HUB_ABUSE_ONLY=ac runs cases (a) and (c) alone.
+    const only = process.env.HUB_ABUSE_ONLY;
+    const cases = [pumps, oneToken, stalled, pictures].filter(
+      (abuse) => only === undefined || only.includes(abuse.name[1] ?? ''),
+    );
+    for (const abuse of cases) {
       const quiet = await measure(app, page, room, null);
       const busy = await measure(app, page, room, abuse);
       console.log(`\n${abuse.name}`);

@@ -63,6 +63,8 @@ const MAX_BAN_MINUTES = 30 * 24 * 60;
 const LOGGED_CONNECTIONS = 100;
 const LOGGED_FRAMES = 200;
 const CLOSE_GRACE_MS = 1000;
+/** How long a connection closed for abuse has to take its close frame before it is cut. */
+const SHUT_GRACE_MS = 200;
 /**
  * Chat and gift frames (and chat pictures) of one user, over all their connections; a signed-out
  * connection has its own: a burst of this many, refilled at the rate below.
@@ -590,14 +592,24 @@ export class Hub {
     conn.refusedAt = conn.refusedAt.filter((at) => now - at < REFUSAL_WINDOW_MS);
     conn.refusedAt.push(now);
     if (conn.refusedAt.length < REFUSALS_TO_CLOSE) return;
+    this.shut(conn, CLOSE_REASONS.refusals);
+  }
+
+  /**
+   * Closes an abusive connection (1008) and stops reading it at once: it may have megabytes
+   * on their way, and a client that floods may never finish the closing handshake.
+   */
+  private shut(conn: Connection, reason: string): void {
+    if (conn.flooded) return;
     conn.flooded = true;
-    conn.socket.close(1008, CLOSE_REASONS.refusals);
+    conn.socket.close(1008, reason);
+    conn.socket.pause();
+    setTimeout(() => conn.socket.terminate(), SHUT_GRACE_MS).unref();
   }
 
   private flood(conn: Connection): Outcome {
     const outcome = this.chatError(conn, CHAT_ERRORS.flood);
-    conn.flooded = true;
-    conn.socket.close(1008, CHAT_ERRORS.flood);
+    this.shut(conn, CHAT_ERRORS.flood);
     return outcome;
   }
 
@@ -661,8 +673,7 @@ export class Hub {
       let held = 0;
       for (const other of this.open) if (other !== conn && other.token === token) held += 1;
       if (held >= MAX_SOCKETS_PER_TOKEN) {
-        conn.flooded = true;
-        conn.socket.close(1008, CLOSE_REASONS.tokenSockets);
+        this.shut(conn, CLOSE_REASONS.tokenSockets);
         return { refused: CLOSE_REASONS.tokenSockets, token: 'present' };
       }
     }
