@@ -14,6 +14,8 @@ const startTimeoutMs = 60_000;
 
 export interface AppServer {
   base: string;
+  /** The back-end's process, for its memory. */
+  pid: number;
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
   stop(): Promise<void>;
 }
@@ -65,6 +67,7 @@ export async function startApp({ hooks }: { hooks: boolean }): Promise<AppServer
   };
   return {
     base,
+    pid: child.pid ?? 0,
     control,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));

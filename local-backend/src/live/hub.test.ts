@@ -8,8 +8,18 @@ import type { GameKey } from '../fixtures/games';
 import {
   CHAT_ERRORS,
   GIFT_ACK,
+  ADDRESS_REFUSAL,
+  CLOSE_REASONS,
+  FANOUT_SLICE,
+  FRAME_BURST,
+  LAG_BYTES,
   MAX_BUFFERED_BYTES,
+  MAX_FRAME_BYTES,
   MAX_GIFT_COUNT,
+  MAX_SOCKETS_PER_ADDRESS,
+  MAX_SOCKETS_PER_TOKEN,
+  REFUSAL_WINDOW_MS,
+  ROOM_LINES_PER_SECOND,
   MAX_TEXT,
   SEND_BURST,
   SENDS_PER_SECOND,
@@ -17,10 +27,11 @@ import {
 import { buildServer, contextOf, type ServerOptions } from '../server/server';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 7, 30);
-const USERS = generateFixtures({ now: NOW }).users.map((u) => u.user);
+const FIXTURES = generateFixtures({ now: NOW });
+const USERS = FIXTURES.users.map((u) => u.user);
 const [TESTER, MEMBER, MODERATOR] = USERS;
-const ROOM = '0123456789abcdef01234567';
-const OTHER_ROOM = 'fedcba9876543210fedcba98';
+// Chat rooms are the rooms of matches the server knows.
+const [ROOM = '', OTHER_ROOM = ''] = FIXTURES.matches.map((m) => m._id);
 
 interface Frame {
   channel: string;
@@ -393,6 +404,18 @@ describe('hub', () => {
         { type: 'chat', message: '  ' },
         CHAT_ERRORS.emptyMessage,
       ],
+      ...[
+        ['a zero-width space', '\u200B'],
+        ['no-break and ideographic spaces', '\u00A0\u3000'],
+        ['Hangul fillers', '\u3164\uFFA0'],
+        ['braille blanks and a line break', '\u2800\n\u2800'],
+        ['a soft hyphen and a word joiner', '\u00AD\u2060'],
+      ].map(([what, message]): [string, string, Record<string, unknown>, string] => [
+        `a line of only ${what}`,
+        'test-token-1',
+        { type: 'chat', message },
+        CHAT_ERRORS.emptyMessage,
+      ]),
       [
         'a message that is not a text',
         'test-token-1',
@@ -543,7 +566,7 @@ describe('hub', () => {
       const big = await join('', { channel: 'tv', room: null });
       const fine = await join('', { channel: 'tv', room: null });
       const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
-      big.send('x'.repeat(64 * 1024));
+      big.send({ type: 'chat', message: 'x'.repeat(MAX_FRAME_BYTES) });
       expect(await closed).toBe(1009);
       await post(app, 'push', { channel: 'tvAdd', data: {} });
       await fine.sync();
@@ -803,5 +826,201 @@ describe('chat at the allowed rate', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('hub limits', () => {
+  let clock = NOW;
+  let app: FastifyInstance;
+  let base: string;
+  const clients: Client[] = [];
+  const open = async (address = '127.0.0.1') => {
+    const client = await Client.open(base, '/hub', { localAddress: address });
+    clients.push(client);
+    return client;
+  };
+  const joined = async (token: string, join: Record<string, unknown>, address?: string) => {
+    const client = await open(address);
+    client.send({ type: 'auth', token });
+    client.send({ type: 'join', ...join });
+    await client.sync();
+    return client;
+  };
+  const closing = (client: Client) =>
+    new Promise<[number, string]>((resolve) =>
+      client.ws.once('close', (code, reason) => resolve([code, String(reason)])),
+    );
+  const hub = () => contextOf(app).hub;
+
+  beforeAll(async () => {
+    ({ app, base } = await listen({ now: () => clock }));
+  });
+  beforeEach(async () => {
+    for (const c of clients.splice(0)) c.ws.terminate();
+    await until(() => hub().connectionCount === 0);
+    await post(app, 'reset', {});
+    clock = NOW;
+  });
+  afterAll(() => app.close());
+
+  it('reads a frame of exactly the largest size', async () => {
+    const client = await joined('test-token-1', { channel: 'chat', id: ROOM });
+    const frame = JSON.stringify({ type: 'chat', message: 'hi' });
+    client.send(frame + ' '.repeat(MAX_FRAME_BYTES - frame.length));
+    await client.sync();
+    expect(client.take().map((f) => f.channel)).toEqual(['chatMsg']);
+  });
+
+  it('pays for every frame before reading it, signed in or not, and refills at its rate', async () => {
+    const client = await open();
+    client.send({ type: 'auth', token: '' });
+    for (let i = 1; i < FRAME_BURST; i++) client.send({ type: 'join', channel: 'tv', room: null });
+    client.send({ type: 'leave', channel: 'tv' });
+    await client.sync();
+    const frames = () => hubState(app).then((s) => s.connections[0]?.frames ?? []);
+    expect((await frames()).at(-1)).toEqual({
+      type: null,
+      first: false,
+      refused: 'too many frames',
+    });
+    clock += 1000;
+    client.send({ type: 'leave', channel: 'tv' });
+    await client.sync();
+    expect((await frames()).at(-1)).toEqual({ type: 'leave', first: false, channel: 'tv' });
+  });
+
+  it('closes a connection at its third refused frame within the window', async () => {
+    const client = await joined('', { channel: 'tv', room: null });
+    client.send('[[[[[[[[]]]]]]]]');
+    client.send({ type: 'shout' });
+    await client.sync();
+    clock += REFUSAL_WINDOW_MS;
+    client.send({ type: 'join', channel: 'radio' });
+    await client.sync();
+    expect(client.ws.readyState).toBe(WebSocket.OPEN);
+    const closed = closing(client);
+    client.send('{');
+    client.send({ type: 'join', channel: 'chat', id: 'f'.repeat(24) });
+    expect(await closed).toEqual([1008, CLOSE_REASONS.refusals]);
+  });
+
+  it('refuses a chat room of a match the server does not know', async () => {
+    const client = await joined('test-token-1', { channel: 'chat', id: 'f'.repeat(24) });
+    const [conn] = (await hubState(app)).connections;
+    expect(conn?.frames[1]).toMatchObject({ type: 'join', refused: 'unknown match' });
+    expect(conn?.chat).toBeNull();
+    client.send({ type: 'chat', message: 'hi' });
+    await client.sync();
+    expect(client.take()).toEqual([]);
+  });
+
+  it("shares a user's chat allowance over all their connections", async () => {
+    const a = await joined('test-token-1', { channel: 'chat', id: ROOM });
+    const b = await joined('test-token-1', { channel: 'chat', id: ROOM });
+    for (let i = 0; i < SEND_BURST / 2; i++) {
+      a.send({ type: 'chat', message: `a${i}` });
+      b.send({ type: 'chat', message: `b${i}` });
+    }
+    await a.sync();
+    await b.sync();
+    const closed = closing(b);
+    b.send({ type: 'chat', message: 'one too many' });
+    expect(await closed).toEqual([1008, CHAT_ERRORS.flood]);
+    expect(b.frames.at(-1)).toMatchObject({ channel: 'chatError', data: CHAT_ERRORS.flood });
+    expect(a.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('closes a connection past the connections one token may hold', async () => {
+    for (let i = 0; i < MAX_SOCKETS_PER_TOKEN; i++)
+      await joined('test-token-1', { channel: 'tv', room: null });
+    const extra = await open();
+    const closed = closing(extra);
+    extra.send({ type: 'auth', token: 'test-token-1' });
+    expect(await closed).toEqual([1008, CLOSE_REASONS.tokenSockets]);
+    const signedOut = await joined('', { channel: 'tv', room: null });
+    expect(signedOut.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('refuses an upgrade past the connections one address may hold', async () => {
+    for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i++) await open('127.0.0.3');
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/hub`, { localAddress: '127.0.0.3' });
+    const answered = await new Promise<number>((resolve, reject) => {
+      ws.once('open', () => resolve(101));
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.once('error', reject);
+    });
+    expect(answered).toBe(429);
+    expect((await open('127.0.0.4')).ws.readyState).toBe(WebSocket.OPEN);
+    expect(ADDRESS_REFUSAL).toMatch(/address/);
+  });
+
+  it("takes a room's user lines up to its rate; control pushes still reach it", async () => {
+    const sender = await joined('test-token-1', { channel: 'chat', id: ROOM });
+    for (let i = 0; i < ROOM_LINES_PER_SECOND; i++) hub().takeRoomLine(ROOM);
+    sender.send({ type: 'chat', message: 'too busy' });
+    sender.send({ type: 'gift', gift: 'flower', count: 1, ack: 1 });
+    await sender.sync();
+    await post(app, 'push', { channel: 'chatMsg', room: ROOM, data: [] });
+    await sender.sync();
+    expect(sender.take()).toEqual([
+      { channel: 'chatError', room: ROOM, data: CHAT_ERRORS.busyRoom },
+      { channel: 'chatError', room: ROOM, data: CHAT_ERRORS.busyRoom },
+      { channel: GIFT_ACK, room: ROOM, data: '{"ack":1,"taken":false}' },
+      { channel: 'chatMsg', room: ROOM, data: '[]' },
+    ]);
+    clock += 1000;
+    sender.send({ type: 'chat', message: 'room again' });
+    await sender.sync();
+    expect(sender.take().map((f) => f.channel)).toEqual(['chatMsg']);
+    expect(sender.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('fans a push out in slices, each connection getting its pushes in order', async () => {
+    const members: Client[] = [];
+    for (let i = 0; i < FANOUT_SLICE + 16; i++)
+      members.push(await joined('', { channel: 'chat', id: ROOM }, `127.0.1.${i % 4}`));
+    const pushed = () =>
+      hub()
+        .snapshot()
+        .connections.reduce((n, c) => n + c.pushed, 0);
+    expect(hub().pushToChat(ROOM, 'chatTip', 'a')).toBe(members.length);
+    expect(pushed()).toBe(FANOUT_SLICE);
+    hub().pushToChat(ROOM, 'chatTip', 'b');
+    await until(() => members.every((m) => m.frames.length === 2));
+    expect(
+      new Set(
+        members.map((m) =>
+          m
+            .take()
+            .map((f) => f.data)
+            .join(),
+        ),
+      ),
+    ).toEqual(new Set(['a,b']));
+  });
+
+  it('a lagging chat connection misses lines and boards, then is cut once it stops reading', async () => {
+    const stalled = await joined('', { channel: 'chat', id: ROOM, needCsBoard: true });
+    const reading = await joined('', { channel: 'chat', id: ROOM, needCsBoard: true });
+    stalled.ws.pause();
+    const big = 'x'.repeat(256 * 1024);
+    const stalledConn = () =>
+      hub()
+        .snapshot()
+        .connections.filter((c) => c.open)[0];
+    for (let i = 0; i < 200 && (stalledConn()?.skipped ?? 0) === 0; i++) {
+      hub().pushToChat(ROOM, 'matchInfo', big);
+      hub().pushToChat(ROOM, 'chatMsg', '[]');
+      await reading.sync();
+    }
+    expect(stalledConn()?.skipped).toBeGreaterThan(0);
+    expect(hub().connectionCount).toBe(2);
+    for (let i = 0; i < 400 && hub().connectionCount > 1; i++) {
+      hub().pushToChat(ROOM, 'matchInfo', big);
+      await reading.sync();
+    }
+    expect(hub().connectionCount).toBe(1);
+    expect(reading.ws.readyState).toBe(WebSocket.OPEN);
+    expect(LAG_BYTES).toBeLessThan(MAX_BUFFERED_BYTES);
   });
 });

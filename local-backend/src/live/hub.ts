@@ -9,6 +9,7 @@ import { isGameKey, type GameKey } from '../fixtures/games';
 import { GIFT_PRICES } from '../state/gift_prices';
 import { foreignRequest } from '../server/own_origin';
 import { Random } from '../fixtures/random';
+import { showsText } from '../state/text_rules';
 
 export const HUB_PATH = '/hub';
 
@@ -54,18 +55,46 @@ export const MAX_TEXT = 500;
 /** Longest chat message, in UTF-16 code units, as the client's field counts them. */
 export const MAX_CHAT = 100;
 const MEMBER_CODE = /^\[#.*\]$/s;
-const MAX_FRAME_BYTES = 16 * 1024;
+/** The largest client frame; anything larger closes the connection (1009) unread. */
+export const MAX_FRAME_BYTES = 4 * 1024;
 /** Gifts of one frame: the app's panel goes up to 100. */
 export const MAX_GIFT_COUNT = 100;
 const MAX_BAN_MINUTES = 30 * 24 * 60;
 const LOGGED_CONNECTIONS = 100;
 const LOGGED_FRAMES = 200;
 const CLOSE_GRACE_MS = 1000;
-/** Chat and gift frames of one connection: a burst of this many, refilled at the rate below. */
+/** How long a connection closed for abuse has to take its close frame before it is cut. */
+const SHUT_GRACE_MS = 200;
+/**
+ * Chat and gift frames (and chat pictures) of one user, over all their connections; a signed-out
+ * connection has its own: a burst of this many, refilled at the rate below.
+ */
 export const SEND_BURST = 10;
 export const SENDS_PER_SECOND = 5;
+/** Every other frame of one connection (auth, join, leave, and what cannot be read). */
+export const FRAME_BURST = 20;
+export const FRAMES_PER_SECOND = 5;
+/** Refused frames within the window that close the connection (1008). */
+export const REFUSALS_TO_CLOSE = 3;
+export const REFUSAL_WINDOW_MS = 10_000;
+/** Open connections signed in with one token, and open from one address. */
+export const MAX_SOCKETS_PER_TOKEN = 8;
+export const MAX_SOCKETS_PER_ADDRESS = 32;
+/** Lines and gifts of users that one chat room takes a second (control pushes are not counted). */
+export const ROOM_LINES_PER_SECOND = 50;
+/** Sends of one fan-out made at once; the rest go out after the server has answered others. */
+export const FANOUT_SLICE = 64;
+/**
+ * Unsent bytes past which a connection lags: it is sent no more pushes that may be lost, and a
+ * list connection is cut (it reconnects and reloads).
+ */
+export const LAG_BYTES = 256 * 1024;
 /** Unsent bytes past which a connection counts as no longer reading, and is cut. */
-export const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+export const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
+/** Unsent bytes of all connections together; past it, every lagging connection is cut. */
+export const UNSENT_BUDGET = 32 * 1024 * 1024;
+/** Pushes a lagging chat connection may miss: the next line, gift or board makes up for them. */
+const LOSABLE: ReadonlySet<string> = new Set(['chatMsg', 'gift', 'chatTip', 'scoreboard']);
 
 /** Texts of the chatError pushes. */
 export const CHAT_ERRORS = {
@@ -79,7 +108,46 @@ export const CHAT_ERRORS = {
   badBan: 'invalid ban',
   flood: 'too many messages',
   membersOnly: 'member emoji are for members only',
+  busyRoom: 'this room is busy: try again in a moment',
 } as const;
+
+/** Close reasons (with code 1008) of the hub's own limits. */
+export const CLOSE_REASONS = {
+  refusals: 'too many refused frames',
+  tokenSockets: 'too many connections for this token',
+} as const;
+
+/** The upgrade refusal (status 429) past the connections one address may hold. */
+export const ADDRESS_REFUSAL = 'too many connections from this address';
+
+const USER_REFUSALS: ReadonlySet<string> = new Set(Object.values(CHAT_ERRORS));
+
+/** A token bucket: `burst` at once, refilled at `perSecond`. */
+class Allowance {
+  private left: number;
+  private at: number;
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    now: number,
+  ) {
+    this.left = burst;
+    this.at = now;
+  }
+
+  take(now: number): boolean {
+    const refill = ((now - this.at) / 1000) * this.perSecond;
+    this.left = Math.min(this.burst, this.left + Math.max(0, refill));
+    this.at = now;
+    if (this.left < 1) return false;
+    this.left -= 1;
+    return true;
+  }
+
+  giveBack(): void {
+    this.left = Math.min(this.burst, this.left + 1);
+  }
+}
 
 /** Schedule ids and user ids: the fixtures' 24 hex digits, or test ids of the same alphabet. */
 const isKey = (value: unknown): value is string =>
@@ -114,6 +182,7 @@ export interface FrameRecord {
 interface Connection {
   readonly id: number;
   readonly url: string;
+  readonly address: string;
   readonly socket: WebSocket;
   /** null until the auth frame; '' when signed out. */
   token: string | null;
@@ -122,12 +191,26 @@ interface Connection {
   received: number;
   pushed: number;
   open: boolean;
-  /** Chat and gift frames it may still send now, and when that was worked out. */
-  allowance: number;
-  allowanceAt: number;
+  /** Its frames other than chat and gifts. */
+  readonly allowance: Allowance;
+  /** Chat and gifts while signed out (a signed-in user's are shared by their connections). */
+  readonly ownSends: Allowance;
+  /** When its recent refused frames came. */
+  refusedAt: number[];
+  /** Losable pushes it missed while lagging. */
+  skipped: number;
   /** Closed for flooding: nothing more it sends is read. */
   flooded: boolean;
   frames: FrameRecord[];
+}
+
+/** One push on its way to its receivers, a slice at a time. */
+interface FanOut {
+  readonly targets: readonly Connection[];
+  readonly kind: string;
+  readonly frameOf: (conn: Connection) => string;
+  readonly options: PushOptions;
+  next: number;
 }
 
 export interface HubDeps {
@@ -137,6 +220,8 @@ export interface HubDeps {
   userOf(token: string): UserData | null;
   /** The nickname of a user id (test users and the rooms' fans), for the mute notice. */
   nickNameOf?(id: string): string | null;
+  /** Whether a chat room of this id may be joined: a match the server knows. */
+  knowsMatch?(id: string): boolean;
 }
 
 type Outcome = { refused?: string; channel?: string; token?: 'present' | 'absent' };
@@ -166,6 +251,13 @@ export class Hub {
   private readonly bans = new Map<string, Map<string, number>>();
   private readonly roomPushListeners: ((id: string, kind: RoomKind, data: string) => void)[] = [];
   private readonly giftListeners: ((user: UserData, coins: number) => void)[] = [];
+  /** User id → chat and gift allowance, shared by all their connections. */
+  private readonly userSends = new Map<string, Allowance>();
+  /** Room id → the users' lines it may still take. */
+  private readonly roomLines = new Map<string, Allowance>();
+  private readonly pending: FanOut[] = [];
+  private flushing = false;
+  private unsentCache = { at: -Infinity, bytes: 0 };
 
   constructor(private readonly deps: HubDeps) {
     this.lossRng = Random.derive(deps.seed, 'hub-loss');
@@ -190,10 +282,19 @@ export class Hub {
     return this.open.size;
   }
 
-  attach(socket: WebSocket, url: string): void {
+  /** Whether one more connection may open from this address. */
+  acceptsFrom(address: string): boolean {
+    let held = 0;
+    for (const conn of this.open) if (conn.address === address) held += 1;
+    return held < MAX_SOCKETS_PER_ADDRESS;
+  }
+
+  attach(socket: WebSocket, url: string, address = ''): void {
+    const now = this.deps.now();
     const conn: Connection = {
       id: this.nextId++,
       url,
+      address,
       socket,
       token: null,
       tv: null,
@@ -201,8 +302,10 @@ export class Hub {
       received: 0,
       pushed: 0,
       open: true,
-      allowance: SEND_BURST,
-      allowanceAt: this.deps.now(),
+      allowance: new Allowance(FRAME_BURST, FRAMES_PER_SECOND, now),
+      ownSends: new Allowance(SEND_BURST, SENDS_PER_SECOND, now),
+      refusedAt: [],
+      skipped: 0,
       flooded: false,
       frames: [],
     };
@@ -230,28 +333,29 @@ export class Hub {
     options: PushOptions = {},
   ): number {
     if (this.drops(options)) return 0;
-    let delivered = 0;
+    const targets: Connection[] = [];
     for (const conn of this.open) {
       if (conn.tv === null) continue;
       const joined = conn.tv.room;
       if (rooms !== null && joined !== null && !rooms.includes(joined)) continue;
-      const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
-      if (this.send(conn, kind, room, data, options)) delivered += 1;
+      targets.push(conn);
     }
-    return delivered;
+    // One text per room name, however many receive it.
+    const texts = new Map<string | null, string>();
+    const frameOf = (conn: Connection) => {
+      const joined = conn.tv?.room ?? null;
+      const room = rooms === null ? null : (joined ?? rooms[0] ?? null);
+      let text = texts.get(room);
+      if (text === undefined) texts.set(room, (text = frameText(kind, room, data, options.probe)));
+      return text;
+    };
+    return this.fanOut(targets, kind, frameOf, options);
   }
 
   /** Sends `text` verbatim as the whole frame to every connection in a room (malformed frames). */
   pushFrame(text: string, options: PushOptions = {}): number {
-    let delivered = 0;
-    for (const conn of this.open) {
-      if (conn.tv === null && conn.chat === null) continue;
-      if (!this.writable(conn, options)) continue;
-      conn.socket.send(text);
-      conn.pushed += 1;
-      delivered += 1;
-    }
-    return delivered;
+    const targets = [...this.open].filter((conn) => conn.tv !== null || conn.chat !== null);
+    return this.fanOut(targets, 'frame', () => text, options);
   }
 
   /**
@@ -284,13 +388,37 @@ export class Hub {
   pushToChat(id: string, kind: RoomKind, data: string, options: PushOptions = {}): number {
     for (const listener of this.roomPushListeners) listener(id, kind, data);
     if (this.drops(options)) return 0;
-    let delivered = 0;
+    const targets: Connection[] = [];
     for (const conn of this.open) {
       if (conn.chat?.id !== id) continue;
       if (kind === 'scoreboard' && !conn.chat.needCsBoard) continue;
-      if (this.send(conn, kind, id, data, options)) delivered += 1;
+      targets.push(conn);
     }
-    return delivered;
+    const text = frameText(kind, id, data, options.probe);
+    return this.fanOut(targets, kind, () => text, options);
+  }
+
+  /**
+   * Takes one chat line, gift or chat picture from the user's allowance (shared by all their
+   * connections); false when none is left.
+   */
+  spendSend(userId: string): boolean {
+    let allowance = this.userSends.get(userId);
+    if (allowance === undefined) {
+      allowance = new Allowance(SEND_BURST, SENDS_PER_SECOND, this.deps.now());
+      this.userSends.set(userId, allowance);
+    }
+    return allowance.take(this.deps.now());
+  }
+
+  /** Takes one user line from the room's allowance; false when the room is full for now. */
+  takeRoomLine(room: string): boolean {
+    let allowance = this.roomLines.get(room);
+    if (allowance === undefined) {
+      allowance = new Allowance(ROOM_LINES_PER_SECOND, ROOM_LINES_PER_SECOND, this.deps.now());
+      this.roomLines.set(room, allowance);
+    }
+    return allowance.take(this.deps.now());
   }
 
   snapshot() {
@@ -305,6 +433,7 @@ export class Hub {
         tv: c.tv,
         chat: c.chat,
         pushed: c.pushed,
+        skipped: c.skipped,
         frames: c.frames,
       })),
     };
@@ -316,6 +445,8 @@ export class Hub {
     this.lossRng = Random.derive(this.deps.seed, 'hub-loss');
     this.droppedCount = 0;
     this.bans.clear();
+    this.userSends.clear();
+    this.roomLines.clear();
     this.log = this.log.filter((c) => c.open);
     for (const conn of this.log) conn.frames = [];
   }
@@ -359,44 +490,126 @@ export class Hub {
     return drop;
   }
 
-  private send(
-    conn: Connection,
-    channel: string,
-    room: string | null,
-    data: string,
-    { probe, ...options }: PushOptions = {},
-  ): boolean {
-    if (!this.writable(conn, options)) return false;
-    const frame = probe === undefined ? { channel, room, data } : { channel, room, data, probe };
-    conn.socket.send(JSON.stringify(frame));
-    conn.pushed += 1;
-    return true;
+  /** A push to one connection, in order with the fan-outs before it. */
+  private send(conn: Connection, channel: string, room: string | null, data: string): boolean {
+    return this.fanOut([conn], channel, () => frameText(channel, room, data), {}) > 0;
   }
 
-  /** Checked before every send, so one frame larger than the bound still goes out whole. */
-  private writable(conn: Connection, { unbounded }: PushOptions = {}): boolean {
+  /**
+   * Sends a push to its receivers: at once when nothing is waiting and they are few, else a
+   * slice at a time behind what waits, so every connection gets its pushes in order and the
+   * server answers requests between the slices. Returns how many it is sent (or will be).
+   */
+  private fanOut(
+    targets: readonly Connection[],
+    kind: string,
+    frameOf: (conn: Connection) => string,
+    options: PushOptions,
+  ): number {
+    const job: FanOut = { targets, kind, frameOf, options, next: 0 };
+    if (this.pending.length > 0) {
+      this.pending.push(job);
+      return targets.length;
+    }
+    const sent = this.run(job, FANOUT_SLICE);
+    if (job.next >= targets.length) return sent;
+    this.pending.push(job);
+    this.scheduleFlush();
+    return sent + targets.length - job.next;
+  }
+
+  /** Sends up to `budget` of the job's frames; how many went out. */
+  private run(job: FanOut, budget: number): number {
+    let sent = 0;
+    const end = Math.min(job.targets.length, job.next + budget);
+    for (; job.next < end; job.next += 1) {
+      const conn = job.targets[job.next];
+      if (conn === undefined || !this.writable(conn, job.kind, job.options)) continue;
+      conn.socket.send(job.frameOf(conn));
+      conn.pushed += 1;
+      sent += 1;
+    }
+    return sent;
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    setImmediate(() => {
+      this.flushing = false;
+      let budget = FANOUT_SLICE;
+      while (budget > 0) {
+        const job = this.pending[0];
+        if (job === undefined) break;
+        const before = job.next;
+        this.run(job, budget);
+        budget -= job.next - before;
+        if (job.next >= job.targets.length) this.pending.shift();
+      }
+      if (this.pending.length > 0) this.scheduleFlush();
+    });
+  }
+
+  /**
+   * Checked before every send, so one frame larger than the bound still goes out whole. A
+   * connection that lags misses the pushes that may be lost; a list connection is cut instead,
+   * and so is any that stopped reading or lags while all unsent bytes pass the budget.
+   */
+  private writable(conn: Connection, kind: string, { unbounded }: PushOptions): boolean {
     if (conn.socket.readyState !== conn.socket.OPEN) return false;
-    if (unbounded === true || conn.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
-    // It stopped reading: whatever it is sent would only pile up in this process.
-    conn.socket.terminate();
+    if (unbounded === true) return true;
+    const unsent = conn.socket.bufferedAmount;
+    if (unsent <= LAG_BYTES) return true;
+    if (conn.tv !== null || unsent > MAX_BUFFERED_BYTES || this.unsentBytes() > UNSENT_BUDGET) {
+      // Whatever it is sent would only pile up in this process.
+      conn.socket.terminate();
+      return false;
+    }
+    if (!LOSABLE.has(kind)) return true;
+    conn.skipped += 1;
     return false;
   }
 
-  /** Takes one chat or gift frame from the connection's allowance; false when none is left. */
+  /** Unsent bytes of all open connections, worked out at most every 50 ms. */
+  private unsentBytes(): number {
+    const now = performance.now();
+    if (now - this.unsentCache.at < 50) return this.unsentCache.bytes;
+    let bytes = 0;
+    for (const conn of this.open) bytes += conn.socket.bufferedAmount;
+    this.unsentCache = { at: now, bytes };
+    return bytes;
+  }
+
+  /** The chat and gift allowance of the connection's user, or its own while signed out. */
   private spend(conn: Connection): boolean {
+    const user = conn.token ? this.deps.userOf(conn.token) : null;
+    return user === null ? conn.ownSends.take(this.deps.now()) : this.spendSend(user._id);
+  }
+
+  /** Counts a refused frame; the third within the window closes the connection. */
+  private refused(conn: Connection): void {
     const now = this.deps.now();
-    const refill = ((now - conn.allowanceAt) / 1000) * SENDS_PER_SECOND;
-    conn.allowance = Math.min(SEND_BURST, conn.allowance + Math.max(0, refill));
-    conn.allowanceAt = now;
-    if (conn.allowance < 1) return false;
-    conn.allowance -= 1;
-    return true;
+    conn.refusedAt = conn.refusedAt.filter((at) => now - at < REFUSAL_WINDOW_MS);
+    conn.refusedAt.push(now);
+    if (conn.refusedAt.length < REFUSALS_TO_CLOSE) return;
+    this.shut(conn, CLOSE_REASONS.refusals);
+  }
+
+  /**
+   * Closes an abusive connection (1008) and stops reading it at once: it may have megabytes
+   * on their way, and a client that floods may never finish the closing handshake.
+   */
+  private shut(conn: Connection, reason: string): void {
+    if (conn.flooded) return;
+    conn.flooded = true;
+    conn.socket.close(1008, reason);
+    conn.socket.pause();
+    setTimeout(() => conn.socket.terminate(), SHUT_GRACE_MS).unref();
   }
 
   private flood(conn: Connection): Outcome {
     const outcome = this.chatError(conn, CHAT_ERRORS.flood);
-    conn.flooded = true;
-    conn.socket.close(1008, CHAT_ERRORS.flood);
+    this.shut(conn, CHAT_ERRORS.flood);
     return outcome;
   }
 
@@ -412,11 +625,16 @@ export class Hub {
     let type: string | null = null;
     let outcome: Outcome;
     try {
-      const frame = isBinary ? null : parseFrame(data);
-      if (frame === null) outcome = { refused: 'not a JSON object' };
+      // Every frame is paid for before it is read; chat and gifts then pay from their own.
+      if (!conn.allowance.take(this.deps.now())) outcome = { refused: 'too many frames' };
       else {
-        type = typeof frame.type === 'string' ? frame.type.slice(0, 20) : null;
-        outcome = this.handle(conn, frame);
+        const frame = isBinary ? null : parseFrame(data);
+        if (frame === null) outcome = { refused: 'not a JSON object' };
+        else {
+          type = typeof frame.type === 'string' ? frame.type.slice(0, 20) : null;
+          if (type === 'chat' || type === 'gift') conn.allowance.giveBack();
+          outcome = this.handle(conn, frame);
+        }
       }
     } catch {
       // A frame must never take the hub down; it is only logged as refused.
@@ -424,6 +642,8 @@ export class Hub {
     }
     conn.frames.push({ type, first, ...outcome });
     if (conn.frames.length > LOGGED_FRAMES) conn.frames.shift();
+    // A refusal the user is told of (a chatError) is the app's own; others are the client's fault.
+    if (outcome.refused !== undefined && !USER_REFUSALS.has(outcome.refused)) this.refused(conn);
   }
 
   private handle(conn: Connection, frame: Record<string, unknown>): Outcome {
@@ -449,6 +669,14 @@ export class Hub {
 
   private auth(conn: Connection, token: unknown): Outcome {
     if (typeof token !== 'string' || token.length > MAX_TEXT) return { refused: 'invalid token' };
+    if (token !== '' && token !== conn.token) {
+      let held = 0;
+      for (const other of this.open) if (other !== conn && other.token === token) held += 1;
+      if (held >= MAX_SOCKETS_PER_TOKEN) {
+        this.shut(conn, CLOSE_REASONS.tokenSockets);
+        return { refused: CLOSE_REASONS.tokenSockets, token: 'present' };
+      }
+    }
     conn.token = token;
     return { token: token === '' ? 'absent' : 'present' };
   }
@@ -465,6 +693,7 @@ export class Hub {
     }
     if (channel === 'chat') {
       if (!isKey(id)) return { channel, refused: 'invalid id' };
+      if (this.deps.knowsMatch?.(id) === false) return { channel, refused: 'unknown match' };
       const board = needCsBoard === undefined ? false : needCsBoard;
       if (typeof board !== 'boolean') return { channel, refused: 'invalid needCsBoard' };
       conn.tv = null;
@@ -495,11 +724,12 @@ export class Hub {
     const until = this.bans.get(sender.room)?.get(sender.user._id);
     if (until !== undefined && until > this.deps.now())
       return this.chatError(conn, CHAT_ERRORS.muted);
-    if (typeof message !== 'string' || message.trim() === '')
+    if (typeof message !== 'string' || !showsText(message))
       return this.chatError(conn, CHAT_ERRORS.emptyMessage);
     if (message.length > MAX_CHAT) return this.chatError(conn, CHAT_ERRORS.longMessage);
     if (MEMBER_CODE.test(message) && sender.user.vip < 1)
       return this.chatError(conn, CHAT_ERRORS.membersOnly);
+    if (!this.takeRoomLine(sender.room)) return this.chatError(conn, CHAT_ERRORS.busyRoom);
     const line = {
       message,
       image: null,
@@ -535,6 +765,7 @@ export class Hub {
     const { user } = sender;
     const cost = price * count;
     if (user.coin < cost) return this.chatError(conn, CHAT_ERRORS.noCoins);
+    if (!this.takeRoomLine(sender.room)) return this.chatError(conn, CHAT_ERRORS.busyRoom);
     user.coin -= cost;
     for (const listener of this.giftListeners) listener(user, cost);
     this.pushGift(sender.room, user, { user: chatUser(user), name: gift, count });
@@ -550,11 +781,17 @@ export class Hub {
     const shared = JSON.stringify(push);
     for (const listener of this.roomPushListeners) listener(room, 'gift', shared);
     const own = JSON.stringify({ ...push, user: { ...push.user, coin: sender.coin } });
-    for (const conn of this.open) {
-      if (conn.chat?.id !== room) continue;
-      const user = conn.token ? this.deps.userOf(conn.token) : null;
-      this.send(conn, 'gift', room, user?._id === sender._id ? own : shared);
-    }
+    const texts = { own: frameText('gift', room, own), shared: frameText('gift', room, shared) };
+    const targets = [...this.open].filter((conn) => conn.chat?.id === room);
+    this.fanOut(
+      targets,
+      'gift',
+      (conn) => {
+        const user = conn.token ? this.deps.userOf(conn.token) : null;
+        return user?._id === sender._id ? texts.own : texts.shared;
+      },
+      {},
+    );
   }
 
   private ban(conn: Connection, frame: Record<string, unknown>): Outcome {
@@ -580,6 +817,12 @@ export class Hub {
     if (name !== null) this.pushToChat(sender.room, 'chatState', `${name} 已被禁言`);
     return {};
   }
+}
+
+function frameText(channel: string, room: string | null, data: string, probe?: number): string {
+  return JSON.stringify(
+    probe === undefined ? { channel, room, data } : { channel, room, data, probe },
+  );
 }
 
 function parseFrame(data: RawData): Record<string, unknown> | null {
@@ -613,9 +856,12 @@ export async function registerHubRoute(app: FastifyInstance, hub: Hub): Promise<
     preValidation: async (request, reply) => {
       const foreign = foreignRequest(request.headers);
       if (foreign !== null) await reply.code(403).send({ error: foreign });
+      else if (!hub.acceptsFrom(request.socket.remoteAddress ?? ''))
+        await reply.code(429).send({ error: ADDRESS_REFUSAL });
     },
     // A plain GET is answered like any unknown path.
     handler: (_request, reply) => reply.code(404).send({ error: 'not found' }),
-    wsHandler: (socket, request) => hub.attach(socket, request.url),
+    wsHandler: (socket, request) =>
+      hub.attach(socket, request.url, request.socket.remoteAddress ?? ''),
   });
 }

@@ -43,13 +43,37 @@ describe('nickname', () => {
     ['17 characters', 'a'.repeat(17), /2 to 16/],
     ['a control character', 'ab\u0007', /not allowed/],
     ['a zero-width space', 'a\u200Bb', /not allowed/],
+    ['a bidi isolate', '\u2066ab\u2069', /not allowed/],
+    ['a soft hyphen', 'a\u00ADb', /not allowed/],
+    ['a variation selector', 'ab\uFE0F', /not allowed/],
+    ['a tag character', 'ab\u{E0041}', /not allowed/],
+    ['a lone surrogate', 'ab\uD800', /not allowed/],
+    ['the Hangul filler', '\u3164\u3164', /not allowed/],
+    ['only spaces', '  ', /more than blanks/],
+    ['only no-break spaces', '\u00A0\u00A0', /more than blanks/],
+    ['only ideographic spaces', '\u3000\u3000', /more than blanks/],
+    ['only braille blanks', '\u2800\u2800', /more than blanks/],
+    ["another user's name", '会员二号', /taken/],
+    ["another user's name in other case and width", 'ＭＯＤＥＲＡＴＯＲ three', /taken/],
     ['no text', 12, /invalid/],
   ])('refuses %s', async (_case, nickName, error) => {
     expect((await post('/api/user/update_nickname', { nickName })).json().error).toMatch(error);
   });
 
-  it('takes two spaces or 16 characters, once in 30 days', async () => {
-    expect((await post('/api/user/update_nickname', { nickName: '  ' })).json()).toMatchObject({
+  it.each([
+    ['a name with a space', 'a b'],
+    ['its own name again', 'Tester One'],
+    ['an emoji', 'ab😀'],
+    ['Chinese', '小鱼儿'],
+  ])('takes %s', async (_case, nickName) => {
+    expect((await post('/api/user/update_nickname', { nickName })).json()).toMatchObject({
+      code: 0,
+      data: { nickName },
+    });
+  });
+
+  it('takes 16 characters, once in 30 days', async () => {
+    expect((await post('/api/user/update_nickname', { nickName: 'a b' })).json()).toMatchObject({
       code: 0,
     });
     expect(

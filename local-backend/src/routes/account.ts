@@ -12,21 +12,32 @@ import {
 } from '../fixtures/fixtures_sign_in';
 import { signInState, type ChangeCodeKind, type SignInState } from '../state/identity';
 import { ApiError, member } from '../server/reply';
+import { hasHiddenCharacters, isWellFormed, nameKey, showsText } from '../state/text_rules';
 
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 16;
 export const NICKNAME_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 const CHANGE_CODE_FORM = /^\d{4}$/;
-// Control characters and the invisible ones that would make two names look the same.
-const FORBIDDEN_IN_NAME = /[\p{Cc}\u200B-\u200F\u2028-\u202E\u2060-\u2064\uFEFF]/u;
+/** The refusals of a nickname. */
+export const NICKNAME_ERRORS = {
+  invalid: 'invalid nickName',
+  length: `the nickname must be ${NICKNAME_MIN} to ${NICKNAME_MAX} characters`,
+  hidden: 'the nickname holds characters that are not allowed',
+  blank: 'the nickname must show more than blanks',
+  taken: 'this nickname is taken',
+} as const;
 
-/** Why a nickname is refused, or null when it is acceptable. */
-export function nicknameProblem(name: unknown): string | null {
-  if (typeof name !== 'string') return 'invalid nickName';
-  if (name.length < NICKNAME_MIN || name.length > NICKNAME_MAX) {
-    return `the nickname must be ${NICKNAME_MIN} to ${NICKNAME_MAX} characters`;
-  }
-  if (FORBIDDEN_IN_NAME.test(name)) return 'the nickname holds characters that are not allowed';
+/**
+ * Why a nickname is refused, or null when it is acceptable. `others` are the names other users
+ * hold; a copy of one (in another case or width too) would let one user pass for another.
+ */
+export function nicknameProblem(name: unknown, others: Iterable<string> = []): string | null {
+  if (typeof name !== 'string') return NICKNAME_ERRORS.invalid;
+  if (name.length < NICKNAME_MIN || name.length > NICKNAME_MAX) return NICKNAME_ERRORS.length;
+  if (!isWellFormed(name) || hasHiddenCharacters(name)) return NICKNAME_ERRORS.hidden;
+  if (!showsText(name)) return NICKNAME_ERRORS.blank;
+  const key = nameKey(name);
+  for (const other of others) if (nameKey(other) === key) return NICKNAME_ERRORS.taken;
   return null;
 }
 
@@ -94,7 +105,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post('/api/user/update_nickname', async (request) => {
     const owner = ctx.requireUser(request);
     const name = member(request.body, 'nickName');
-    const problem = nicknameProblem(name);
+    const others = ctx.fixtures.users
+      .filter((u) => u.user._id !== owner.user._id)
+      .map((u) => u.user.nickName);
+    const problem = nicknameProblem(name, others);
     if (problem !== null || typeof name !== 'string') throw new ApiError(problem ?? 'invalid');
     const now = ctx.now();
     const last = nicknameChangedAt.get(owner.user._id);

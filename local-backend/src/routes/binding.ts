@@ -124,7 +124,8 @@ export function registerBindingRoutes(app: FastifyInstance, ctx: AppContext): vo
       const extension = logo.contentType === null ? undefined : AVATAR_TYPES.get(logo.contentType);
       if (extension === undefined || logo.contentType === null)
         throw new ApiError('the avatar must be a PNG, JPEG, GIF or WebP picture');
-      if (logo.data.length === 0 || logo.data.length > AVATAR_MAX_BYTES)
+      if (logo.data.length === 0) throw new ApiError('the avatar file is empty');
+      if (logo.data.length > AVATAR_MAX_BYTES)
         throw new ApiError('the avatar must be at most 2 MB');
       // The declared type is the client's word; the bytes must say the same.
       if (!startsAs(logo.data, logo.contentType))

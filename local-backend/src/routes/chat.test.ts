@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fansOf, HISTORY_SIZE } from '../state/chat_world';
+import { fansOf, HISTORY_SIZE, KEPT_UPLOADS } from '../state/chat_world';
+import { CHAT_ERRORS, SEND_BURST } from '../live/hub';
 import { ChatSimulator } from '../live/chat_simulator';
 import { GIFT_PRICES } from '../state/gift_prices';
 import { contextOf, buildServer } from '../server/server';
@@ -28,6 +29,36 @@ const send = async (method: 'POST' | 'DELETE', url: string, token: string | null
       ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
     })
   ).json();
+
+function uploadTo(
+  server: FastifyInstance,
+  token: string,
+  id: string,
+  parts: { name: string; data: Buffer }[],
+) {
+  const boundary = 'XyZ';
+  const body = Buffer.concat([
+    ...parts.flatMap((p) => [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="p"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      p.data,
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  return server.inject({
+    method: 'POST',
+    url: `/api/app/schedule/${id}/upload_chat_image`,
+    headers: { ...auth(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: body,
+  });
+}
+
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(20),
+]);
 
 const ctx = () => contextOf(app);
 const liveId = () => ctx().fixtures.matches.find((m) => m.state === 'start')?._id ?? '';
@@ -189,29 +220,8 @@ describe('votes and chat pictures', () => {
     expect(await counts()).toEqual({ left: before.left + 1, right: before.right });
   });
 
-  const upload = (token: string, id: string, parts: { name: string; data: Buffer }[]) => {
-    const boundary = 'XyZ';
-    const body = Buffer.concat([
-      ...parts.flatMap((p) => [
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="p"\r\nContent-Type: image/png\r\n\r\n`,
-        ),
-        p.data,
-        Buffer.from('\r\n'),
-      ]),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]);
-    return app.inject({
-      method: 'POST',
-      url: `/api/app/schedule/${id}/upload_chat_image`,
-      headers: { ...auth(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: body,
-    });
-  };
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    Buffer.alloc(20),
-  ]);
+  const upload = (token: string, id: string, parts: { name: string; data: Buffer }[]) =>
+    uploadTo(app, token, id, parts);
 
   it.each([
     ['a member', 'test-token-2', [{ name: 'logo', data: png }], 'ok'],
@@ -252,5 +262,52 @@ describe('votes and chat pictures', () => {
     const served = await app.inject({ url: `/${last?.image ?? ''}` });
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('chat picture limits', () => {
+  let clock = Date.UTC(2026, 11, 21, 12);
+  let server: FastifyInstance;
+  beforeAll(async () => {
+    server = await buildServer({ control: true, now: () => clock });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => contextOf(server).reset());
+  const room = () => contextOf(server).fixtures.matches.find((m) => m.state === 'start')?._id ?? '';
+  const send = (id = room()) => uploadTo(server, 'test-token-2', id, [{ name: 'logo', data: png }]);
+  const history = async (id: string) =>
+    (await server.inject({ url: `/api/app/scoreboard/message_records?schedule_id=${id}` })).json()
+      .data.records as { image: string | null }[];
+
+  it('takes one picture a second from a user', async () => {
+    expect((await send()).body).toBe('ok');
+    expect((await send()).json()).toEqual({ error: 'one picture a second' });
+    clock += 1000;
+    expect((await send()).body).toBe('ok');
+  });
+
+  it('keeps the newest pictures of a room; older ones and their lines are gone', async () => {
+    const id = room();
+    const pictures = async () =>
+      (await history(id)).flatMap((l) =>
+        l.image?.startsWith('image/chat/upload/') ? [l.image] : [],
+      );
+    expect((await send(id)).body).toBe('ok');
+    const [first] = await pictures();
+    for (let i = 0; i < KEPT_UPLOADS; i++) {
+      clock += 1000;
+      expect((await send(id)).body).toBe('ok');
+    }
+    const kept = await pictures();
+    expect(kept).toHaveLength(KEPT_UPLOADS);
+    expect(kept).not.toContain(first);
+    expect((await server.inject({ url: `/${first ?? ''}` })).statusCode).toBe(404);
+    expect((await server.inject({ url: `/${kept[0] ?? ''}` })).statusCode).toBe(200);
+  });
+
+  it("spends the sender's chat allowance", async () => {
+    const member = contextOf(server).fixtures.users[1]?.user._id ?? '';
+    for (let i = 0; i < SEND_BURST; i++) contextOf(server).hub.spendSend(member);
+    expect((await send()).json()).toEqual({ error: CHAT_ERRORS.flood });
   });
 });

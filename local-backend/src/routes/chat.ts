@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import {
   ChatWorld,
   REPORT_REASONS,
+  UPLOAD_INTERVAL_MS,
+  UPLOAD_PATH,
   emojiCatalogue,
   fansOf,
   type ChatLineUser,
@@ -11,10 +13,13 @@ import {
 import type { AppContext } from '../server/context';
 import { CONTROL_PREFIX } from '../control/control';
 import { fixtureIndex } from '../fixtures/fixtures';
-import { chatUser } from '../live/hub';
+import { CHAT_ERRORS, chatUser } from '../live/hub';
 import { ApiError, isId, member, ok, requireQueryText } from '../server/reply';
 
 const MAX_REPORT_TEXT = 500;
+/** Refusals of a chat picture beside the hub's own. */
+export const UPLOAD_ERRORS = { tooSoon: 'one picture a second' } as const;
+
 /** Largest chat picture taken. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
@@ -210,6 +215,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (!ctx.fixtures.matches.some((m) => m._id === id)) throw new ApiError('unknown schedule');
       if (user.vip < 1) throw new ApiError('pictures are for members only');
       if (ctx.hub.isMuted(id, user._id)) throw new ApiError('you are muted in this room');
+      const last = world.lastUploadAt.get(user._id);
+      if (last !== undefined && ctx.now() - last < UPLOAD_INTERVAL_MS)
+        throw new ApiError(UPLOAD_ERRORS.tooSoon);
       const body = request.body;
       const parts = Buffer.isBuffer(body)
         ? formParts(body, String(request.headers['content-type'] ?? ''))
@@ -220,11 +228,14 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       const type = pictureType(data);
       if (type === null) throw new ApiError('a PNG, JPEG or WebP picture');
       if (data.length > MAX_PICTURE_BYTES) throw new ApiError('picture too large');
-      const name = `${world.uploads.size + 1}-${user._id.slice(0, 8)}`;
-      world.uploads.set(name, { type, data });
+      // A picture is a chat line: it spends the sender's allowance and the room's.
+      if (!ctx.hub.spendSend(user._id)) throw new ApiError(CHAT_ERRORS.flood);
+      if (!ctx.hub.takeRoomLine(id)) throw new ApiError(CHAT_ERRORS.busyRoom);
+      world.lastUploadAt.set(user._id, ctx.now());
+      const name = world.addUpload(id, user._id, { type, data });
       const line = {
         message: null,
-        image: `image/chat/upload/${name}`,
+        image: `${UPLOAD_PATH}${name}`,
         client: 'app',
         team_id: world.voteOf(id, user._id),
         user: chatUser(user),

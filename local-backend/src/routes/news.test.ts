@@ -5,8 +5,9 @@ import { ARTICLE_COUNT, SPECIAL } from '../fixtures/fixtures_news';
 import { buildServer } from '../server/server';
 
 let app: FastifyInstance;
+let clock = Date.UTC(2026, 11, 21, 12);
 beforeAll(async () => {
-  app = await buildServer({ control: true });
+  app = await buildServer({ control: true, now: () => clock });
 });
 afterAll(() => app.close());
 beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset' }));
@@ -75,10 +76,12 @@ describe('news routes', () => {
       expect(await post({ text })).toEqual({ error: 'invalid text' });
     }
     const { _id } = await post({ text: 'x'.repeat(100) });
+    clock += 1000;
     const first = (await get(`${url}?sort=&offset=0`)).list[0];
     expect(first).toMatchObject({ _id, sub_comments_count: 0 });
 
     await post({ text: 'first reply', comment_id: _id });
+    clock += 1000;
     await post({ text: 'second reply', comment_id: _id });
     expect(await post({ text: 'r', comment_id: 'ffffffffffffffffffffffff' })).toEqual({
       error: 'unknown comment',
@@ -88,6 +91,60 @@ describe('news routes', () => {
       'first reply',
       'second reply',
     ]);
+  });
+
+  it.each([
+    ['a space', ' '],
+    ['50 line breaks', '\n'.repeat(50)],
+    ['ideographic spaces and a zero-width space', '\u3000\u200B\u3000'],
+  ])('refuses a comment of only %s', async (_case, text) => {
+    const url = `/api/article/${await articleAt(SPECIAL.own)}/comment`;
+    const reply = await app.inject({ method: 'POST', url, payload: { text }, headers: auth });
+    expect(reply.json()).toEqual({ error: 'the comment is empty' });
+  });
+
+  it('takes at most 2 comments a second and 30 a minute from a user', async () => {
+    const url = `/api/article/${await articleAt(SPECIAL.own)}/comment`;
+    const post = async (token = 'test-token-1') =>
+      (
+        await app.inject({
+          method: 'POST',
+          url,
+          payload: { text: 'gg' },
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json();
+    clock += 60_000;
+    const tooMany = { error: 'too many comments: try again later' };
+    expect([await post(), await post(), await post()]).toEqual([
+      expect.objectContaining({ _id: expect.any(String) }),
+      expect.objectContaining({ _id: expect.any(String) }),
+      tooMany,
+    ]);
+    expect(await post('test-token-2')).toHaveProperty('_id');
+    for (let i = 2; i < 30; i += 2) {
+      clock += 1000;
+      expect(await post()).toHaveProperty('_id');
+      expect(await post()).toHaveProperty('_id');
+    }
+    clock += 1000;
+    expect(await post()).toEqual(tooMany);
+    clock += 45_000;
+    expect(await post()).toHaveProperty('_id');
+  });
+
+  it("shows no writer's balance, in lists, articles and comments", async () => {
+    const id = await articleAt(SPECIAL.manyComments);
+    const list = await get('/api/article?platform=app&offset=0&category=');
+    const article = await get(`/api/article/${id}`);
+    const comments = await get(`/api/article/${id}/comment?sort=&offset=0`);
+    const users = [
+      ...list.list.map((a) => a.author),
+      article.author,
+      ...comments.list.flatMap((c) => (c.user === undefined ? [] : [c.user])),
+    ] as { coin: unknown }[];
+    expect(users.length).toBeGreaterThan(10);
+    expect(users.every((u) => u.coin === null)).toBe(true);
   });
 
   it('serves the article clip as WebM', async () => {

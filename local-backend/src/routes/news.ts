@@ -16,6 +16,7 @@ import {
   type StoredComment,
 } from '../fixtures/fixtures_news';
 import { ApiError, isId, member, queryText } from '../server/reply';
+import { showsText } from '../state/text_rules';
 
 export const MAX_COMMENT_LENGTH = 100;
 
@@ -27,14 +28,27 @@ function offsetOf(query: unknown): number {
   return Number(text);
 }
 
-/** 1 to 100 characters, counted as the client counts them (UTF-16 units). */
+/** Refusals of a comment beside `invalid text`. */
+export const COMMENT_ERRORS = {
+  empty: 'the comment is empty',
+  tooMany: 'too many comments: try again later',
+} as const;
+/** Comments (and replies) of one user: at most this many a second and a minute. */
+export const COMMENTS_PER_SECOND = 2;
+export const COMMENTS_PER_MINUTE = 30;
+
+/** 1 to 100 characters, counted as the client counts them (UTF-16 units), not only blanks. */
 function commentTextOf(body: unknown): string {
   const text = member(body, 'text');
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_COMMENT_LENGTH) {
     throw new ApiError('invalid text');
   }
+  if (!showsText(text)) throw new ApiError(COMMENT_ERRORS.empty);
   return text;
 }
+
+/** A writer as anyone may read them: never their balance. */
+const publicUser = (user: ChatUserJson) => ({ ...user, coin: null });
 
 function params(request: FastifyRequest): Record<string, string> {
   return request.params as Record<string, string>;
@@ -70,7 +84,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void 
       text: c.text,
       liked: viewer !== null && c.likers.has(viewer),
     };
-    if (c.user !== null) json.user = c.user;
+    if (c.user !== null) json.user = publicUser(c.user);
     if (c.baseLikes !== null || c.likers.size > 0) json.like_count = likesOf(c);
     if (c.parentId === null) json.sub_comments_count = repliesOf(c).length;
     return json;
@@ -87,7 +101,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void 
     source: a.source,
     cover: a.cover,
     redirect_url: a.redirect_url,
-    author: a.author,
+    author: publicUser(a.author),
     comment_count: topLevel(a).length,
   });
 
@@ -105,7 +119,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get('/api/article/:id', async (request) => {
     const article = articleOf(params(request).id);
-    return article;
+    return { ...article, author: publicUser(article.author) };
   });
 
   app.get('/api/article/:id/comment', async (request) => {
@@ -125,6 +139,19 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
+  /** User id → when their newest comments were posted, oldest first (at most a minute's). */
+  const posted = new Map<string, number[]>();
+  ctx.onReset(() => posted.clear());
+  const spendComment = (userId: string) => {
+    const now = ctx.now();
+    const times = (posted.get(userId) ?? []).filter((at) => now - at < 60_000);
+    const lastSecond = times.filter((at) => now - at < 1000).length;
+    if (times.length >= COMMENTS_PER_MINUTE || lastSecond >= COMMENTS_PER_SECOND)
+      throw new ApiError(COMMENT_ERRORS.tooMany);
+    times.push(now);
+    posted.set(userId, times);
+  };
+
   app.post('/api/article/:id/comment', async (request) => {
     const { user } = ctx.requireUser(request);
     const article = articleOf(params(request).id);
@@ -136,6 +163,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (answered.parentId !== null) throw new ApiError('unknown comment');
       parentId = answered._id;
     }
+    spendComment(user._id);
     const author: ChatUserJson = {
       nickName: user.nickName,
       avatarUrl: user.avatarUrl,

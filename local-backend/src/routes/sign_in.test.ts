@@ -282,6 +282,7 @@ describe('avatar upload', () => {
 
   it.each([
     ['another part name', multipart('file', 'image/png', png), 'missing logo'],
+    ['an empty file', multipart('logo', 'image/png', Buffer.alloc(0)), 'the avatar file is empty'],
     [
       'not a picture',
       multipart('logo', 'text/html', png),

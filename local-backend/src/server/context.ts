@@ -70,6 +70,7 @@ export function createContext<Control extends ResettableControl>(options: {
         fixtureIndex(ctx.fixtures).users.get(id)?.user.nickName ??
         fansOf(options.seed).find((fan) => fan._id === id)?.nickName ??
         null,
+      knowsMatch: (id) => ctx.fixtures.matches.some((m) => m._id === id),
     }),
     userOf(request) {
       const token = bearerToken(request);

@@ -5,7 +5,13 @@ import { Random, hexId } from '../fixtures/random';
 
 /** Lines a history keeps. */
 export const HISTORY_SIZE = 200;
+/** Uploaded pictures a room keeps, newest first; the lines of older ones leave its history. */
+export const KEPT_UPLOADS = 20;
+/** Time between two chat pictures of one user. */
+export const UPLOAD_INTERVAL_MS = 1000;
 const SEEDED_LINES = 24;
+/** Where the content host serves an uploaded picture, before its name. */
+export const UPLOAD_PATH = 'image/chat/upload/';
 
 export interface ChatLineUser {
   nickName: string;
@@ -130,6 +136,11 @@ export class ChatWorld {
   readonly reports: Report[] = [];
   /** Uploaded chat pictures by name. */
   readonly uploads = new Map<string, { type: string; data: Buffer }>();
+  /** Room id → its pictures' names, oldest first. */
+  private readonly roomUploads = new Map<string, string[]>();
+  /** User id → when their last picture was taken. */
+  readonly lastUploadAt = new Map<string, number>();
+  private uploadCount = 0;
 
   constructor(private readonly fixtures: () => Fixtures) {}
 
@@ -159,6 +170,28 @@ export class ChatWorld {
     if (lines.length > HISTORY_SIZE) lines.splice(0, lines.length - HISTORY_SIZE);
   }
 
+  /**
+   * Keeps a room's new picture under a name never used before; the room's oldest beyond
+   * `KEPT_UPLOADS` are dropped, and so are their lines.
+   */
+  addUpload(scheduleId: string, userId: string, upload: { type: string; data: Buffer }): string {
+    this.uploadCount += 1;
+    const name = `${this.uploadCount}-${userId.slice(0, 8)}`;
+    this.uploads.set(name, upload);
+    let names = this.roomUploads.get(scheduleId);
+    if (names === undefined) this.roomUploads.set(scheduleId, (names = []));
+    names.push(name);
+    const dropped = new Set(names.splice(0, Math.max(0, names.length - KEPT_UPLOADS)));
+    if (dropped.size === 0) return name;
+    for (const old of dropped) this.uploads.delete(old);
+    const lines = this.histories.get(scheduleId);
+    if (lines !== undefined) {
+      const kept = lines.filter((l) => !dropped.has(l.image?.replace(UPLOAD_PATH, '') ?? ''));
+      lines.splice(0, lines.length, ...kept);
+    }
+    return name;
+  }
+
   shieldsOf(userId: string): ChatLineUser[] {
     let list = this.shields.get(userId);
     if (list === undefined) {
@@ -186,5 +219,7 @@ export class ChatWorld {
     this.votes.clear();
     this.reports.length = 0;
     this.uploads.clear();
+    this.roomUploads.clear();
+    this.lastUploadAt.clear();
   }
 }
