@@ -150,3 +150,39 @@ export async function zoomThenClosePicture(page: Page): Promise<void> {
   await touch(2);
   await expect(picture).toHaveCount(0);
 }
+
+/** The past games of the last list the page asked for that `wanted` picks, as served. */
+export async function servedPastGames(
+  request: APIRequestContext,
+  wanted: (query: Record<string, string>) => boolean,
+): Promise<unknown[]> {
+  const asked = (await control(
+    request,
+    'GET',
+    'requests?prefix=/api/app/scoreboard/team_matches',
+  )) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  const last = asked.filter((r) => wanted(r.query)).at(-1);
+  if (!last) throw new Error('no such past-games list was asked for');
+  const body = (await (
+    await request.get(`${last.path}?${new URLSearchParams(last.query).toString()}`)
+  ).json()) as { data: { matches: unknown[] } };
+  return body.data.matches;
+}
+
+/** A single-game page shows these teams with these kills, on whichever sides it puts them. */
+export async function expectTeamsAndScore(
+  game: Locator,
+  sides: readonly [string, number][],
+): Promise<void> {
+  const shown = async (side: 'left' | 'right') => [
+    ((await game.getByTestId(`side-name-${side}`).first().textContent()) ?? '').trim(),
+    ((await game.getByTestId(`score-${side}`).first().textContent()) ?? '').trim(),
+  ];
+  const sorted = (pairs: string[][]) => pairs.map((p) => p.join(' ')).sort();
+  await expect
+    .poll(async () => sorted([await shown('left'), await shown('right')]))
+    .toEqual(sorted(sides.map(([tag, kills]) => [tag, String(kills)])));
+}

@@ -1,6 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, hook, openRoom, seedPrefs } from './helpers';
+import {
+  control,
+  expectTeamsAndScore,
+  hook,
+  openRoom,
+  seedPrefs,
+  servedPastGames,
+} from './helpers';
 import { armTraps, harmDone, hostilePushes } from './hostile_pushes';
 
 // Runs on a back-end of its own (see playwright.config.ts): it resets it and runs the simulator.
@@ -191,6 +198,17 @@ test.describe('in English by night', () => {
     await expect(pane.getByTestId('tv-data-title')).toHaveCount(5);
     await expect(pane.getByTestId('schedule-column-left')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/kog-data-en-night.png' });
+    const leftId = (row.left_team as { _id: string })._id;
+    const [first] = (await servedPastGames(
+      request,
+      (q) => q.left_team_id === leftId && !('right_team_id' in q),
+    )) as {
+      left_team: { tag: string };
+      right_team: { tag: string };
+      left: { kills: number };
+      right: { kills: number };
+    }[];
+    if (!first) throw new Error('no past game');
     await pane.getByTestId('kog-team-games').first().getByTestId('past-game-row').first().tap();
     const detail = page.getByTestId('kog-game-page');
     await expect(detail).toBeVisible();
@@ -198,6 +216,11 @@ test.describe('in English by night', () => {
     await expect(detail.getByTestId('kog-match-view')).toBeVisible();
     const names = await detail.getByTestId(/side-name-/).allTextContents();
     expect(names).toContain(String(row.left_team_tag));
+    // The row's very game: its teams with their kills.
+    await expectTeamsAndScore(detail, [
+      [first.left_team.tag, first.left.kills],
+      [first.right_team.tag, first.right.kills],
+    ]);
     await page.screenshot({ path: 'test-results/kog-match-detail-en-night.png' });
     await detail.getByTestId('app-bar-back').tap();
     await expect(detail).toHaveCount(0);

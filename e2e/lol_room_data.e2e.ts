@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, openRoom, seedPrefs } from './helpers';
+import { control, expectTeamsAndScore, openRoom, seedPrefs, servedPastGames } from './helpers';
 
 // Runs on a back-end of its own (see playwright.config.ts): it sets faults on the data route.
 test.use({ timezoneId: 'UTC' });
@@ -57,14 +57,25 @@ test('the Data tab compares both teams and a head-to-head game opens on its own 
   await expect(history.getByTestId('lol-h2h-stats')).toBeVisible();
   await expect(history.getByTestId('percent-line')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/lol-data-history-en-night.png' });
+  const [first] = (await servedPastGames(request, (q) => 'right_team_id' in q)) as {
+    blue_team: { tag: string };
+    red_team: { tag: string };
+    blue_kills: number;
+    red_kills: number;
+  }[];
+  if (!first) throw new Error('no head-to-head game');
   await history.getByTestId('lol-h2h-games').getByTestId('past-game-row').first().tap();
   const game = page.getByTestId('lol-game-page');
   await expect(game).toBeVisible();
   await expect(game.getByText('Match Detail')).toBeVisible();
-  // A game of the series' left team.
+  // A game of the series' left team: the row's very game, its teams with their kills.
   await expect(
     game.getByTestId(/side-name-/).filter({ hasText: row.left_team_tag }),
   ).not.toHaveCount(0);
+  await expectTeamsAndScore(game, [
+    [first.blue_team.tag, first.blue_kills],
+    [first.red_team.tag, first.red_kills],
+  ]);
   await page.screenshot({ path: 'test-results/lol-match-detail-en-night.png' });
   await game.getByTestId('app-bar-back').tap();
   await expect(game).toHaveCount(0);

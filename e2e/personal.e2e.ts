@@ -21,7 +21,8 @@ test('the card: signed out it offers sign-in, signed in it shows the user', asyn
   const token = await newUser(request);
   await openMe(page, { token });
   await expect(page.getByTestId('me-nickname')).toHaveText(/^User \d{4}$/);
-  await expect(page.getByTestId('me-coin')).toHaveText('0');
+  // A new account starts with enough coins for a first gift.
+  await expect(page.getByTestId('me-coin')).toHaveText('1000');
   await expect(page.getByTestId('me-level-number')).toHaveText('1');
   await expect(page.getByTestId('me-level-badge')).toHaveAttribute('src', /level_1\.svg$/);
   await expect(page.getByTestId('me-sign-in')).toHaveCount(0);

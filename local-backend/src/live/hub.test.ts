@@ -13,6 +13,7 @@ import {
   FANOUT_SLICE,
   FRAME_BURST,
   LAG_BYTES,
+  MAX_BAN_MINUTES,
   MAX_BUFFERED_BYTES,
   MAX_FRAME_BYTES,
   MAX_GIFT_COUNT,
@@ -361,10 +362,10 @@ describe('hub', () => {
         expect((await post(app, 'coins', body)).statusCode).toBe(400);
     });
 
-    it('a ban by a moderator pushes the muted id and mutes that user in this room only', async () => {
+    it('a ban by a moderator, as long as the picker offers, pushes the muted id and mutes that user in this room only', async () => {
       const moderator = await join('test-token-3', { channel: 'chat', id: ROOM });
       const muted = await join('test-token-1', { channel: 'chat', id: ROOM });
-      moderator.send({ type: 'ban', id: TESTER?._id, minutes: 10, text: 'spam' });
+      moderator.send({ type: 'ban', id: TESTER?._id, minutes: MAX_BAN_MINUTES, text: 'spam' });
       await moderator.sync();
       await muted.sync();
       // The mute and its notice with the muted user's nickname.
@@ -450,6 +451,12 @@ describe('hub', () => {
         'a ban of a fraction of a minute',
         'test-token-3',
         { type: 'ban', id: ROOM, minutes: 0.5, text: '' },
+        CHAT_ERRORS.badBan,
+      ],
+      [
+        'a ban longer than the picker offers',
+        'test-token-3',
+        { type: 'ban', id: ROOM, minutes: MAX_BAN_MINUTES + 1, text: '' },
         CHAT_ERRORS.badBan,
       ],
       [

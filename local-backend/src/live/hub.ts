@@ -59,7 +59,8 @@ const MEMBER_CODE = /^\[#.*\]$/s;
 export const MAX_FRAME_BYTES = 4 * 1024;
 /** Gifts of one frame: the app's panel goes up to 100. */
 export const MAX_GIFT_COUNT = 100;
-const MAX_BAN_MINUTES = 30 * 24 * 60;
+/** The longest ban the app's picker offers ("forever": ten years). */
+export const MAX_BAN_MINUTES = 5_256_000;
 const LOGGED_CONNECTIONS = 100;
 const LOGGED_FRAMES = 200;
 const CLOSE_GRACE_MS = 1000;

@@ -29,6 +29,7 @@ import {
   isDotaMatch,
   setDraftStep,
 } from '../fixtures/fixtures_dota_games';
+import { forgetGames, freezeGame, holdGames, noteMinute } from '../fixtures/game_records';
 import type { ListKind } from './hub';
 import { makePatch } from './json_patch';
 import { Random, hexId } from '../fixtures/random';
@@ -206,6 +207,7 @@ export class Simulator {
   /** The patch is taken against what the lists last received of the match. */
   private advance(match: TvData): void {
     const before = toJson(match);
+    holdGames(match);
     this.roomPushes?.before(match);
     const events: ListKind[] = [];
     if (this.betweenGames.delete(match._id)) this.nextGame(match);
@@ -213,7 +215,10 @@ export class Simulator {
     else if (isDotaMatch(match) && draftStepOf(match) < DRAFT_STEPS)
       setDraftStep(match, draftStepOf(match) + 1);
     else if (isCsMatch(match)) this.playRound(match);
-    else this.playMinute(match, events);
+    else {
+      this.playMinute(match, events);
+      noteMinute(match);
+    }
     match.views = Math.max(0, match.views + this.rng.int(-40, 120));
     const after = toJson(match);
     this.sendPatch(match, before, after);
@@ -282,6 +287,7 @@ export class Simulator {
   }
 
   private nextGame(match: TvData): void {
+    freezeGame(match);
     match.match_index += 1;
     match.match_left_score = 0;
     match.match_right_score = 0;
@@ -454,6 +460,7 @@ export class Simulator {
     match.views = this.rng.int(800, 5000);
     this.nextGame(match);
     match.match_index = 1;
+    forgetGames(match);
   }
 
   /** A match made up on the spot, between two of the game's teams; null when it has too few. */

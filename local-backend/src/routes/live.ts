@@ -38,6 +38,9 @@ export function livePlaylist(nowMs: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** The app signs for two hours; a few minutes more allow for a fast client clock. */
+export const MAX_SIGNED_AHEAD_MS = (2 * 60 + 5) * 60_000;
+
 /** The own host's address check: MD5 of key, stream name and expiry (upper-case hex ms). */
 export function signatureValid(
   key: string,
@@ -48,7 +51,8 @@ export function signatureValid(
 ): boolean {
   if (key === '' || txSecret === undefined || txTime === undefined) return false;
   if (!MD5_HEX.test(txSecret) || !HEX_TIME.test(txTime)) return false;
-  if (parseInt(txTime, 16) <= nowMs) return false;
+  const expires = parseInt(txTime, 16);
+  if (expires <= nowMs || expires > nowMs + MAX_SIGNED_AHEAD_MS) return false;
   const expected = createHash('md5').update(`${key}${nickname}${txTime}`, 'utf8').digest();
   return timingSafeEqual(expected, Buffer.from(txSecret, 'hex'));
 }

@@ -5,13 +5,13 @@ import type { Fixtures, GeneralTvData } from '../fixtures/fixtures';
 import { lolLogsOf } from '../live/lol_logs';
 import { ApiError, ok, requireQueryText } from '../server/reply';
 import { findLolGame, lolGameOf } from '../fixtures/fixtures_lol_games';
-import { teamPageLolGameOf } from '../fixtures/fixtures_team_games';
+import { pastLolGameOf, teamPageLolGameOf } from '../fixtures/fixtures_team_games';
 
 /** `data` of get_match for a LoL game id: empty for an id no series holds. */
 export function lolMatchReply(fixtures: Fixtures, gameId: number): Record<string, unknown> {
   const found = findLolGame(fixtures, gameId);
   if (found !== null) return { match: lolGameOf(fixtures, found.match, found.index) };
-  const listed = teamPageLolGameOf(fixtures, gameId);
+  const listed = pastLolGameOf(fixtures, gameId) ?? teamPageLolGameOf(fixtures, gameId);
   return listed === null ? {} : { match: listed };
 }
 

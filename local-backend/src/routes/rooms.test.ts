@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contextOf, buildServer } from '../server/server';
 import { firstLiveDota } from '../fixtures/fixtures_room';
-import { livePlaylist } from './live';
+import { MAX_SIGNED_AHEAD_MS, livePlaylist } from './live';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 let app: FastifyInstance;
@@ -77,6 +77,16 @@ describe('live host', () => {
   it.each([
     ['a valid signature', () => signed('zorvex-main', Date.now() + 60_000), 200],
     ['an expired one', () => signed('zorvex-main', Date.now() - 1), 403],
+    [
+      "one signed for the app's two hours",
+      () => signed('zorvex-main', Date.now() + 7_200_000),
+      200,
+    ],
+    [
+      'one that expires too far ahead',
+      () => signed('zorvex-main', Date.now() + MAX_SIGNED_AHEAD_MS + 60_000),
+      403,
+    ],
     ['another key', () => signed('zorvex-main', Date.now() + 60_000, 'f'.repeat(32)), 403],
     ['no signature', () => '/live/zorvex-main.m3u8', 403],
     [

@@ -49,11 +49,11 @@ describe('reading the body exactly', () => {
 });
 
 describe('phone code login', () => {
-  it('logs a new phone in as a new user whose token works, once per code', async () => {
+  it('logs a new phone in as a new user with 1,000 coins whose token works, once per code', async () => {
     const reply = await codeLogin('13912340001');
     expect(reply).toMatchObject({
       code: 0,
-      data: { phone: '13912340001', user: { phone: '13912340001' } },
+      data: { phone: '13912340001', user: { phone: '13912340001', coin: 1000 } },
     });
     const current = await app.inject({ url: '/api/user/current', headers: auth(reply.data.token) });
     expect(current.json().data.user._id).toBe(reply.data.user._id);

@@ -7,6 +7,9 @@ import { UID_FORMS, type IdentityKind } from '../fixtures/fixtures_sign_in';
 import { hexId } from '../fixtures/random';
 import { ApiError } from '../server/reply';
 
+/** A new account's coins: enough for a first gift. */
+export const NEW_USER_COINS = 1000;
+
 function codeUnitSum(text: string): bigint {
   let sum = 0n;
   for (let i = 0; i < text.length; i++) sum = BigInt.asIntN(64, sum + BigInt(text.charCodeAt(i)));
@@ -155,7 +158,7 @@ export function userByPhone(ctx: AppContext, phone: string): FixtureUser {
       level_max_xp: 100,
       level_xp: 0,
       auth_level: 0,
-      coin: 0,
+      coin: NEW_USER_COINS,
     },
   };
   ctx.fixtures.users.push(user);
