@@ -43,6 +43,11 @@ export interface RoomGames<G> {
    * the next patch instead of being written out again from the game.
    */
   readonly keepsJson?: boolean;
+  /**
+   * A reply without a header publishes nothing: the holders keep what they show, and the header
+   * held is dropped so that the next patch loads again. Else it publishes an empty room.
+   */
+  readonly keepsShownWithoutHeader?: boolean;
   /** The header's game ids; a change of their number reloads the room. */
   countOf(info: InfoData | null): number | null;
   /** The header's games, newest first; null entries for games not served yet. */
@@ -134,6 +139,10 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     this.holder.setLoading(true);
     try {
       const info = await this.infoService.getInformation(roomGameKey(this.game), this.id);
+      if (info === null && this.games.keepsShownWithoutHeader) {
+        this._info = null;
+        return;
+      }
       const list =
         info === null || !this.games.countOf(info)
           ? []

@@ -66,6 +66,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       fromJson: (json, held) => InfoTvData.fromJson(json, held),
       toJson: (game) => game.toJson(),
       keepsJson: true,
+      keepsShownWithoutHeader: true,
       countOf: (info) => info?.lol?.game_ids.length ?? null,
       load: async (info, showSlots) => {
         // Played order in the header; the room holds the newest first.
