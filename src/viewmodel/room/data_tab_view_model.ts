@@ -66,9 +66,11 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
   }
 
   private take(info: InfoData | null): void {
-    // A header without both team ids would send requests about nobody; wait for a full one.
     // The holder may still hand on the header of the room opened before this one.
-    if (this.taken || !hasBothTeamIds(info) || info._id !== this.scheduleId) return;
+    if (this.taken || info === null || info._id !== this.scheduleId) return;
+    // A header without both team ids would send requests about nobody: the tab stops loading
+    // and stays empty, and a later full header still loads it once.
+    if (!hasBothTeamIds(info)) return void this.loadingController.safeAdd(false);
     this.taken = true;
     this.headerController.safeAdd(info);
     void this.loadData(info);
