@@ -1,9 +1,7 @@
-import { AppErrState, AppError } from '../../common/app_error';
 import { StreamController, bindLife } from '../../common/stream';
 import type { InfoData } from '../../model/data/info_data';
 import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { transportKind } from '../../model/service/transport_kind';
-import { ErrorLogHolder } from '../../utils/error_log_holder';
 import { ViewModel } from '../view_model';
 
 /** Counters of one data tab, each 0 after a reset. */
@@ -106,12 +104,7 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
   private fail(error: unknown): void {
     const kind = transportKind(error);
     if (kind === 'cancelled') return;
-    this.doError(error, {
-      onOther: () => {
-        void ErrorLogHolder.instance.cacheError(error);
-        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
-      },
-    });
+    this.doReadError(error);
     if (kind === null) this.retryController.safeAdd(true);
   }
 

@@ -1,4 +1,3 @@
-import { AppErrState, AppError } from '../../common/app_error';
 import type { GameType } from '../../common/enums';
 import { bindLife, StreamController } from '../../common/stream';
 import { InfoData } from '../../model/data/info_data';
@@ -295,16 +294,6 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     } catch (error) {
       void ErrorLogHolder.instance.cacheError(error);
     }
-  }
-
-  /** A reply that does not read as its record is the server's fault: a toast and the log. */
-  private doReadError(error: unknown): void {
-    this.doError(error, {
-      onOther: () => {
-        void ErrorLogHolder.instance.cacheError(error);
-        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
-      },
-    });
   }
 
   private cancelResume(): void {
