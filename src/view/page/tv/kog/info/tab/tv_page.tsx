@@ -17,6 +17,7 @@ import { GameSelector, useGameSelection } from '../../../../../widget/room/game_
 import { PlayerRow } from '../../../../../widget/room/player_row';
 import { SideNameRow } from '../../../../../widget/room/side_name_row';
 import { TeamRow } from '../../../../../widget/room/team_row';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { Spinner } from '../../../../../widget/spinner';
 import { CenterState, CenterStateView } from '../../../../../widget/center_state_view';
 
@@ -62,18 +63,9 @@ export const TvPage = memo(function TvPage({
         </div>
       )}
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredLayer>
           <Spinner testId="kog-tv-spinner" />
-        </div>
+        </CentredLayer>
       )}
     </div>
   );
