@@ -3,6 +3,7 @@ import { LoadResult } from '../common/enums';
 import { StreamController, StreamSubController } from '../common/stream';
 import { LoginStateHolder } from '../model/holder/login_state_holder';
 import { transportKind } from '../model/service/transport_kind';
+import { ErrorLogHolder } from '../utils/error_log_holder';
 
 export interface DoErrorOptions {
   /** Show the failure (toast and retry view); false when the page already shows data. */
@@ -54,6 +55,16 @@ export class ViewModel extends StreamSubController {
     }
     if (onOther) onOther();
     else this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
+  }
+
+  /** A reply that does not read as its record is the server's fault: a toast and the log. */
+  protected doReadError(error: unknown): void {
+    this.doError(error, {
+      onOther: () => {
+        void ErrorLogHolder.instance.cacheError(error);
+        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
+      },
+    });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { InfoTvData } from '../data/dota_info_tv_data';
 import { describe, expect, it } from 'vitest';
 import { InfoData } from '../data/info_data';
 import { DotaInfoTvHolder } from './dota_info_tv_holder';
@@ -27,9 +28,9 @@ describe('DotaInfoTvHolder', () => {
   });
 
   it('stores a copy of the games and clears without publishing', async () => {
-    const games = [{ id: 1 }, null];
+    const games = [new InfoTvData(), null];
     holder.setMatches(games);
-    games.push({ id: 2 });
+    games.push(new InfoTvData());
     expect(holder.matches).toHaveLength(2);
 
     const seen: unknown[] = [];

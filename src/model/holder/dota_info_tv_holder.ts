@@ -1,11 +1,19 @@
 import { StreamController } from '../../common/stream';
+import type { Match } from '../data/cs_info_data';
+import type { InfoTvData } from '../data/dota_info_tv_data';
 import type { InfoData } from '../data/info_data';
+import type { InfoTvData as KogInfoTvData } from '../data/kog_info_tv_data';
+import type { InfoTvData as LolInfoTvData } from '../data/lol_info_tv_data';
+import type { ScoreBoard } from '../data/score_board';
 
-/**
- * One game of the open Dota 2 room as that room loads and patches it. The frame only hands it
- * on to the room's own views, so it stays opaque here.
- */
-export type RoomGame = object;
+/** The CS:GO room's current map with its latest scoreboard, as its holder keeps them. */
+export interface CsHeldMap {
+  board: ScoreBoard | null;
+  match: Match | null;
+}
+
+/** The current game of the open room as the room holders keep it (the "others" rooms share KoG's). */
+export type RoomGame = InfoTvData | LolInfoTvData | KogInfoTvData | CsHeldMap;
 
 /**
  * The match room open now: its header record and every patched version of it, and for Dota 2
@@ -21,11 +29,11 @@ export class DotaInfoTvHolder {
   }
 
   info: InfoData | null = null;
-  matches: readonly (RoomGame | null)[] | null = null;
+  matches: readonly (InfoTvData | null)[] | null = null;
   loading = false;
 
   private readonly infoController = StreamController.buffered<InfoData>();
-  private readonly matchesController = StreamController.buffered<readonly (RoomGame | null)[]>();
+  private readonly matchesController = StreamController.buffered<readonly (InfoTvData | null)[]>();
   private readonly loadingController = StreamController.buffered<boolean>();
 
   private constructor() {}
@@ -56,7 +64,7 @@ export class DotaInfoTvHolder {
   }
 
   /** Stores and publishes a copy of the list, so the caller may go on changing its own. */
-  setMatches(matches: readonly (RoomGame | null)[]): void {
+  setMatches(matches: readonly (InfoTvData | null)[]): void {
     const copy = [...matches];
     this.matches = copy;
     this.matchesController.safeAdd(copy);

@@ -6,7 +6,7 @@ import type { DataItem } from '../../model/data/data_item';
 import type { GiftData } from '../../model/data/gift_data';
 import type { InfoData } from '../../model/data/info_data';
 import { TeamData } from '../../model/data/team_data';
-import { DotaInfoTvHolder, type RoomGame } from '../../model/holder/dota_info_tv_holder';
+import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../model/holder/lol_info_tv_holder';
 import { KogInfoTvHolder } from '../../model/holder/kog_info_tv_holder';
 import { pop } from '../../platform/navigator';
@@ -61,7 +61,7 @@ export interface InfoMainViewProps {
   chatTabIndex: number;
   curTab: number;
   /** The room's current game; null until loaded. */
-  liveData: RoomGame | null;
+  liveData: object | null;
   gameType: GameType;
   /** The loaded header record; null until loaded. */
   info: InfoData | null;

@@ -1,9 +1,7 @@
-import { AppErrState, AppError } from '../../common/app_error';
 import { StreamController, bindLife } from '../../common/stream';
 import type { InfoData } from '../../model/data/info_data';
 import { DotaInfoTvHolder } from '../../model/holder/dota_info_tv_holder';
 import { transportKind } from '../../model/service/transport_kind';
-import { ErrorLogHolder } from '../../utils/error_log_holder';
 import { ViewModel } from '../view_model';
 
 /** Counters of one data tab, each 0 after a reset. */
@@ -66,9 +64,11 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
   }
 
   private take(info: InfoData | null): void {
-    // A header without both team ids would send requests about nobody; wait for a full one.
     // The holder may still hand on the header of the room opened before this one.
-    if (this.taken || !hasBothTeamIds(info) || info._id !== this.scheduleId) return;
+    if (this.taken || info === null || info._id !== this.scheduleId) return;
+    // A header without both team ids would send requests about nobody: the tab stops loading
+    // and stays empty, and a later full header still loads it once.
+    if (!hasBothTeamIds(info)) return void this.loadingController.safeAdd(false);
     this.taken = true;
     this.headerController.safeAdd(info);
     void this.loadData(info);
@@ -104,12 +104,7 @@ export abstract class DataTabViewModel<R extends readonly unknown[]> extends Vie
   private fail(error: unknown): void {
     const kind = transportKind(error);
     if (kind === 'cancelled') return;
-    this.doError(error, {
-      onOther: () => {
-        void ErrorLogHolder.instance.cacheError(error);
-        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
-      },
-    });
+    this.doReadError(error);
     if (kind === null) this.retryController.safeAdd(true);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LeadOddsTracker } from './lead_odds_tracker';
+import { Odds } from '../../model/data/odds';
+import { LeadOddsTracker, oddsSides } from './lead_odds_tracker';
 
 describe('LeadOddsTracker', () => {
   it('measures the lead trend per new game value', () => {
@@ -22,5 +23,17 @@ describe('LeadOddsTracker', () => {
     expect(odds(1.9, 2.1, true)).toMatchObject({ leftOddsTrend: 0, oddsClosed: true });
     // A value sent as text keeps the odds on show.
     expect(odds(-1, 2)).toMatchObject({ leftOdds: 1.9, rightOdds: 2.1 });
+  });
+
+  it.each([
+    ['no odds record', null, false, [null, null, false]],
+    ['odds without a status', { left_odds: 1.5, right_odds: 2.5 }, false, [null, null, false]],
+    ['open odds', { odds_status: 1, left_odds: 1.5, right_odds: 2.5 }, false, [1.5, 2.5, false]],
+    ['swapped sides', { odds_status: 1, left_odds: 1.5, right_odds: 2.5 }, true, [2.5, 1.5, false]],
+    ['closed odds', { odds_status: 2, left_odds: 1.5, right_odds: 2.5 }, false, [1.5, 2.5, true]],
+  ])('%s show %j', (_name, json, swapped, [left, right, closed]) => {
+    const odds = json === null ? null : Odds.fromJson({ left_rate: 0, right_rate: 0, ...json });
+    const shown = new LeadOddsTracker().update(0, oddsSides(odds, swapped), false);
+    expect([shown.leftOdds, shown.rightOdds, shown.oddsClosed]).toEqual([left, right, closed]);
   });
 });

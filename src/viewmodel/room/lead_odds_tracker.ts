@@ -1,3 +1,5 @@
+import { Odds } from '../../model/data/odds';
+
 /** 1 the value rose since the last one, -1 it fell, 0 unchanged. */
 export type Trend = -1 | 0 | 1;
 
@@ -28,11 +30,7 @@ export class LeadOddsTracker {
   private last: LeadOdds | null = null;
 
   /** A new game or header value: the lead and the odds as drawn left and right. */
-  update(
-    lead: number,
-    odds: { left: number; right: number; closed: boolean } | null,
-    newLead: boolean,
-  ): LeadOdds {
+  update(lead: number, odds: OddsSides | null, newLead: boolean): LeadOdds {
     const leftTrend = newLead ? trendOf(this.lastLead, lead) : (this.last?.leftTrend ?? 0);
     if (newLead) this.lastLead = lead;
     let leftOddsTrend: Trend = 0;
@@ -58,6 +56,26 @@ export class LeadOddsTracker {
     };
     return this.last;
   }
+}
+
+/** What the tracker takes of the header's odds. */
+export interface OddsSides {
+  left: number;
+  right: number;
+  closed: boolean;
+}
+
+/**
+ * The header's odds as drawn left and right; none while the header has no odds or no
+ * `odds_status`, so a bar shows no odds then.
+ */
+export function oddsSides(odds: Odds | null | undefined, swapped: boolean): OddsSides | null {
+  if (odds === null || odds === undefined || odds.odds_status === null) return null;
+  return {
+    left: (swapped ? odds.right_odds : odds.left_odds) ?? -1,
+    right: (swapped ? odds.left_odds : odds.right_odds) ?? -1,
+    closed: odds.odds_status === Odds.closed,
+  };
 }
 
 /** Before a room has its first value: no lead, no odds, no moves. */

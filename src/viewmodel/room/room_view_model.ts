@@ -1,4 +1,3 @@
-import { AppErrState, AppError } from '../../common/app_error';
 import type { GameType } from '../../common/enums';
 import { bindLife, StreamController } from '../../common/stream';
 import { InfoData } from '../../model/data/info_data';
@@ -43,6 +42,11 @@ export interface RoomGames<G> {
    * the next patch instead of being written out again from the game.
    */
   readonly keepsJson?: boolean;
+  /**
+   * A reply without a header publishes nothing: the holders keep what they show, and the header
+   * held is dropped so that the next patch loads again. Else it publishes an empty room.
+   */
+  readonly keepsShownWithoutHeader?: boolean;
   /** The header's game ids; a change of their number reloads the room. */
   countOf(info: InfoData | null): number | null;
   /** The header's games, newest first; null entries for games not served yet. */
@@ -134,6 +138,10 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     this.holder.setLoading(true);
     try {
       const info = await this.infoService.getInformation(roomGameKey(this.game), this.id);
+      if (info === null && this.games.keepsShownWithoutHeader) {
+        this._info = null;
+        return;
+      }
       const list =
         info === null || !this.games.countOf(info)
           ? []
@@ -286,16 +294,6 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     } catch (error) {
       void ErrorLogHolder.instance.cacheError(error);
     }
-  }
-
-  /** A reply that does not read as its record is the server's fault: a toast and the log. */
-  private doReadError(error: unknown): void {
-    this.doError(error, {
-      onOther: () => {
-        void ErrorLogHolder.instance.cacheError(error);
-        this.appErrorController.safeAdd(new AppError(AppErrState.UNKNOWN));
-      },
-    });
   }
 
   private cancelResume(): void {

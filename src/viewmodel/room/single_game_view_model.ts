@@ -22,7 +22,11 @@ export class SingleGameViewModel<T> extends ViewModel {
 
   loadData(): Promise<void> {
     return this.runBusy(async () => {
-      this.gameController.safeAdd(await this.fetch());
+      try {
+        this.gameController.safeAdd(await this.fetch());
+      } catch (error) {
+        this.doReadError(error);
+      }
     });
   }
 

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../../common/enums';
+import { InfoTvData } from '../../../model/data/dota_info_tv_data';
 import { DotaInfoTvHolder } from '../../../model/holder/dota_info_tv_holder';
 import { VideoPlayer } from '../../../platform/video_player';
-import { registerAnimView } from '../../widget/room/anim_views';
 import { VideoPage } from './video_page';
-
-registerAnimView(GameType.DOTA2, ({ live, onlyScore }) => (
-  <span data-testid="score-bar">{`${JSON.stringify(live)} ${String(onlyScore)}`}</span>
-));
+// The Dota 2 room's own score bar, as the room registers it.
+import '../tv/dota/info/register_anim';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -36,19 +34,26 @@ describe('VideoPage', () => {
     expect(hidden()).toBe('true');
   });
 
-  it('starts the score bar without a game and fills it from the first non-empty list', async () => {
+  it("starts the score bar without a game and follows the room's newest game", async () => {
     page();
-    expect(screen.getByTestId('score-bar').textContent).toBe('null true');
+    const bar = () => within(screen.getByTestId('dota-score-bar'));
+    const shown = () =>
+      ['bar-score-left', 'bar-score-right', 'bar-clock'].map(
+        (id) => bar().getByTestId(id).textContent,
+      );
+    expect(shown()).toEqual(['0', '0', '00:00']);
     await act(async () => {
       DotaInfoTvHolder.instance.setMatches([]);
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByTestId('score-bar').textContent).toBe('null true');
+    expect(shown()).toEqual(['0', '0', '00:00']);
+    const game = (time: number, radiant: number) =>
+      InfoTvData.fromJson({ game_time: time, radiant: { score: radiant }, dire: { score: 7 } });
     await act(async () => {
-      DotaInfoTvHolder.instance.setMatches([{ game: 2 }, { game: 1 }]);
+      DotaInfoTvHolder.instance.setMatches([game(754, 12), game(2000, 30)]);
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByTestId('score-bar').textContent).toBe('{"game":2} true');
+    expect(shown()).toEqual(['12', '7', '12:34']);
     fireEvent.click(screen.getByTestId('video-page-overlay-close'));
     expect(screen.queryByTestId('video-page-overlay')).toBeNull();
   });

@@ -2,9 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColor, css, withAlpha } from '../../../common/app_color';
 import { GameType } from '../../../common/enums';
+import type { Stream } from '../../../common/stream';
 import type { InfoData } from '../../../model/data/info_data';
 import { CsInfoTvHolder } from '../../../model/holder/cs_info_tv_holder';
-import { DotaInfoTvHolder, type RoomGame } from '../../../model/holder/dota_info_tv_holder';
+import {
+  DotaInfoTvHolder,
+  type CsHeldMap,
+  type RoomGame,
+} from '../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../model/holder/lol_info_tv_holder';
 import { KogInfoTvHolder } from '../../../model/holder/kog_info_tv_holder';
 import { pop } from '../../../platform/navigator';
@@ -18,10 +23,13 @@ import '../../widget/room/room.css';
 
 const controlsShownMs = 3000;
 
+interface HeldGames {
+  readonly matches: readonly (RoomGame | null)[] | null;
+  readonly matchesStream: Stream<readonly (RoomGame | null)[]>;
+}
+
 /** The holder of the room's games, for the games whose rooms keep them. */
-function roomGamesHolder(
-  game: GameType,
-): Pick<DotaInfoTvHolder, 'matches' | 'matchesStream'> | null {
+function roomGamesHolder(game: GameType): HeldGames | null {
   switch (game) {
     case GameType.DOTA2:
       return DotaInfoTvHolder.instance;
@@ -39,10 +47,10 @@ function roomGames(game: GameType): readonly (RoomGame | null)[] | null {
   return roomGamesHolder(game)?.matches ?? null;
 }
 
-/** The CS:GO bar draws the held board over the room's first map, without a round timer. */
-const csLive = () => {
+/** The CS:GO bar draws the held board over the room's first map. */
+const csLive = (): CsHeldMap => {
   const holder = CsInfoTvHolder.instance;
-  return { board: holder.board, match: holder.matches?.[0] ?? null, csTime: null, odds: null };
+  return { board: holder.board, match: holder.matches?.[0] ?? null };
 };
 
 /** A phone turns to landscape; a portrait browser window turns the page instead. */
@@ -168,7 +176,7 @@ export function VideoPage({ player, gameType, replay }: FullScreenVideoProps) {
           >
             <div style={{ width: getScreenWidth(), height: '100%' }}>
               {gameType !== GameType.Others && (
-                <RoomAnimView game={gameType} live={live} info={info} onlyScore />
+                <RoomAnimView game={gameType} held={live} info={info} onlyScore />
               )}
             </div>
             <button

@@ -38,7 +38,7 @@ export function scoreText(game: MatchData, team: DotaTeam | null): string {
 }
 
 export function resultOf(game: MatchData, team: DotaTeam | null, s: S) {
-  if (!present(game.win_side)) return { text: s.unknown, color: dataColors.headingGrey() };
+  if (!present(game.win_side)) return { text: s.unknown, color: dataColors.unknownGrey() };
   return countsFor(game.win_side, team, game)
     ? { text: s.win, color: dataColors.accentBlue() }
     : { text: s.lose, color: dataColors.red() };

@@ -1,15 +1,14 @@
 import { memo, useMemo } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
-import type { InfoTvData, TvGold, TvPlayer } from '../../../model/data/dota_info_tv_data';
+import type { InfoTvData, TvPlayer } from '../../../model/data/dota_info_tv_data';
 import { useS } from '../../hooks/use_s';
 import { PlayerRow } from '../room/player_row';
 import { SideNameRow } from '../room/side_name_row';
 import { TeamRow } from '../room/team_row';
-import { TrendChart } from '../room/trend_chart';
-import { leadTicks, timeSteps, trendLines } from '../room/trend_rules';
 import { itemPath } from './dota_anim_rules';
 import { DotaCircleView, DotaMatchView } from './dota_match_view';
+import { DotaTrendView } from './dota_trend_view';
 
 export interface DotaGameBodyProps {
   game: InfoTvData;
@@ -20,11 +19,6 @@ export interface DotaGameBodyProps {
   /** Which players the Dire panel lists. */
   direPlayers: (player: TvPlayer) => boolean;
 }
-
-const graphSignature = (graph: readonly TvGold[] | null) => {
-  const last = graph?.at(-1);
-  return graph ? `${graph.length}:${last?.time}:${last?.value}` : '-';
-};
 
 const textColor = () => css(AppColor.isNight ? 0xffcccccc : 0xff202b40);
 const statGrey = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
@@ -77,21 +71,6 @@ export const DotaGameBody = memo(function DotaGameBody({
   const players = game.players;
   const radiant = useMemo(() => (players ?? []).filter((p) => p.team === 'radiant'), [players]);
   const dire = useMemo(() => (players ?? []).filter(direPlayers), [players, direPlayers]);
-  // Patches bring new graph arrays with the same points; the chart redraws for new points only.
-  const graphKey = graphSignature(game.graph_xp) + '|' + graphSignature(game.graph_gold);
-  const chart = useMemo(() => {
-    const [xp, gold] = trendLines(game.graph_xp, game.graph_gold);
-    return {
-      series: [
-        { id: 'xp', color: AppColor.getColor(0xff448aff, true), points: xp },
-        { id: 'gold', color: AppColor.getColor(0xfff5b82e, true), points: gold },
-      ],
-      steps: timeSteps(game.graph_xp, game.graph_gold),
-      ticks: leadTicks(game.graph_xp, game.graph_gold),
-    };
-    // The signature stands for the graphs' content.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [graphKey]);
   return (
     <div data-testid="dota-game-block">
       <DotaMatchView game={game} lead={lead} />
@@ -103,9 +82,7 @@ export const DotaGameBody = memo(function DotaGameBody({
       />
       <DotaCircleView game={game} />
       <div style={{ fontSize: sp(12), padding: '5px 6px', color: textColor() }}>{s.trendView}</div>
-      <div data-testid="dota-trend" style={{ padding: '0 6px', background: css(AppColor.white) }}>
-        <TrendChart series={chart.series} steps={chart.steps} ticks={chart.ticks} height={120} />
-      </div>
+      <DotaTrendView radiant={game.radiant_team} dire={game.dire_team} game={game} />
       <TeamRow
         testId="team-radiant"
         logo={game.radiant_team ? (game.radiant_team.logo ?? 'null') : null}

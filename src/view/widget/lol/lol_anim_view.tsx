@@ -67,7 +67,8 @@ function PlayerLine({ player, left }: { player: Player | null; left: boolean }) 
         display: 'flex',
         justifyContent: 'center',
         fontSize: sp(10),
-        color: css(AppColor.holder),
+        // The palette's grey turns near-black at night, on a map that stays dark.
+        color: css(AppColor.getColor(0xffcccccc, true)),
         lineHeight: 1,
       }}
     >

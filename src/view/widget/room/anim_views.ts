@@ -3,13 +3,17 @@ import type { GameType } from '../../../common/enums';
 import type { InfoData } from '../../../model/data/info_data';
 import type { RoomGame } from '../../../model/holder/dota_info_tv_holder';
 
-export interface AnimViewProps {
-  /** The room's current game, null until loaded. */
-  live: RoomGame | null;
+interface AnimViewBase {
   info: InfoData | null;
   /** The one-line score bar instead of the full animation area. */
   onlyScore: boolean;
 }
+
+/**
+ * The header hands the room's own live value (its view model's, opaque to the kit); the video
+ * page the game the room's holder keeps, which each room turns into its own value.
+ */
+export type AnimViewProps = AnimViewBase & ({ live: object | null } | { held: RoomGame | null });
 
 /**
  * Each game room registers its animation view here when its code loads; until then the header

@@ -3,6 +3,7 @@ import type { Stream } from '../../../common/stream';
 import { useCollapseOnDrag } from '../../hooks/use_collapse_on_drag';
 import { RetryView } from '../retry_view';
 import { Spinner } from '../spinner';
+import { CentredLayer } from './centred_layer';
 
 /**
  * A room's data tab around its blocks: the scroller whose drags collapse the header, the
@@ -39,26 +40,16 @@ export function DataTabFrame({
         {children}
       </div>
       {loading && (
-        <div style={overlay}>
+        <CentredLayer>
           <Spinner testId={spinnerTestId} />
-        </div>
+        </CentredLayer>
       )}
-      <div style={overlay}>
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={retry} isLoading={loading} onRetry={onRetry} />
-        </div>
-      </div>
+      <CentredLayer>
+        <RetryView retry={retry} isLoading={loading} onRetry={onRetry} />
+      </CentredLayer>
     </div>
   );
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
 const scroller = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;

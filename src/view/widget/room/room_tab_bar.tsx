@@ -37,6 +37,9 @@ export const RoomTabBar = memo(function RoomTabBar({
             onClick={() => onTap(i)}
             style={{
               flex: 1,
+              minWidth: 0,
+              padding: 0,
+              whiteSpace: 'nowrap',
               border: 0,
               background: 'none',
               fontFamily: 'inherit',
@@ -46,21 +49,25 @@ export const RoomTabBar = memo(function RoomTabBar({
               cursor: 'pointer',
             }}
           >
-            {title}
-            {i === dotIndex ? (
-              <span
-                data-testid="room-tab-dot"
-                style={{
-                  display: 'inline-block',
-                  width: 6,
-                  height: 6,
-                  marginLeft: 3,
-                  verticalAlign: 'top',
-                  borderRadius: 3,
-                  background: css(AppColor.redAlways),
-                }}
-              />
-            ) : null}
+            {/* The dot hangs off the label's corner: beside it, an eight-tab bar wrapped the label. */}
+            <span style={{ position: 'relative' }}>
+              {title}
+              {i === dotIndex ? (
+                <span
+                  data-testid="room-tab-dot"
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: '100%',
+                    marginLeft: 2,
+                    width: 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: css(AppColor.redAlways),
+                  }}
+                />
+              ) : null}
+            </span>
           </button>
         );
       })}

@@ -3,7 +3,6 @@ import type { GameType } from '../../../../common/enums';
 import type { Stream } from '../../../../common/stream';
 import { DataItem } from '../../../../model/data/data_item';
 import type { ListedSeries } from '../../../../model/data/listed_series';
-import type { RoomGame } from '../../../../model/holder/dota_info_tv_holder';
 import { push } from '../../../../platform/navigator';
 import { InfoMainController } from '../../../../viewmodel/room/info_main_controller';
 import type { RoomViewModel } from '../../../../viewmodel/room/room_view_model';
@@ -27,13 +26,13 @@ export interface GameRoomPageProps {
   tabs: readonly RoomTab[];
   initialTab: number;
   chatTabIndex: number;
-  /** What the header's score strip and animation show of the game now. */
-  live: RoomGame | null;
+  /** The room's own live value: what the header's score strip and animation show now. */
+  live: object | null;
   /**
    * Later values of `live`: given, the header follows them on its own and a push re-renders
    * neither the room nor its tabs.
    */
-  liveStream?: Stream<RoomGame | null>;
+  liveStream?: Stream<object | null>;
   /** The header's league name opens the row's league. */
   leagueLink?: boolean;
 }
@@ -91,7 +90,7 @@ function LiveHeader({
   stream,
   initial,
   ...props
-}: HeaderProps & { stream: Stream<RoomGame | null> | undefined; initial: RoomGame | null }) {
+}: HeaderProps & { stream: Stream<object | null> | undefined; initial: object | null }) {
   return stream ? (
     <FollowedHeader stream={stream} initial={initial} {...props} />
   ) : (
@@ -103,7 +102,7 @@ function FollowedHeader({
   stream,
   initial,
   ...props
-}: HeaderProps & { stream: Stream<RoomGame | null>; initial: RoomGame | null }) {
+}: HeaderProps & { stream: Stream<object | null>; initial: object | null }) {
   return <InfoMainView liveData={useStream(stream, initial)} {...props} />;
 }
 

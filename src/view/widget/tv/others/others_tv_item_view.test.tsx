@@ -31,11 +31,14 @@ describe('OthersTvItemView', () => {
   });
 
   it.each([
-    ['in play, a side with series points', { left_score: 1, right_score: 0 }, false, ['1', '9']],
-    ['in result mode', { left_score: 1, right_score: 0 }, true, ['1', '0']],
-    ['in play, no series points yet', { left_score: null, right_score: 0 }, false, ['7', '9']],
-  ])('%s: %j reads %j', (_name, extra, isResult, expected) => {
-    row({ match_left_score: 7, match_right_score: 9, ...extra }, { isResult });
+    ['series 0-0, game 20-28', { left_score: 0, right_score: 0 }, false, ['20', '28']],
+    ['series 1-0, game 20-28', { left_score: 1, right_score: 0 }, false, ['1', '0']],
+    ['series 0-1, game 20-28', { left_score: 0, right_score: 1 }, false, ['0', '1']],
+    ['result mode, series 0-0', { left_score: 0, right_score: 0 }, true, ['0', '0']],
+    ['no series scores', { left_score: null, right_score: null }, false, ['20', '28']],
+    ['one series score absent', { left_score: null, right_score: 2 }, false, ['0', '2']],
+  ])('%s: %j reads %j, both sides from one count', (_name, extra, isResult, expected) => {
+    row({ match_left_score: 20, match_right_score: 28, ...extra }, { isResult });
     expect(scores()).toEqual(expected);
   });
 

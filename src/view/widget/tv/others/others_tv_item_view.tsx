@@ -16,16 +16,15 @@ import { noteRowRender } from '../row_render_log';
 export type OthersTvItemViewProps = Omit<DotaTvItemViewProps, 'onOpenLeague'>;
 
 /**
- * Each side on its own: the series score once it is above 0 or in result mode, else the score
- * of the game being played.
+ * One choice for the whole row: the series scores once either is above 0 or in result mode,
+ * else the scores of the game being played. Chosen per side, a row read "1 – 28".
  */
 export function othersScores(tv: TvData, isResult: boolean): ScorePair | null {
   if (isNotPlaying(tv.state)) return null;
-  const pick = (series: number | null, game: number | null) =>
-    isResult || (series ?? 0) > 0 ? series : game;
+  const series = isResult || (tv.leftScore ?? 0) > 0 || (tv.rightScore ?? 0) > 0;
   return {
-    left: pick(tv.leftScore, tv.matchLeftScore),
-    right: pick(tv.rightScore, tv.matchRightScore),
+    left: series ? tv.leftScore : tv.matchLeftScore,
+    right: series ? tv.rightScore : tv.matchRightScore,
     bold: isResult,
   };
 }

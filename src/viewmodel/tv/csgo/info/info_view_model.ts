@@ -3,13 +3,12 @@ import { GameType } from '../../../../common/enums';
 import { Match } from '../../../../model/data/cs_info_data';
 import type { InfoData } from '../../../../model/data/info_data';
 import type { ListedSeries } from '../../../../model/data/listed_series';
-import { Odds } from '../../../../model/data/odds';
 import type { ScoreBoard } from '../../../../model/data/score_board';
 import { CsInfoTvHolder } from '../../../../model/holder/cs_info_tv_holder';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { CsInfoService } from '../../../../model/service/cs_info_service';
 import { SocketUtil } from '../../../../utils/socket_util';
-import { LeadOddsTracker, type LeadOdds } from '../../../room/lead_odds_tracker';
+import { LeadOddsTracker, oddsSides, type LeadOdds } from '../../../room/lead_odds_tracker';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
 import {
   defaultCsTime,
@@ -149,14 +148,7 @@ export class InfoViewModel extends RoomViewModel<Match> implements CsLiveFeed {
     const info = this.info;
     const odds = info?.odds;
     const reversed = oddsReversed(this.current, info);
-    const sides =
-      odds === null || odds === undefined
-        ? null
-        : {
-            left: (reversed ? odds.right_odds : odds.left_odds) ?? -1,
-            right: (reversed ? odds.left_odds : odds.right_odds) ?? -1,
-            closed: odds.odds_status === Odds.closed,
-          };
+    const sides = oddsSides(odds, reversed);
     this.odds = this.tracker.update(0, sides, false);
     this.publishLive();
   }

@@ -6,10 +6,9 @@ import type { ListedSeries } from '../../../../model/data/listed_series';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { DotaInfoTvService } from '../../../../model/service/dota_info_tv_service';
 import { StreamController } from '../../../../common/stream';
-import { Odds } from '../../../../model/data/odds';
 import { eventBus } from '../../../../utils/event_bus';
 import { isSwapped } from './dota_sides';
-import { LeadOddsTracker, type LeadOdds } from '../../../room/lead_odds_tracker';
+import { LeadOddsTracker, oddsSides, type LeadOdds } from '../../../room/lead_odds_tracker';
 import { RespawnCountdowns } from '../../../room/respawn_countdowns';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
 import { shareUnchanged } from '../../../room/share_unchanged';
@@ -106,14 +105,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
     const lead = game?.radiant_gold_lead ?? 0;
     const odds = info?.odds;
     const swapped = isSwapped(game, info);
-    const sides =
-      odds === null || odds === undefined
-        ? null
-        : {
-            left: (swapped ? odds.right_odds : odds.left_odds) ?? -1,
-            right: (swapped ? odds.left_odds : odds.right_odds) ?? -1,
-            closed: odds.odds_status === Odds.closed,
-          };
+    const sides = oddsSides(odds, swapped);
     const leadOdds = this.tracker.update(lead, sides, changed === 'game');
     this._live = { game, leadOdds };
     this.liveController.safeAdd(this._live);

@@ -1,8 +1,7 @@
 import type { DotaTeam } from '../../../../model/data/dota_team';
 import type { InfoData } from '../../../../model/data/info_data';
 import type { InfoTvData, SideData } from '../../../../model/data/kog_info_tv_data';
-import { Odds } from '../../../../model/data/odds';
-import type { LeadOdds, LeadOddsTracker } from '../../../room/lead_odds_tracker';
+import { oddsSides, type LeadOdds, type LeadOddsTracker } from '../../../room/lead_odds_tracker';
 
 /** What the room's score bar, map and video overlay draw. */
 export interface KogLive {
@@ -41,13 +40,6 @@ export function kogLiveOf(
 ): KogLive {
   const { blueSwapped, blueTeam, redTeam } = sideTeams(game, info);
   const odds = info?.odds;
-  const sides =
-    odds === null || odds === undefined
-      ? null
-      : {
-          left: (blueSwapped ? odds.right_odds : odds.left_odds) ?? -1,
-          right: (blueSwapped ? odds.left_odds : odds.right_odds) ?? -1,
-          closed: odds.odds_status === Odds.closed,
-        };
+  const sides = oddsSides(odds, blueSwapped);
   return { game, leadOdds: tracker.update(goldLead(game), sides, newGame), blueTeam, redTeam };
 }

@@ -134,6 +134,22 @@ describe('LoL InfoViewModel', () => {
     expect(info).toHaveBeenCalledTimes(1);
   });
 
+  it('publishes nothing for a reply without a header, and loads again at the next patch', async () => {
+    const { model, shown } = await open();
+    const headers: unknown[] = [];
+    model.infoStream.listen((h) => headers.push(h));
+    await flush();
+    headers.length = 0;
+    const games = holder.matches;
+    info.mockResolvedValueOnce(null as unknown as InfoData);
+    await model.loadData();
+    expect([headers, shown.length, holder.matches]).toEqual([[], 1, games]);
+    expect(DotaInfoTvHolder.instance.info?.lol?.game_ids).toEqual([11, 12, 13]);
+    expect(model.info).toBeNull();
+    await push('scheduleInfo', { state: 'start' });
+    expect(info).toHaveBeenCalledTimes(2);
+  });
+
   it('announces the gold lead once per new game, with trends against the last one', async () => {
     const leads: unknown[] = [];
     const off = eventBus.on('lol_goldLead', (v) => leads.push(v));

@@ -3,12 +3,11 @@ import { StreamController } from '../../../../common/stream';
 import type { InfoData } from '../../../../model/data/info_data';
 import type { ListedSeries } from '../../../../model/data/listed_series';
 import { InfoTvData } from '../../../../model/data/lol_info_tv_data';
-import { Odds } from '../../../../model/data/odds';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { LolInfoTvHolder } from '../../../../model/holder/lol_info_tv_holder';
 import { LolInfoTvService } from '../../../../model/service/lol_info_tv_service';
 import { eventBus } from '../../../../utils/event_bus';
-import { LeadOddsTracker, type LeadOdds } from '../../../room/lead_odds_tracker';
+import { LeadOddsTracker, oddsSides, type LeadOdds } from '../../../room/lead_odds_tracker';
 import { RoomViewModel, type RoomGames, type RoomHolder } from '../../../room/room_view_model';
 
 /** The header goes to the frame's holder, the games to the LoL one. */
@@ -67,6 +66,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
       fromJson: (json, held) => InfoTvData.fromJson(json, held),
       toJson: (game) => game.toJson(),
       keepsJson: true,
+      keepsShownWithoutHeader: true,
       countOf: (info) => info?.lol?.game_ids.length ?? null,
       load: async (info, showSlots) => {
         // Played order in the header; the room holds the newest first.
@@ -97,14 +97,7 @@ export class InfoViewModel extends RoomViewModel<InfoTvData> {
     // Until its game is in, the header cannot tell which side its left team plays: odds
     // recorded now would count the swap as a move.
     const waiting = game === null && (info?.lol?.game_ids.length ?? 0) > 0;
-    const sides =
-      odds === null || odds === undefined || waiting
-        ? null
-        : {
-            left: (swapped ? odds.right_odds : odds.left_odds) ?? -1,
-            right: (swapped ? odds.left_odds : odds.right_odds) ?? -1,
-            closed: odds.odds_status === Odds.closed,
-          };
+    const sides = waiting ? null : oddsSides(odds, swapped);
     const leadOdds = this.tracker.update(lead, sides, changed === 'game');
     this._live = { game, leadOdds };
     this.liveController.safeAdd(this._live);

@@ -1,5 +1,6 @@
 import { GameType } from '../../../../../common/enums';
 import type { InfoData } from '../../../../../model/data/info_data';
+import type { RoomGame } from '../../../../../model/holder/dota_info_tv_holder';
 import {
   isCsLiveFeed,
   type CsLive,
@@ -11,13 +12,19 @@ import { useModelValue } from './use_model_value';
 
 // The frame's header and video page draw the room's map through what it registers here: the
 // room hands its live feed, the video page the picture itself.
-registerAnimView(GameType.CS_GO, function CsRoomAnim({ live, info, onlyScore }: AnimViewProps) {
-  return isCsLiveFeed(live) ? (
-    <FedAnimView feed={live} info={info} onlyScore={onlyScore} />
-  ) : (
-    <CsAnimView live={live as CsLive | null} info={info} onlyScore={onlyScore} />
-  );
+registerAnimView(GameType.CS_GO, function CsRoomAnim(props: AnimViewProps) {
+  const { info, onlyScore } = props;
+  if ('live' in props && isCsLiveFeed(props.live)) {
+    return <FedAnimView feed={props.live} info={info} onlyScore={onlyScore} />;
+  }
+  const live = 'held' in props ? heldLive(props.held) : (props.live as CsLive | null);
+  return <CsAnimView live={live} info={info} onlyScore={onlyScore} />;
 });
+
+/** The video page's map and board, without a round timer or odds. */
+function heldLive(held: RoomGame | null): CsLive | null {
+  return held !== null && 'board' in held ? { ...held, csTime: null, odds: null } : null;
+}
 
 function FedAnimView({
   feed,

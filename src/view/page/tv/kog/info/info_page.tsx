@@ -21,7 +21,15 @@ import { TvPage } from './tab/tv_page';
 
 const chatTabIndex = 1;
 
-function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: boolean) => void }) {
+function LiveTab({
+  active,
+  onCollapse,
+  showEmpty,
+}: {
+  active: boolean;
+  onCollapse: (c: boolean) => void;
+  showEmpty: boolean;
+}) {
   const holder = KogInfoTvHolder.instance;
   const games = useStream(holder.matchesStream, holder.matches);
   const info = useStream(holder.infoStream, holder.info);
@@ -33,6 +41,7 @@ function LiveTab({ active, onCollapse }: { active: boolean; onCollapse: (c: bool
       info={shown.info}
       loading={shown.loading}
       onCollapse={onCollapse}
+      showEmpty={showEmpty}
     />
   );
 }
@@ -63,7 +72,9 @@ export function InfoPage({
         {
           key: 'TvPage',
           label: s.tv,
-          render: ({ active, onCollapse }) => <LiveTab active={active} onCollapse={onCollapse} />,
+          render: ({ active, onCollapse }) => (
+            <LiveTab active={active} onCollapse={onCollapse} showEmpty={game === GameType.Others} />
+          ),
         },
         {
           key: 'ChatPage',

@@ -7,12 +7,19 @@ import { KogAnimView } from '../../../../widget/kog/kog_anim_view';
 import { registerAnimView, type AnimViewProps } from '../../../../widget/room/anim_views';
 
 // The header hands on the room's figures; the video page a bare game, whose bar keeps its own.
-function KogRoomAnim({ live, info, onlyScore }: AnimViewProps) {
+function KogRoomAnim(props: AnimViewProps) {
+  const { info, onlyScore } = props;
   const [tracker] = useState(() => new LeadOddsTracker());
+  const held = 'held' in props ? props.held : undefined;
+  const live = 'live' in props ? props.live : null;
   const shown = useMemo(
     () =>
-      live instanceof InfoTvData ? kogLiveOf(tracker, live, info, true) : (live as KogLive | null),
-    [tracker, live, info],
+      held === undefined
+        ? (live as KogLive | null)
+        : held instanceof InfoTvData
+          ? kogLiveOf(tracker, held, info, true)
+          : null,
+    [tracker, held, live, info],
   );
   return <KogAnimView live={shown} onlyScore={onlyScore} />;
 }

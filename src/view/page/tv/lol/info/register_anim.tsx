@@ -12,7 +12,12 @@ const liveOfGame = (game: InfoTvData): LolLive => ({
 });
 
 // The frame's header and video page draw the room's game through what it registers here.
-registerAnimView(GameType.LOL, function LolRoomAnim({ live, info, onlyScore }: AnimViewProps) {
-  const value = live instanceof InfoTvData ? liveOfGame(live) : (live as LolLive | null);
-  return <LolAnimView live={value} info={info} onlyScore={onlyScore} />;
+registerAnimView(GameType.LOL, function LolRoomAnim(props: AnimViewProps) {
+  const live =
+    'held' in props
+      ? props.held instanceof InfoTvData
+        ? liveOfGame(props.held)
+        : null
+      : (props.live as LolLive | null);
+  return <LolAnimView live={live} info={props.info} onlyScore={props.onlyScore} />;
 });

@@ -65,6 +65,19 @@ beforeEach(async () => {
 });
 
 describe('Dota 2 data tab model', () => {
+  it('stops loading while the header lacks a team id, and loads once for a later full one', async () => {
+    const { vm, getMatches } = tab();
+    const loading: boolean[] = [];
+    vm.loading.listen((v) => loading.push(v));
+    holder.setInfo(header('a', null));
+    await flush();
+    expect([loading, getMatches.mock.calls.length]).toEqual([[false], 0]);
+    holder.setInfo(header('a', 'b'));
+    holder.setInfo(header('a', 'c'));
+    await flush();
+    expect([loading, getMatches.mock.calls.length]).toEqual([[false, true, false], 3]);
+  });
+
   it('waits for a header of its room with both team ids, then loads once for it', async () => {
     const { getMatches, getData } = tab();
     holder.setInfo(header('a', null));

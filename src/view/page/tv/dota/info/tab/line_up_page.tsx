@@ -27,10 +27,11 @@ import {
 import { NetImage } from '../../../../../widget/net_image';
 import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
+import { dataColors } from '../../../../../widget/data/dota_data_colors';
 
 const radiantColor = () => AppColor.getColor(0xff4987f6, true);
 const direColor = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
-const trackColor = 0xffe2e2e4;
+const trackColor = dataColors.barTrack;
 const grey = () => css(AppColor.text2);
 
 type Attribute = Exclude<keyof TvHeroAttr, 'toJson'>;
@@ -54,7 +55,7 @@ function TenBar({ value, color, toRight }: { value: number; color: number; toRig
         height: 5,
         display: 'flex',
         flexDirection: toRight ? 'row' : 'row-reverse',
-        background: css(trackColor),
+        background: css(trackColor()),
       }}
     >
       <div style={{ flex: value, background: css(color) }} />
@@ -187,7 +188,7 @@ function RateBlock({
         <span data-testid="rate-percent">{`${r}%`}</span>
         <span style={{ marginLeft: 'auto' }}>{`${count ?? 0}/${total ?? 0}`}</span>
       </div>
-      <div style={{ height: 5, display: 'flex', background: css(trackColor) }}>
+      <div style={{ height: 5, display: 'flex', background: css(trackColor()) }}>
         <div style={{ flex: r, background: css(radiantColor()) }} />
         <div style={{ flex: 100 - r }} />
       </div>

@@ -5,6 +5,7 @@ import { useCollapseOnDrag } from '../../../../../hooks/use_collapse_on_drag';
 import { DotaGameBody } from '../../../../../widget/dota/dota_game_body';
 import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { prepareTrendChart } from '../../../../../widget/room/trend_chart_maker';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { Spinner } from '../../../../../widget/spinner';
 
 export interface TvPageProps {
@@ -38,18 +39,9 @@ export const TvPage = memo(function TvPage({ games, live, loading, onCollapse }:
   return (
     <div data-testid="dota-tv-page" style={{ position: 'absolute', inset: 0 }}>
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <CentredLayer>
           <Spinner testId="dota-tv-spinner" />
-        </div>
+        </CentredLayer>
       )}
       <div ref={list} style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}>
         <GameSelector count={games.length} index={selection.index} onSelect={selection.select} />

@@ -32,6 +32,25 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 beforeEach(() => freshPreferences());
 
 describe('KoG TvPage', () => {
+  it.each([
+    ['an "others" room loaded without games', true, false, 0, 'EMPTY'],
+    ['an "others" room still loading', true, true, 0, null],
+    ['an "others" room with a game', true, false, 1, null],
+    ['a KoG room loaded without games', false, false, 0, null],
+  ])('%s shows the empty state: %s', (_name, showEmpty, loading, count, state) => {
+    const games = count === 0 ? [] : [game('g1')];
+    render(
+      <TvPage
+        games={games}
+        info={info}
+        loading={loading}
+        onCollapse={noop}
+        showEmpty={showEmpty}
+      />,
+    );
+    expect(screen.queryByTestId('center-state')?.dataset.state ?? null).toBe(state);
+  });
+
   it('selects the newest game, keeps tab numbers from the first game and shows a tapped one', () => {
     const games = [game('g3', { game_time: 3 }), game('g2', { game_time: 2 }), game('g1')];
     const { rerender } = render(

@@ -17,7 +17,9 @@ import { GameSelector, useGameSelection } from '../../../../../widget/room/game_
 import { PlayerRow } from '../../../../../widget/room/player_row';
 import { SideNameRow } from '../../../../../widget/room/side_name_row';
 import { TeamRow } from '../../../../../widget/room/team_row';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { Spinner } from '../../../../../widget/spinner';
+import { CenterState, CenterStateView } from '../../../../../widget/center_state_view';
 
 export interface TvPageProps {
   /** Newest first; null entries while a game is being fetched. */
@@ -25,6 +27,8 @@ export interface TvPageProps {
   info: InfoData | null;
   loading: boolean;
   onCollapse: (collapse: boolean) => void;
+  /** A room without games says so once loaded: the "others" games without live data. */
+  showEmpty?: boolean;
 }
 
 const rowBlue = () => AppColor.getColor(0xff4987f6, true);
@@ -32,7 +36,13 @@ const rowRed = () => AppColor.getColor(0xfff44336, true);
 const maxPlayers = 5;
 
 /** The Live tab of the Honor of Kings and "others" rooms: one game of the series at a time. */
-export const TvPage = memo(function TvPage({ games, info, loading, onCollapse }: TvPageProps) {
+export const TvPage = memo(function TvPage({
+  games,
+  info,
+  loading,
+  onCollapse,
+  showEmpty = false,
+}: TvPageProps) {
   const list = useRef<HTMLDivElement>(null);
   useCollapseOnDrag(list, onCollapse);
   const { index, game, select } = useGameSelection(games);
@@ -47,19 +57,15 @@ export const TvPage = memo(function TvPage({ games, info, loading, onCollapse }:
           {game && <GameBlock info={info} game={game} />}
         </div>
       </div>
-      {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Spinner testId="kog-tv-spinner" />
+      {showEmpty && !loading && games.length === 0 && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CenterStateView state={CenterState.EMPTY} />
         </div>
+      )}
+      {loading && (
+        <CentredLayer>
+          <Spinner testId="kog-tv-spinner" />
+        </CentredLayer>
       )}
     </div>
   );

@@ -15,6 +15,7 @@ import { useViewModel } from '../../../../../hooks/use_view_model';
 import { NetImage } from '../../../../../widget/net_image';
 import { RetryView } from '../../../../../widget/retry_view';
 import { GameSelector } from '../../../../../widget/room/game_selector';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { Spinner } from '../../../../../widget/spinner';
 import { usePageState } from '../../../../page_state';
 import { partyOf, rowKeys, verbOf, type PartyView } from './log_rules';
@@ -146,34 +147,13 @@ export function LogPage({ onCollapse }: { onCollapse: (collapse: boolean) => voi
         )}
       </div>
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <CentredLayer>
           <Spinner testId="lol-log-spinner" />
-        </div>
+        </CentredLayer>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          top: 40,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>
-          <RetryView retry={vm.retry} isLoading={loading} onRetry={() => vm.reload()} />
-        </div>
-      </div>
+      <CentredLayer>
+        <RetryView retry={vm.retry} isLoading={loading} onRetry={() => vm.reload()} />
+      </CentredLayer>
     </div>
   );
 }

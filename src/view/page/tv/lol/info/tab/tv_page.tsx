@@ -12,6 +12,7 @@ import { GameSelector, useGameSelection } from '../../../../../widget/room/game_
 import { PlayerRow } from '../../../../../widget/room/player_row';
 import { SideNameRow } from '../../../../../widget/room/side_name_row';
 import { TeamRow } from '../../../../../widget/room/team_row';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { Spinner } from '../../../../../widget/spinner';
 
 export interface TvPageProps {
@@ -40,18 +41,9 @@ export const TvPage = memo(function TvPage({
   return (
     <div data-testid="lol-tv-page" style={{ position: 'absolute', inset: 0 }}>
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <CentredLayer>
           <Spinner testId="lol-tv-spinner" />
-        </div>
+        </CentredLayer>
       )}
       <div ref={list} style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}>
         <GameSelector count={games.length} index={index} onSelect={select} />
