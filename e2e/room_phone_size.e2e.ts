@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
 import { line, pushTo } from './chat_support';
-import { control, openFromList, seedPrefs } from './helpers';
+import { control, openRoom, seedPrefs } from './helpers';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US', viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'serial' });
@@ -54,10 +54,10 @@ const cutAtRight = (page: Page) =>
       .map((el) => (el as HTMLElement).dataset.testid ?? el.tagName);
   });
 
-for (const [name, category, listTab, pageId] of [
-  ['Dota 2', 'dota2', 0, 'dota-room-page'],
-  ['CS:GO', 'csgo', 1, 'cs-room-page'],
-  ['LoL', 'lol', 2, 'lol-room-page'],
+for (const [name, category, pageId] of [
+  ['Dota 2', 'dota2', 'dota-room-page'],
+  ['CS:GO', 'csgo', 'cs-room-page'],
+  ['LoL', 'lol', 'lol-room-page'],
 ] as const) {
   test(`a ${name} room at phone size by night in English keeps its tab bar and panes whole`, async ({
     page,
@@ -65,13 +65,7 @@ for (const [name, category, listTab, pageId] of [
   }) => {
     const id = await liveId(request, category);
     await seedPrefs(page, { agreeLaw: 'true', appLocale: 'en', isNight: 'true' });
-    await page.goto('/');
-    await page.getByTestId(`tv-title-${listTab}`).tap();
-    await openFromList(
-      page,
-      page.locator(`[data-testid="tv-row"][data-id="${id}"]:visible`).first(),
-      page.getByTestId(pageId),
-    );
+    await openRoom(page, category, id, page.getByTestId(pageId));
     // Away from Chat, a message there marks its tab.
     await page.getByTestId('room-tab-label').first().tap();
     await expect

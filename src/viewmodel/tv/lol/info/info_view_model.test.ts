@@ -30,7 +30,7 @@ const room = useRoomHarness<InfoViewModel>({
     DotaInfoTvHolder.instance.clear();
   },
 });
-const { push } = room;
+const { flush, push } = room;
 
 let info: ReturnType<typeof vi.spyOn>;
 let tv: ReturnType<typeof vi.spyOn>;
