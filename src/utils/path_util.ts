@@ -5,7 +5,7 @@
 const dots = /^\.{1,2}$/;
 
 /** "." or "..", also under one or more layers of percent-encoding ("%2e", "%252e."). */
-function isDotSegment(value: string): boolean {
+export function isDotSegment(value: string): boolean {
   let text = value;
   for (;;) {
     if (dots.test(text)) return true;
