@@ -43,6 +43,18 @@ export function memberCodeKey(message: string): string | null {
   return /^\[#(.*)\]$/s.exec(message)?.[1] ?? null;
 }
 
+/** Drawn length of a line and of a name in UTF-16 units; users can send no more than 100 and 16. */
+export const lineDrawLimit = 200;
+export const nameDrawLimit = 32;
+
+/** At most `limit` units of the text, the rest as an ellipsis; a surrogate pair is never split. */
+export function drawnText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
+
 export interface TextPiece {
   text: string;
   mention: boolean;
