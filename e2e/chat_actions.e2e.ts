@@ -121,9 +121,11 @@ test('texts reach every page once; the fourth equal one goes nowhere; member emo
   await member.getByTestId('emoji-vip').first().tap();
   await expect(linesOf(one, '会员二号').last().getByTestId('chat-emoji')).toBeVisible();
   // The repeat guard holds a member emoji back as it does a text, with the same toast.
-  for (let i = 2; i <= 3; i++) {
+  const ownEmoji = linesOf(member, '会员二号').getByTestId('chat-emoji');
+  const shown = await ownEmoji.count();
+  for (let i = 1; i <= 2; i++) {
     await member.getByTestId('emoji-vip').first().tap();
-    await expect(linesOf(member, '会员二号').getByTestId('chat-emoji')).toHaveCount(i);
+    await expect(ownEmoji).toHaveCount(shown + i);
   }
   await member.getByTestId('emoji-vip').first().tap();
   await expect(lastToast(member)).toHaveText('发送太频繁，请稍后再试');
