@@ -260,7 +260,7 @@ test('a moderator bans for 10 minutes: the lines go everywhere, the notice shows
     await expect(page.getByTestId('chat-state').last()).toHaveText('Tester One 已被禁言');
   }
   await send(one, `${text} still`);
-  await expect(lastToast(one)).toHaveText('You are muted in this room');
+  await expect(lastToast(one)).toHaveText('你已在本房间被禁言');
 
   // A seeded fan of the history: a user the server knows.
   const known = ['Tester One', '会员二号', 'Moderator Three', stranger.nickName];
