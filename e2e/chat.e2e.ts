@@ -49,7 +49,8 @@ test('history, live lines, join tips, mute notices and mutes; hostile text stays
   await pushTo(request, id, 'chatMsg', { data: [line(xss, hostile)] });
   await pushTo(request, id, 'chatState', { raw: `${xss} 已被禁言` });
   await pushTo(request, id, 'chatError', { raw: xss });
-  await expect(page.getByTestId('chat-name').last()).toHaveText(`${xss}: `);
+  // Names draw at most 32 units.
+  await expect(page.getByTestId('chat-name').last()).toHaveText(`${xss.slice(0, 32)}…: `);
   await expect(page.getByTestId('chat-text').last()).toHaveText(xss);
   await expect(page.getByTestId('chat-state').last()).toHaveText(`${xss} 已被禁言`);
   await expect(page.getByTestId('toast').last()).toHaveText(xss);

@@ -120,6 +120,15 @@ test('texts reach every page once; the fourth equal one goes nowhere; member emo
   await member.getByTestId('chat-emoji-switch').tap();
   await member.getByTestId('emoji-vip').first().tap();
   await expect(linesOf(one, '会员二号').last().getByTestId('chat-emoji')).toBeVisible();
+  // The repeat guard holds a member emoji back as it does a text, with the same toast.
+  const ownEmoji = linesOf(member, '会员二号').getByTestId('chat-emoji');
+  const shown = await ownEmoji.count();
+  for (let i = 1; i <= 2; i++) {
+    await member.getByTestId('emoji-vip').first().tap();
+    await expect(ownEmoji).toHaveCount(shown + i);
+  }
+  await member.getByTestId('emoji-vip').first().tap();
+  await expect(lastToast(member)).toHaveText('发送太频繁，请稍后再试');
 
   const chooser = member.waitForEvent('filechooser');
   await member.getByTestId('chat-photo').tap();
@@ -251,7 +260,7 @@ test('a moderator bans for 10 minutes: the lines go everywhere, the notice shows
     await expect(page.getByTestId('chat-state').last()).toHaveText('Tester One 已被禁言');
   }
   await send(one, `${text} still`);
-  await expect(lastToast(one)).toHaveText('you are muted in this room');
+  await expect(lastToast(one)).toHaveText('你已在本房间被禁言');
 
   // A seeded fan of the history: a user the server knows.
   const known = ['Tester One', '会员二号', 'Moderator Three', stranger.nickName];

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './backend';
+import { openFromList, seedPrefs } from './helpers';
 
 interface Probe {
   fromPage?: string;
@@ -89,4 +90,72 @@ test('without any policy the same injections all run, so the probe is sound', as
   await expect
     .poll(async () => (await probe(page)).ran)
     .toEqual({ fromPage: 'ran', fromElement: 'ran', fromHandler: 'ran', fromEval: 'ran' });
+});
+
+test("the app's own screens break no rule; an injected frame and form post are refused", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  const violations = () =>
+    page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('probe')) probes.push(r.url());
+  });
+  await seedPrefs(page, { agreeLaw: 'true' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  for (const tab of ['league', 'news', 'team', 'me', 'tv']) {
+    await page.getByTestId(`home-tab-${tab}`).tap();
+    await page.waitForLoadState('networkidle');
+  }
+  await expect(page.getByTestId('tv-row').first()).toBeVisible();
+  await openFromList(
+    page.locator('[data-testid="tv-row"]:visible').first(),
+    page.locator('[data-testid$="-room-page"]'),
+  );
+  await page
+    .getByTestId('room-tab-label')
+    .filter({ hasText: /^(Chat|聊天)$/ })
+    .tap();
+  await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await violations()).toEqual([]);
+
+  // Injected markup that would frame another page or post the page's data away.
+  const origin = new URL(page.url()).origin;
+  await page.evaluate((at) => {
+    const frame = document.createElement('iframe');
+    frame.src = `${at}/frame-probe`;
+    document.body.append(frame);
+    const other = document.createElement('iframe');
+    other.src = 'https://evil.invalid/frame-probe';
+    document.body.append(other);
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = `${at}/form-probe`;
+    const field = document.createElement('input');
+    field.name = 'token';
+    field.value = 'secret';
+    form.append(field);
+    document.body.append(form);
+    form.submit();
+  }, origin);
+  await expect
+    // Each policy in force (header and meta) reports each refusal.
+    .poll(async () => [...new Set(await violations())].sort())
+    .toEqual([
+      `form-action ${origin}/form-probe`,
+      `frame-src ${origin}/frame-probe`,
+      // Cross-origin reports carry the origin only.
+      'frame-src https://evil.invalid',
+    ]);
+  expect(probes).toEqual([]);
+  expect(new URL(page.url()).pathname).not.toContain('probe');
 });

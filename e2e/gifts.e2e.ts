@@ -200,7 +200,7 @@ test.describe('in Chinese by day', () => {
       // The server's balance went to 0 behind the page's back: it refuses, and the page learns.
       await setCoins(request, 'test-token-2', 0);
       await panel.getByTestId('gift-send').tap();
-      await expect(page.getByTestId('toast')).toHaveText('not enough coins');
+      await expect(page.getByTestId('toast')).toHaveText('金币不足');
       await expect(panel.getByTestId('gift-coin')).toHaveText('0');
       expect(await coinOf(request, 'test-token-2')).toBe(0);
     } finally {

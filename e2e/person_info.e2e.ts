@@ -149,7 +149,7 @@ test('the phone change: both steps, a refused code, going back keeps the code', 
   const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
   await page.getByTestId('phone-new-code').fill(wrong);
   await page.getByTestId('phone-save').tap();
-  await expect(page.getByTestId('toast')).toHaveText('wrong or expired code of the new number');
+  await expect(page.getByTestId('toast')).toHaveText('新手机号的验证码错误或已过期');
   await page.getByTestId('phone-new-code').fill(code);
   await page.getByTestId('phone-save').tap();
   await expect(page.getByTestId('phone-page')).toHaveCount(0);

@@ -39,6 +39,17 @@ describe('content security policy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('refuses by default whatever it does not name: frames and form targets above all', () => {
+    const policy = contentSecurityPolicy({});
+    expect(policy.split('; ')[0]).toBe("default-src 'none'");
+    expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'none'"]);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(directive(policy, 'font-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);
+  });
+
   it('lets the player read and play from the streaming platforms it is configured with', () => {
     const policy = contentSecurityPolicy({
       VITE_HUYA_ROOT: 'https://m.huya.example/room/',

@@ -59,7 +59,14 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const hub = originOf('VITE_PUSH_HUB', hosts.VITE_PUSH_HUB) ?? (api && hubOfApi(api));
   const platforms = PLATFORM_ROOTS.map((name) => originOf(name, hosts[name]));
   return [
+    // Whatever is not named below is refused: frames, form targets, manifests, prefetches.
+    "default-src 'none'",
     "script-src 'self'",
+    // React's style attributes are inline styles, across the whole app.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "frame-src 'none'",
+    "form-action 'none'",
     // Plugins and a moved base address would let scripts in by other doors.
     "object-src 'none'",
     "base-uri 'self'",

@@ -44,7 +44,15 @@ const objectUrls = new Map<string, string>();
 // Origins whose pictures cannot be read by fetch (no CORS); their pictures load directly.
 const unreadableOrigins = new Set<string>();
 
-/** The stored response; 'unreadable' when fetch cannot read the origin, 'failed' on an error answer. */
+/** Only pictures are kept and shown: a server can answer a picture address with anything. */
+function isPicture(response: Response): boolean {
+  return /^\s*image\//i.test(response.headers.get('content-type') ?? '');
+}
+
+/**
+ * The stored response; 'unreadable' when fetch cannot read the origin, 'failed' on an error answer
+ * or one that is not a picture.
+ */
 async function fetchInto(cache: Cache, url: string): Promise<Response | 'unreadable' | 'failed'> {
   const origin = new URL(url).origin;
   if (unreadableOrigins.has(origin)) return 'unreadable';
@@ -56,7 +64,7 @@ async function fetchInto(cache: Cache, url: string): Promise<Response | 'unreada
     unreadableOrigins.add(origin);
     return 'unreadable';
   }
-  if (!response.ok) return 'failed';
+  if (!response.ok || !isPicture(response)) return 'failed';
   await cache.put(url, response.clone());
   return response;
 }
@@ -74,7 +82,8 @@ export const imageCache = {
     if (!storage) return false;
     try {
       const cache = await storage.open(imageCacheName);
-      if (await cache.match(url)) return true;
+      const held = await cache.match(url);
+      if (held && isPicture(held)) return true;
       return (await fetchInto(cache, url)) instanceof Response;
     } catch {
       return false;
@@ -87,7 +96,7 @@ export const imageCache = {
     if (!storage) return null;
     try {
       const response = await (await storage.open(imageCacheName)).match(url);
-      if (!response) return null;
+      if (!response || !isPicture(response)) return null;
       const blob = await response.blob();
       const name = new URL(url).pathname.split('/').pop() || 'image';
       return new File([blob], name, { type: blob.type });
@@ -127,6 +136,11 @@ export const imageCache = {
       const cache = await storage.open(imageCacheName);
       const response = (await cache.match(url)) ?? (await fetchInto(cache, url));
       if (response === 'failed') return null;
+      if (response instanceof Response && !isPicture(response)) {
+        // Kept by an earlier version, which stored any answer.
+        await cache.delete(url);
+        return null;
+      }
       if (response === 'unreadable') return url;
       const blob = await response.blob();
       const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(blob);

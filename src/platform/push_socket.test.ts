@@ -25,8 +25,8 @@ const valid = JSON.stringify({ channel: 'tvAdd', room: 'dota2', data: '{"_id":"a
 describe('PushSocket', () => {
   it.each([
     [
-      'a frame over the read limit',
-      `{"channel":"tvAdd","data":"${'x'.repeat(maxFrameChars)}"}`,
+      'a frame over the read limit of 64 KiB',
+      `{"channel":"tvAdd","data":"${'x'.repeat(64 * 1024 - 28)}"}`,
       'over the',
     ],
     ['a frame that is not JSON', '{"channel":', 'not JSON'],
@@ -60,9 +60,11 @@ describe('PushSocket', () => {
     vi.useRealTimers();
   });
 
-  it('delivers a frame just within the read limit whole', () => {
-    const data = 'y'.repeat(maxFrameChars - 60);
-    receive(JSON.stringify({ channel: 'tvAdd', room: null, data }));
+  it('delivers a frame of 64 KiB whole', () => {
+    const data = 'y'.repeat(64 * 1024 - 41);
+    const frame = JSON.stringify({ channel: 'tvAdd', room: null, data });
+    expect(frame.length).toBe(maxFrameChars);
+    receive(frame);
     expect(delivered.map((f) => f.data.length)).toEqual([data.length]);
     expect(socket.rejections.count).toBe(0);
   });

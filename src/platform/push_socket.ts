@@ -77,10 +77,11 @@ const minBackoffMs = 500;
 const maxBackoffMs = 10_000;
 
 /**
- * The largest frame read. The biggest real pushes (a match's live data) are tens of kilobytes;
- * parsing and drawing a frame of many megabytes would stall the page, so it is dropped unread.
+ * The largest frame read. The biggest real pushes (a CS:GO scoreboard, a Dota 2 room's match
+ * data) are about 7,200 characters; a larger frame is dropped unread and counted, like a lost
+ * one, so a hostile server cannot make the page parse and draw megabytes.
  */
-export const maxFrameChars = 1024 * 1024;
+export const maxFrameChars = 64 * 1024;
 
 /** Why the last unreadable frame was dropped, and how many were. */
 export interface FrameRejections {

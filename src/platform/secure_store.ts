@@ -7,12 +7,15 @@ import { Capacitor } from '@capacitor/core';
  * written to disk in the clear.
  */
 export interface SecureStore {
+  /** Entries outlive the run: the store can be the home of a secret, not only a copy. */
+  readonly durable: boolean;
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
 export class MemorySecureStore implements SecureStore {
+  readonly durable = false;
   readonly values = new Map<string, string>();
 
   async read(key: string) {
@@ -30,6 +33,8 @@ export class MemorySecureStore implements SecureStore {
 
 /** The secure-storage plugin; its entries outlive a reinstall on iOS (the keychain keeps them). */
 export class NativeSecureStore implements SecureStore {
+  readonly durable = true;
+
   read(key: string) {
     return SecureStorage.getItem(key);
   }

@@ -74,6 +74,8 @@ export class SharedDepository {
   }
 
   private values = new Map<string, string>();
+  /** On a phone the token lives in the secure store; this is its copy for synchronous reads. */
+  private heldToken: string | null = null;
 
   private constructor(
     private readonly store: KeyValueStore,
@@ -82,6 +84,7 @@ export class SharedDepository {
 
   async initShared(): Promise<SharedDepository> {
     this.values = await this.store.readAll();
+    if (this.secure.durable) await this.moveToken();
     if (isIOS() && this.firstUse) {
       const token = await this.secure.read(Keys.token);
       if (token !== null) await this.setToken(token);
@@ -95,12 +98,32 @@ export class SharedDepository {
   // Account values and one-shot flags
 
   get token(): string | null {
-    return this.getString(Keys.token);
+    return this.secure.durable ? this.heldToken : this.getString(Keys.token);
   }
 
+  /** On a phone into the secure store only; a browser has none that lasts and keeps the preference. */
   async setToken(token: string | null): Promise<void> {
+    if (this.secure.durable) {
+      if (token) await this.secure.write(Keys.token, token);
+      else await this.secure.delete(Keys.token);
+      this.heldToken = token;
+      return;
+    }
     await this.mirror(Keys.token, token);
     await this.putString(Keys.token, token);
+  }
+
+  /**
+   * Reads the token from the secure store, moving it there first from the preference where an
+   * earlier version kept it in the clear; the preference holds none afterwards.
+   */
+  private async moveToken(): Promise<void> {
+    const earlier = this.getString(Keys.token);
+    if (earlier !== null) {
+      if (earlier !== '') await this.secure.write(Keys.token, earlier);
+      await this.putString(Keys.token, null);
+    }
+    this.heldToken = await this.secure.read(Keys.token);
   }
 
   get enableFinger(): boolean {

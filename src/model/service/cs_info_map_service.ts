@@ -1,6 +1,7 @@
 import { isJsonObject, JsonTypeError, type JsonObject } from '../data/json_reader';
 import { WinRate } from '../data/team_info_data';
 import { Service } from './service';
+import { requestPath } from '../../utils/path_util';
 
 /** The map tab's figures: rounds won per side on each map, and a team's map results. */
 export class CsInfoMapService extends Service {
@@ -13,7 +14,7 @@ export class CsInfoMapService extends Service {
   }
 
   async getMapRate(teamId: string): Promise<WinRate> {
-    const response = await this.get(`/api/app/team/${encodeURIComponent(teamId)}/csgo_win_rate`);
+    const response = await this.get(requestPath`/api/app/team/${teamId}/csgo_win_rate`);
     return WinRate.fromJson(response.data);
   }
 }

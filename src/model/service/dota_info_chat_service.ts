@@ -1,6 +1,7 @@
 import { readChatList, type ChatData } from '../data/chat_data';
 import { isJsonObject, JsonTypeError } from '../data/json_reader';
 import { Service } from './service';
+import { requestPath } from '../../utils/path_util';
 
 /** The voted team of a vote reply: its `team_id`; a body that is not an object means none. */
 function voteOf(body: unknown): string | null {
@@ -57,7 +58,7 @@ export class DotaInfoChatService extends Service {
     const form = new FormData();
     form.append('logo', file, file.name);
     const response = await this.post(
-      `/api/app/schedule/${encodeURIComponent(scheduleId)}/upload_chat_image`,
+      requestPath`/api/app/schedule/${scheduleId}/upload_chat_image`,
       { data: form, responseType: 'text' },
     );
     const body: unknown = response.data;

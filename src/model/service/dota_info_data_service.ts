@@ -3,6 +3,7 @@ import { asJsonObject, isJsonObject, readList } from '../data/json_reader';
 import { GameData } from '../data/team_info_data';
 import { getLocalDateString } from '../../utils/date_util';
 import { Service } from './service';
+import { requestPath } from '../../utils/path_util';
 
 const shownMatches = 10;
 
@@ -10,7 +11,7 @@ const shownMatches = 10;
 export class DotaInfoDataService extends Service {
   /** The reply body is the list itself; any other body is an empty list. */
   async getSchedules(teamId: string): Promise<GameData[]> {
-    const response = await this.get(`/api/app/team/${encodeURIComponent(teamId)}/recent_schedule`);
+    const response = await this.get(requestPath`/api/app/team/${teamId}/recent_schedule`);
     const body = response.data;
     return Array.isArray(body) ? body.map(GameData.fromJson) : [];
   }

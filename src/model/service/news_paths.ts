@@ -1,12 +1,11 @@
 // Ids come from server data; as path segments they must not be able to change the endpoint.
+import { pathSegment } from '../../utils/path_util';
 
-/**
- * Empty and dot-only ids are refused: URL parsing resolves "." and ".." (escaped too) away, and
- * an empty id would name the list.
- */
+/** An empty id would name the list, and a dot segment would be resolved away: both are refused. */
 function segment(id: string): string {
-  if (/^\.{0,2}$/.test(id)) throw new TypeError('invalid id');
-  return encodeURIComponent(id);
+  const encoded = id === '' ? null : pathSegment(id);
+  if (encoded === null) throw new TypeError('invalid id');
+  return encoded;
 }
 
 export function articlePath(articleId: string): string {

@@ -2,6 +2,7 @@ import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '../d
 import { GameData } from '../data/team_info_data';
 import { getLocalDateString } from '../../utils/date_util';
 import { Service } from './service';
+import { requestPath } from '../../utils/path_util';
 
 /** Where a game's recent-games reply keeps its rows. */
 export type GamesShape = 'bareArray' | 'list';
@@ -34,7 +35,7 @@ export class TeamDetailService extends Service {
     id: string,
     fromJson: (json: JsonObject) => T,
   ): Promise<T> {
-    const response = await this.get(`/api/team/${encodeURIComponent(id)}`, {
+    const response = await this.get(requestPath`/api/team/${id}`, {
       queryParameters: { limit: limit ?? 10 },
     });
     const body = asJsonObject(response.data, 'team detail');
@@ -49,7 +50,7 @@ export class TeamDetailService extends Service {
     suffix = '',
   ): Promise<GameData[]> {
     const response = await this.get(
-      `/api/app/team/${encodeURIComponent(id)}/recent_match?limit=${recentGamesPageSize}&offset=${offset}${suffix}`,
+      `${requestPath`/api/app/team/${id}/recent_match`}?limit=${recentGamesPageSize}&offset=${offset}${suffix}`,
     );
     return readRecentGames(response.data, shape);
   }

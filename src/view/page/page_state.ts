@@ -5,6 +5,7 @@ import { S } from '../../generated/i18n';
 import { observeLifecycle } from '../../platform/app_lifecycle';
 import { capturePng } from '../../platform/page_capture';
 import { ToastUtil } from '../widget/toast_util';
+import { refusalText } from './refusal_text';
 
 export interface PageStateOptions {
   /** Observe the app lifecycle: `onResume` and `onPause` are called only when true. */
@@ -25,7 +26,7 @@ export function errorToastText(error: AppError, s: S = S.current): string | null
     case AppErrState.UNKNOWN:
       return s.unknownError;
     case AppErrState.OTHER:
-      return error.message;
+      return error.message === null ? null : refusalText(error.message, s);
   }
 }
 

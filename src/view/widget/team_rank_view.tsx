@@ -6,6 +6,7 @@ import type { TeamData } from '../../model/data/team_data';
 import { HeroTag } from './hero_tag';
 import { NetImage } from './net_image';
 import './team_rows.css';
+import { dataPath } from '../../utils/path_util';
 
 const noValue = '—';
 
@@ -102,7 +103,7 @@ export const TeamRankView = memo(function TeamRankView({
       </span>
       <span style={{ flex: 'none', width: 56, display: 'flex', justifyContent: 'center' }}>
         <NetImage
-          url={`/image/country/48/${encodeURIComponent(team.country_code ?? 'null')}.png`}
+          url={dataPath`/image/country/48/${team.country_code ?? 'null'}.png` ?? ''}
           width={20}
           holderColor={0}
         />

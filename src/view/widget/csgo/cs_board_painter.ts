@@ -13,6 +13,7 @@ import {
   type RowPaint,
 } from './cs_row_canvas';
 import { rasterCanvas } from '../raster_asset';
+import { dataPath } from '../../../utils/path_util';
 
 interface Target {
   set(slot: number, row: object, paint: RowPaint, dimmed: boolean): void;
@@ -236,7 +237,8 @@ function weaponOf(weapon: string | null): string | null {
   if (weapon === null || weapon === '' || weapon === 'null') return null;
   let key = weapons.get(weapon);
   if (key === undefined) {
-    const address = resolveImageAddress(`/image/csgo/weapon/${weapon}.png`);
+    const path = dataPath`/image/csgo/weapon/${weapon}.png`;
+    const address = path === null ? null : resolveImageAddress(path);
     key = address === null ? null : weaponKey(address);
     weapons.set(weapon, key);
   }

@@ -14,6 +14,7 @@ import { useS } from '../../hooks/use_s';
 import { asset } from '../assets';
 import { NetImage } from '../net_image';
 import '../csgo/cs_anim_view.css';
+import { dataPath } from '../../../utils/path_util';
 
 const blue = () => AppColor.getColor(0xff4987f6, true);
 const grey = () => css(AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
@@ -156,7 +157,7 @@ const PlayerSlot = memo(function PlayerSlot({
       >
         <span style={{ marginLeft: 1, marginRight: 4, display: 'flex' }}>
           <NetImage
-            url={`/image/country/48/${encodeURIComponent(player.country_code ?? 'null')}.png`}
+            url={dataPath`/image/country/48/${player.country_code ?? 'null'}.png` ?? ''}
             width={10}
             height={7}
             holderColor={0}

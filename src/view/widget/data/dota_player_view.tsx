@@ -11,6 +11,7 @@ import { NetImage } from '../net_image';
 import { PercentHolderLine } from '../percent_hold_line';
 import { TabIndexView } from '../tab_index_view';
 import { anyHeroes, playerAt, playerFigures, rankBadge } from './dota_player_rules';
+import { dataPath } from '../../../utils/path_util';
 
 const radiantColor = () => AppColor.getColor(0xff4987f6, true);
 const secondColor = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
@@ -71,7 +72,12 @@ function Heroes({ player }: { player: LineUpData | null }) {
     <>
       {(player?.data_detail?.heros ?? []).map((hero, i) =>
         hero._id ? (
-          <NetImage key={i} url={`/image/dota2/hero/mini/${hero._id}.png`} width={18} height={18} />
+          <NetImage
+            key={i}
+            url={dataPath`/image/dota2/hero/mini/${hero._id}.png` ?? ''}
+            width={18}
+            height={18}
+          />
         ) : (
           <span key={i} style={{ width: 18, height: 18 }} />
         ),

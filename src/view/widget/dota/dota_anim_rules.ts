@@ -1,4 +1,5 @@
 import type { InfoTvData, TvPlayer } from '../../../model/data/dota_info_tv_data';
+import { dataPath } from '../../../utils/path_util';
 
 export { kForm } from '../room/panel_rules';
 
@@ -130,5 +131,5 @@ export function sideRows(game: InfoTvData | null, team: 'radiant' | 'dire'): (Tv
 
 /** The item's image path; recipes share one picture. */
 export function itemPath(name: string): string {
-  return `/image/dota2/item/lg/${name.includes('recipe') ? 'recipe' : name}.png`;
+  return dataPath`/image/dota2/item/lg/${name.includes('recipe') ? 'recipe' : name}.png` ?? '';
 }

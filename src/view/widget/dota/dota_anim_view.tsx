@@ -22,6 +22,7 @@ import {
   structuresOf,
   type Structure,
 } from './dota_anim_rules';
+import { dataPath } from '../../../utils/path_util';
 
 export interface DotaAnimViewProps {
   live: DotaLive | null;
@@ -134,7 +135,7 @@ function MiniMap({ game }: { game: InfoTvData | null }) {
                   ...markerBox(p),
                   color: p.team === 'dire' ? AppColor.mapTowerRed : AppColor.mapTowerGreen,
                   glow: AppColor.getColor(0xff448aff, true),
-                  image: `/image/dota2/hero/mini/${p.hero?._id}.png`,
+                  image: dataPath`/image/dota2/hero/mini/${p.hero?._id}.png` ?? '',
                   grey: (p.respawn_timer ?? 0) >= 1,
                 }))
             : []
@@ -163,7 +164,7 @@ function HeroRow({ player, left }: { player: TvPlayer | null; left: boolean }) {
       >
         <div style={{ paddingTop: 5, filter: dead ? 'grayscale(1) brightness(0.6)' : undefined }}>
           <NetImage
-            url={`/image/dota2/hero/hp/${player.hero.name}.png`}
+            url={dataPath`/image/dota2/hero/hp/${player.hero.name}.png` ?? ''}
             width={20}
             height={20}
             fit="cover"

@@ -9,6 +9,7 @@ import { TeamRow } from '../room/team_row';
 import { itemPath } from './dota_anim_rules';
 import { DotaCircleView, DotaMatchView } from './dota_match_view';
 import { DotaTrendView } from './dota_trend_view';
+import { dataPath } from '../../../utils/path_util';
 
 export interface DotaGameBodyProps {
   game: InfoTvData;
@@ -36,7 +37,7 @@ const Players = memo(function Players({
         <PlayerRow
           key={p._id ?? i}
           color={color}
-          portrait={p.hero?.name ? `/image/dota2/hero/hp/${p.hero.name}.png` : null}
+          portrait={p.hero?.name ? dataPath`/image/dota2/hero/hp/${p.hero.name}.png` : null}
           portraitWidth={55}
           portraitHeight={32}
           level={p.level === null ? '' : String(p.level)}

@@ -1,9 +1,10 @@
 import type { S } from '../../../generated/i18n';
 import type { DotaHero, InfoTvData } from '../../../model/data/dota_info_tv_data';
+import { dataPath } from '../../../utils/path_util';
 
 /** The upright portrait of a hero, by its key name. */
 export const heroVert = (hero: DotaHero | null | undefined) =>
-  `/image/dota2/hero/vert/${hero?.name ?? 'null'}.jpg`;
+  dataPath`/image/dota2/hero/vert/${hero?.name ?? 'null'}.jpg` ?? '';
 
 /**
  * Ban places a side: a finished game has as many as Dire banned, a running one takes them

@@ -2,12 +2,15 @@ import type { DotaTeam } from '../../../model/data/dota_team';
 import type { InfoData } from '../../../model/data/info_data';
 import type { BanData, InfoTvData, SideData } from '../../../model/data/kog_info_tv_data';
 import { blankSlot, type HeroSlot } from '../room/panel_rules';
+import { pathSegment } from '../../../utils/path_util';
 
 export type KogSide = 'blue' | 'red';
 
 /** Ids come from pushes, so they are encoded before they become part of a path. */
-const picture = (dir: string, id: string | null | undefined) =>
-  `/image/kog/${dir}/${id ? encodeURIComponent(id) : 'null'}.png`;
+const picture = (dir: string, id: string | null | undefined) => {
+  const name = id ? pathSegment(id) : 'null';
+  return name === null ? '' : `/image/kog/${dir}/${name}.png`;
+};
 
 /** A hero's portrait; an absent id gives the placeholder's address. */
 export const heroPath = (id: string | null | undefined) => picture('hero/normal', id);

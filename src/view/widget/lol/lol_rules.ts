@@ -7,6 +7,7 @@ import type {
   Player,
   TvInfo,
 } from '../../../model/data/lol_info_tv_data';
+import { dataPath } from '../../../utils/path_util';
 
 const positionLevel: Record<string, number> = { top: 5, jun: 4, mid: 3, adc: 2, sup: 1 };
 
@@ -24,9 +25,9 @@ export function hpShare(hp: number | null | undefined): number {
 }
 
 export const champion = (id: number | null | undefined) =>
-  `/image/lol/champion/normal/${id ?? null}.png`;
-export const itemPicture = (id: number) => `/image/lol/item/${id}.png`;
-export const spellPicture = (id: number) => `/image/lol/spell/${id}.png`;
+  dataPath`/image/lol/champion/normal/${id ?? null}.png` ?? '';
+export const itemPicture = (id: number) => dataPath`/image/lol/item/${id}.png` ?? '';
+export const spellPicture = (id: number) => dataPath`/image/lol/spell/${id}.png` ?? '';
 
 /** The panel's tags in their order, each with the side that took it. */
 export function panelTags(flag: Flag | null | undefined, s: S): [string, unknown][] {

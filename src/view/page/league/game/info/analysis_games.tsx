@@ -22,6 +22,7 @@ import {
 import { asset } from '../../../../widget/assets';
 import { NetImage } from '../../../../widget/net_image';
 import { analysisTable, type AnalysisGame } from './analysis_block';
+import { dataPath } from '../../../../../utils/path_util';
 
 // Missing references draw the transparent placeholder: a path built from null ends in "null".
 const clear = 0;
@@ -74,9 +75,7 @@ export const dotaAnalysisGame: AnalysisGame<DotaAnalysis> = {
       nameTitle: (s) => s.hero,
       picture: (r) => (
         <NetImage
-          url={
-            r.hero?.name ? `/image/dota2/hero/hp/${encodeURIComponent(r.hero.name)}.png` : 'null'
-          }
+          url={r.hero?.name ? (dataPath`/image/dota2/hero/hp/${r.hero.name}.png` ?? '') : 'null'}
           width={45}
           height={28}
           fit="cover"
@@ -122,7 +121,9 @@ export const lolAnalysisGame: AnalysisGame<AnalysisData> = {
         <span style={{ padding: '3px 0', display: 'flex', flex: 'none' }}>
           <NetImage
             url={
-              r.champion?._id != null ? `/image/lol/champion/normal/${r.champion._id}.png` : 'null'
+              r.champion?._id != null
+                ? (dataPath`/image/lol/champion/normal/${r.champion._id}.png` ?? '')
+                : 'null'
             }
             width={34}
             height={34}

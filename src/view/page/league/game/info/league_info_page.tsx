@@ -27,6 +27,7 @@ import { RuleParagraph } from '../../../../widget/rule_paragraph';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { BackArrow } from '../../../../widget/back_arrow';
+import { dataPath } from '../../../../../utils/path_util';
 
 /** How a league page labels its player rows: by number, or by League of Legends position. */
 export type PlayerRows = 'numbered' | 'lol';
@@ -404,7 +405,7 @@ function TeamPlayer({
       <span style={{ width: 14, height: 10, margin: '0 4px', flex: 'none', display: 'flex' }}>
         {code && (
           <NetImage
-            url={`/image/country/48/${encodeURIComponent(code)}.png`}
+            url={dataPath`/image/country/48/${code}.png` ?? ''}
             width={14}
             height={10}
             holderColor={0}

@@ -14,6 +14,7 @@ import { PlayerLeft } from './analysis_cells';
 import { heroSpec } from './hero_table_columns';
 import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
 import { firstRolePosition } from './team_detail_rules';
+import { dataPath } from '../../../../../utils/path_util';
 
 export function deriveDotaPlayers(rows: PlayerStatistics[]): void {
   for (const row of rows) {
@@ -32,7 +33,7 @@ const dash = (value: string | number | null) => (value === null ? '-' : value);
 export const dotaHeroSpec = heroSpec<HeroStatistics>({
   picture: (row) => (
     <NetImage
-      url={`/image/dota2/hero/hp/${encodeURIComponent(row.hero?.name ?? 'null')}.png`}
+      url={dataPath`/image/dota2/hero/hp/${row.hero?.name ?? 'null'}.png` ?? ''}
       width={45}
       height={28}
       fit="cover"

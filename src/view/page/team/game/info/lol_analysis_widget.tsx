@@ -8,6 +8,7 @@ import { PlayerLeft } from './analysis_cells';
 import { heroSpec } from './hero_table_columns';
 import { AnalysisTable, PercentCell, type AnalysisSpec } from './analysis_table';
 import { lolRoleText } from './team_detail_rules';
+import { dataPath } from '../../../../../utils/path_util';
 
 export function calculatePlayerData(rows: PlayerStatistics[]): void {
   for (const row of rows) {
@@ -25,7 +26,7 @@ const dash = (value: number | null) => (value === null ? '-' : value);
 export const lolHeroSpec = heroSpec<HeroStatistics>({
   picture: (row) => (
     <NetImage
-      url={`/image/lol/champion/normal/${encodeURIComponent(String(row.champion?._id ?? 'null'))}.png`}
+      url={dataPath`/image/lol/champion/normal/${row.champion?._id ?? 'null'}.png` ?? ''}
       width={28}
       height={28}
       fit="cover"

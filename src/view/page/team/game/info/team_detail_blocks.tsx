@@ -25,6 +25,7 @@ import {
   TeamHeader,
   type TeamHeaderInfo,
 } from './team_detail_parts';
+import { dataPath } from '../../../../../utils/path_util';
 
 /**
  * What a team detail page reads of its view model, and what it asks: the first figures, record
@@ -259,7 +260,7 @@ export function MemberRow({
       </span>
       <span style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
         <NetImage
-          url={`/image/country/48/${encodeURIComponent(country ?? 'null')}.png`}
+          url={dataPath`/image/country/48/${country ?? 'null'}.png` ?? ''}
           width={20}
           holderColor={0}
         />

@@ -9,7 +9,11 @@ import { pickInAppStyle } from '../../../../widget/photo/photo';
 import { isScreenDeformity } from '../../../../../utils/system_util';
 import { showLoginDialog } from '../../../../../utils/view_util';
 import type { EmojiData } from '../../../../../model/data/emoji_data';
-import { isMember, type ChatViewModel } from '../../../../../viewmodel/room/chat/chat_view_model';
+import {
+  isMember,
+  type ChatViewModel,
+  type SendResult,
+} from '../../../../../viewmodel/room/chat/chat_view_model';
 import { useStream } from '../../../../hooks/use_stream';
 import { asset } from '../../../../widget/assets';
 import { EmojiView } from '../../../../widget/emoji_view';
@@ -55,6 +59,13 @@ function signedIn(): boolean {
   return false;
 }
 
+/** Texts and member emoji alike tell the user why a send did not go out. */
+function toastUnsent(result: SendResult): void {
+  const s = S.current;
+  if (result === 'tooOften') ToastUtil.showToast(s.sendTooOften);
+  else if (result !== 'shown') ToastUtil.showToast(s.sendError);
+}
+
 /** The chat's input row: photo, gift, the text field, the filter and the emoji switch. */
 export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(function ChatInputBar(
   { vm, matchId, loading, emojiOpen, vipEmojis, onFollow, onOpenGift, onOpenFilter, onToggleEmoji },
@@ -86,7 +97,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
     else if (!isMember(user.vip)) ToastUtil.showToast(s.vipFeatureWarn);
     else {
       onFollow();
-      vm.sendMsg(code);
+      toastUnsent(vm.sendMsg(code));
     }
   };
 
@@ -96,8 +107,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
     const result = vm.sendMsg(text);
     setText('');
     lastCursor.current = -1;
-    if (result === 'tooOften') ToastUtil.showToast(s.sendTooOften);
-    else if (result !== 'shown') ToastUtil.showToast(s.sendError);
+    toastUnsent(result);
   };
 
   const photo = async () => {

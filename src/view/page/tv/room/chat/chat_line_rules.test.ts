@@ -8,6 +8,7 @@ import {
   levelIcon,
   memberCodeKey,
   nameTone,
+  chatPicturePath,
   pictureAddress,
   textPieces,
   votedTeamLogo,
@@ -95,9 +96,24 @@ describe('chat line rules', () => {
     ['image/avatar/a.png', null],
     ['file:///etc/image/chat/x', null],
     ['blob:https://app/1', null],
-  ])('picture %s opens %s', (image, address) => {
+    ['image/chat/%2e%2e/%2e%2e/__control/requests', null],
+    ['image/chat/.%2E/x.png', null],
+    ['image/chat/%252e%252e/x.png', null],
+    ['image/chat/%2f%2f/x.png', 'https://cdn.example/image/chat/%2f%2f/x.png'],
+    ['http\t:/evil.invalid/image/chat/x.png', null],
+    ['ht\ntp://evil.invalid/image/chat/x.png', null],
+    ['image/chat/a b.png', null],
+    ['image/chat/a\u0000.png', null],
+    ['//evil.invalid/image/chat/x.png', null],
+    ['///evil.invalid/image/chat/x.png', null],
+    ['http://evil.invalid/image/chat/x.png', null],
+    ['https://cdn.example/image/chat/a.png', null],
+    ['other/image/chat/a.png', null],
+    ['image/chat/a.png?w=90', 'https://cdn.example/image/chat/a.png?w=90'],
+  ])('picture %j opens %s', (image, address) => {
     const picture = chatPicture(image, new Set());
     expect(picture && pictureAddress(picture, 'https://cdn.example/')).toBe(address);
+    expect(chatPicturePath(image, 'https://cdn.example/')).toBe(address?.slice(19) ?? null);
   });
 
   it('a local copy of the own view model shows as it is', () => {

@@ -2,6 +2,8 @@
 // picture addresses may show at all.
 import type { ChatUser } from '../../../../../model/data/chat_data';
 import type { InfoData } from '../../../../../model/data/info_data';
+import { config } from '../../../../../config';
+import { isDotSegment } from '../../../../../utils/path_util';
 
 /** A missing level draws as level 0. */
 export const levelOf = (user: ChatUser | null): number => user?.level ?? 0;
@@ -41,6 +43,18 @@ export function memberCodeKey(message: string): string | null {
   return /^\[#(.*)\]$/s.exec(message)?.[1] ?? null;
 }
 
+/** Drawn length of a line and of a name in UTF-16 units; users can send no more than 100 and 16. */
+export const lineDrawLimit = 200;
+export const nameDrawLimit = 32;
+
+/** At most `limit` units of the text, the rest as an ellipsis; a surrogate pair is never split. */
+export function drawnText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
+
 export interface TextPiece {
   text: string;
   mention: boolean;
@@ -64,16 +78,29 @@ export function textPieces(message: string, ownNick: string | null): TextPiece[]
   return pieces;
 }
 
-const scheme = /^[a-z][a-z0-9+.-]*:/i;
+// Control characters and blanks are dropped or read as separators by URL parsing, so a path
+// holding one may not mean what it shows.
+// eslint-disable-next-line no-control-regex
+const unsafeCharacter = /[\u0000-\u0020\u007f-\u009f\s\\]/u;
 
 /**
- * The content-host path of a pushed picture: only one holding "image/chat/", with no scheme and
- * no "..". Otherwise null: nothing shows and nothing opens.
+ * The content-host path of a pushed picture, or null: nothing shows and nothing opens. It is
+ * resolved against the content host first, and must stay on its origin, under "/image/chat/",
+ * with no dot segment in any encoding.
  */
-export function chatPicturePath(image: string): string | null {
-  if (!image.includes('image/chat/') || scheme.test(image) || image.includes('..')) return null;
-  if (image.includes('\\') || image.startsWith('//')) return null;
-  return `/${image}`.replace('//', '/');
+export function chatPicturePath(image: string, contentHost = config.contentHost): string | null {
+  if (!image.includes('image/chat/') || unsafeCharacter.test(image)) return null;
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(contentHost);
+    url = new URL(`/${image}`.replace('//', '/'), base.origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base.origin || !url.pathname.startsWith('/image/chat/')) return null;
+  if (url.pathname.split('/').some(isDotSegment)) return null;
+  return url.pathname + url.search;
 }
 
 export type ChatPicture = { kind: 'content'; path: string } | { kind: 'local'; url: string };

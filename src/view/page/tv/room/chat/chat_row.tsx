@@ -32,6 +32,9 @@ import {
   memberCodeKey,
   nameTone,
   textPieces,
+  drawnText,
+  lineDrawLimit,
+  nameDrawLimit,
   votedTeamLogo,
   type ChatPicture,
 } from './chat_line_rules';
@@ -135,7 +138,9 @@ function WelcomeLine({ user }: { user: ChatUser }) {
     <div data-testid="chat-welcome" style={{ fontSize: 14, lineHeight: 1.6, padding: '2px 0' }}>
       <span style={{ color: css(blue()) }}>{s.welcome}</span>
       <img src={asset('images/welcome.png')} alt="" width={14.5} style={{ margin: '0 2px' }} />
-      <span style={{ color: css(red()), fontWeight: 'bold' }}>{`${user.nickName ?? ''} `}</span>
+      <span
+        style={{ color: css(red()), fontWeight: 'bold' }}
+      >{`${drawnText(user.nickName ?? '', nameDrawLimit)} `}</span>
       <span style={{ color: css(blue()) }}>{s.joinChat}</span>
     </div>
   );
@@ -144,7 +149,7 @@ function WelcomeLine({ user }: { user: ChatUser }) {
 function StateLine({ text }: { text: string }) {
   return (
     <div data-testid="chat-state" style={{ fontSize: 14, color: css(red()), padding: '2px 0' }}>
-      {text}
+      {drawnText(text, lineDrawLimit)}
     </div>
   );
 }
@@ -184,7 +189,7 @@ function Sender({ chat, ctx }: { chat: ChatData; ctx: ChatRowContext }) {
         {`Lv${level}`}
       </span>
       <span data-testid="chat-name" data-tone={tone} className="chat-name">
-        {`${user?.nickName ?? ''}: `}
+        {`${drawnText(user?.nickName ?? '', nameDrawLimit)}: `}
       </span>
     </span>
   );
@@ -222,7 +227,7 @@ function body(chat: ChatData, ctx: ChatRowContext): ReactNode {
       </span>
     );
   }
-  const pieces = textPieces(message, ctx.ownNick);
+  const pieces = textPieces(drawnText(message, lineDrawLimit), ctx.ownNick);
   const only = pieces.length === 1 ? pieces[0] : undefined;
   if (only !== undefined && !only.mention) return <span data-testid="chat-text">{only.text}</span>;
   return (

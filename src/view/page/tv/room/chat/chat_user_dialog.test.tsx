@@ -12,8 +12,8 @@ import { showUserDialog, type UserActions } from './chat_user_dialog';
 
 const xss = '<img src=x onerror="window.__xss=1">';
 const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
-const chat = (nickName: string) =>
-  ChatData.fromJson({ message: 'spam', user: { _id: 'u9', nickName, level: 12 } });
+const chat = (nickName: string, _id = 'u9') =>
+  ChatData.fromJson({ message: 'spam', user: { _id, nickName, level: 12 } });
 
 function actions(reported: boolean): UserActions {
   return {
@@ -63,13 +63,14 @@ describe('user dialog', () => {
     expect(screen.queryAllByText('Report succeed')).toHaveLength(toasts);
   });
 
-  it('opens nothing on the own lines; a dismissed ban picker bans nobody', async () => {
+  it('opens nothing on the own lines, told by id; a dismissed ban picker bans nobody', async () => {
     const vm = actions(true);
-    await showUserDialog(chat('Me'), null, vm, 'm1');
+    await showUserDialog(chat('Renamed', 'me'), null, vm, 'm1');
     expect(routeCount()).toBe(0);
 
+    // Another user wearing the moderator's own nickname can still be banned.
     UserInfoHolder.instance.user = UserData.fromJson({ _id: 'me', nickName: 'Me', auth_level: 1 });
-    const done = showUserDialog(chat('Other'), null, vm, 'm1');
+    const done = showUserDialog(chat('Me', 'u9'), null, vm, 'm1');
     await settle();
     expect(screen.getByTestId('chat-user-first').textContent).toBe('Ban');
     fireEvent.click(screen.getByTestId('chat-user-first'));

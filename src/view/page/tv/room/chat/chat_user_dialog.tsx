@@ -116,7 +116,8 @@ export async function showUserDialog(
   const sender = chat.user;
   const own = UserInfoHolder.instance.user;
   if (sender === null) return;
-  if (own !== null && (sender.nickName === own.nickName || sender.id === own._id)) return;
+  // By id only: nicknames are not unique, and a copied one must not shield its wearer.
+  if (own !== null && sender.id === own._id) return;
   cleanFocus();
   const first = firstAction(own);
   const choice = await showDialog<Choice>(<UserDialog chat={chat} info={info} first={first} />);

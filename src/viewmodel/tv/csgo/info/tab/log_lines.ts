@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../../../model/data/json_reader';
 import { isJsonObject } from '../../../../../model/data/json_reader';
 import type { S } from '../../../../../generated/i18n';
+import { dataPath } from '../../../../../utils/path_util';
 
 /** One event as held: an id given on arrival, its kind and payload. */
 export interface LogEntry {
@@ -143,7 +144,7 @@ export function logLine(
       pieces.push(grey(s.csKill), { text: text(p, 'victimNick'), colour: sideOf(p.victimSide) });
       if (p.headShot === true) pieces.push({ text: s.csHeadShot, colour: 'red' });
       const weapon = text(p, 'weapon');
-      return line(pieces, false, `/image/csgo/weapon/${weapon}.png`);
+      return line(pieces, false, dataPath`/image/csgo/weapon/${weapon}.png`);
     }
     case 'PlayerJoin':
       return line([grey(text(p, 'playerNick')), grey(s.csJoinGame)]);

@@ -28,6 +28,7 @@ import { NetImage } from '../../../../../widget/net_image';
 import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
 import { dataColors } from '../../../../../widget/data/dota_data_colors';
+import { dataPath } from '../../../../../../utils/path_util';
 
 const radiantColor = () => AppColor.getColor(0xff4987f6, true);
 const direColor = () => (AppColor.isNight ? 0xffaaaaaa : 0xff616e84);
@@ -208,7 +209,7 @@ function HeroRow({ game, hero, tab }: { game: InfoTvData; hero: TvHeroCount; tab
     >
       {pick?.name ? (
         <NetImage
-          url={`/image/dota2/hero/hp/${pick.name}.png`}
+          url={dataPath`/image/dota2/hero/hp/${pick.name}.png` ?? ''}
           width={55}
           height={32}
           fit="cover"

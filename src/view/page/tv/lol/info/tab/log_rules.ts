@@ -1,5 +1,6 @@
 import type { S } from '../../../../../../generated/i18n';
 import type { KillData, LogData } from '../../../../../../model/data/lol_log_data';
+import { dataPath } from '../../../../../../utils/path_util';
 
 export interface PartyView {
   text: string;
@@ -52,7 +53,7 @@ export function partyOf(party: KillData | null, s: S): PartyView | null {
       return {
         text: named,
         color: side,
-        portrait: `/image/lol/champion/normal/${o?.champion?.id ?? null}.png`,
+        portrait: dataPath`/image/lol/champion/normal/${o?.champion?.id ?? null}.png`,
       };
     case 'baron_nashor':
       return plain(s.nashor, 'neutral');
