@@ -515,6 +515,8 @@ export const messagesEn = {
   sourceFrom: (value: string): string => `Source: ${value}`,
   // Photo picker
   selectFolder: 'Select Folder',
+  cameraFailed: 'The camera cannot be started',
+  pictureUnreadable: 'This picture cannot be read',
 };
 
 export type Messages = typeof messagesEn;

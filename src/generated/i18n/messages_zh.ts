@@ -513,4 +513,6 @@ export const messagesZh: Messages = {
   sourceFrom: (value: string): string => `来源：${value}`,
   // Photo picker
   selectFolder: '选择文件夹',
+  cameraFailed: '无法打开相机',
+  pictureUnreadable: '无法读取该图片',
 };
