@@ -90,12 +90,8 @@ export function SettingPage() {
   usePageState({ errorStreams: [vm.appError] });
 
   const getCacheSize = useCallback(async () => {
-    try {
-      setCacheSize(await imageCache.cacheSize());
-    } catch (error) {
-      // A count that fails leaves the size it had.
-      debugLine(() => `image cache not counted: ${String(error)}`);
-    }
+    // A count that fails part way keeps the sum it reached.
+    setCacheSize(await imageCache.cacheSize((line) => debugLine(() => line)));
   }, []);
 
   useEffect(() => {
