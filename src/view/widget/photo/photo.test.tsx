@@ -197,6 +197,18 @@ describe('the preview', () => {
     expect(screen.getAllByTestId('photo-cell-badge')[6]?.textContent).toBe('1');
   });
 
+  it('an album of 10,000 mounts only the slides beside the shown one', async () => {
+    await start([{ name: 'All', count: 10_000, isAll: true }]);
+    await waitFor(() => expect(cells().length).toBeGreaterThan(6));
+    await tap(screen.getAllByTestId('photo-cell')[6] as HTMLElement);
+    const preview = page('photo-preview-page');
+    expect(preview.getByTestId('photo-preview-title').textContent).toBe('7/10000');
+    const mounted = () =>
+      preview.getAllByTestId('photo-preview-slide').map((slide) => slide.dataset.index);
+    expect(mounted()).toEqual(['5', '6', '7']);
+    await waitFor(() => expect(preview.getAllByTestId('photo-big')).toHaveLength(3));
+  });
+
   it('selection mode edits its own copy; the grid keeps what is still ticked on back', async () => {
     await start([{ name: 'All', count: 5, isAll: true }]);
     await waitFor(() => expect(cells()).toHaveLength(5));
