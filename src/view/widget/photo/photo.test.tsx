@@ -179,6 +179,17 @@ describe('the grid', () => {
     await tap(screen.getByTestId('photo-album-button'));
     expect(screen.getAllByTestId('photo-album-row')[0]?.textContent).toBe('Recent (6)');
   });
+
+  it('a library change that removes the selected picture drops it from the selection', async () => {
+    await start([{ name: 'All', count: 4, isAll: true }]);
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    await tap(screen.getAllByTestId('photo-cell-badge')[3] as HTMLElement);
+    expect(screen.getByTestId('photo-sure').textContent).toBe('Confirm(1/1)');
+    act(() => library.setAlbums([{ name: 'All', count: 3, isAll: true }], true));
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('photo-sure').textContent).toBe('Confirm(0/1)'));
+    expect(screen.getByTestId('photo-preview-button').textContent).toBe('Preview(0)');
+  });
 });
 
 describe('the preview', () => {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  mountedSlides,
-  needsLoadAhead,
-  setAssetChecked,
-  swipeTarget,
-} from './photo_preview_rules';
+import { mountedSlides, needsLoadAhead, setAssetChecked, swipeTarget } from './photo_preview_rules';
 
 const asset = (id: string) => ({ id, type: 1, duration: 0 });
 
