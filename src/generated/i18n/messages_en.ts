@@ -515,6 +515,7 @@ export const messagesEn = {
   sourceFrom: (value: string): string => `Source: ${value}`,
   // Photo picker
   selectFolder: 'Select Folder',
+  linkCopied: 'Link copied',
   cameraFailed: 'The camera cannot be started',
   pictureUnreadable: 'This picture cannot be read',
 };

@@ -513,6 +513,7 @@ export const messagesZh: Messages = {
   sourceFrom: (value: string): string => `来源：${value}`,
   // Photo picker
   selectFolder: '选择文件夹',
+  linkCopied: '链接已复制',
   cameraFailed: '无法打开相机',
   pictureUnreadable: '无法读取该图片',
 };
