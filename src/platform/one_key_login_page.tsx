@@ -1,6 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ToastUtil } from '../view/widget/toast_util';
-import { configReader, oneKeyLayout, oneKeyNavHeight, privacyLink } from './one_key_login_rules';
+import {
+  configColor,
+  configReader,
+  oneKeyLayout,
+  oneKeyNavHeight,
+  privacyLink,
+} from './one_key_login_rules';
 import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isWebAddress } from './web_host';
 
@@ -105,7 +111,7 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
                 border: 'none',
                 background: 'transparent',
                 fontSize: 22,
-                color: '#333333',
+                color: configColor('#333333') ?? '#333333',
               }}
             >
               ×
@@ -193,14 +199,18 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
               aria-label={iconLabels[name] ?? name}
               onClick={() => actions.third(index)}
               style={{
-                width: c.num('customThirdImgWidth', 35),
-                height: c.num('customThirdImgHeight', 35),
+                // The circle grows to hold its label ("WeChat" is wider than 35 px).
+                minWidth: c.num('customThirdImgWidth', 35),
+                minHeight: c.num('customThirdImgHeight', 35),
+                aspectRatio: '1',
+                boxSizing: 'content-box',
                 borderRadius: '50%',
                 border: 'none',
                 background: iconColors[name] ?? '#9aa0a6',
                 color: '#ffffff',
                 fontSize: 10,
-                padding: 0,
+                padding: '0 4px',
+                whiteSpace: 'nowrap',
               }}
             >
               {iconLabels[name] ?? ''}

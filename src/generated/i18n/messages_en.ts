@@ -425,7 +425,7 @@ export const messagesEn = {
   signInOrUp: 'Sign In/Up',
   simpleChinese: '简体中文',
   sureToUnbind: 'Are you sure to unbind?',
-  termsOfUse: 'Terms Of User',
+  termsOfUse: 'Terms of Use',
   yes: 'Yes',
   // Teams
   alreadyNoMore: 'No more data',
