@@ -203,7 +203,9 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
                 minWidth: c.num('customThirdImgWidth', 35),
                 minHeight: c.num('customThirdImgHeight', 35),
                 aspectRatio: '1',
-                boxSizing: 'content-box',
+                boxSizing: 'border-box',
+                // Not stretched by the row, so the ratio sets the height.
+                alignSelf: 'flex-start',
                 borderRadius: '50%',
                 border: 'none',
                 background: iconColors[name] ?? '#9aa0a6',
