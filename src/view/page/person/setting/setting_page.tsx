@@ -89,10 +89,11 @@ export function SettingPage() {
   const languageRow = useRef<HTMLDivElement>(null);
   usePageState({ errorStreams: [vm.appError] });
 
-  const getCacheSize = useCallback(async () => {
-    // A count that fails part way keeps the sum it reached.
-    setCacheSize(await imageCache.cacheSize((line) => debugLine(() => line)));
-  }, []);
+  // A count that fails part way keeps the sum it reached.
+  const getCacheSize = useCallback(
+    () => imageCache.cacheSize((line) => debugLine(() => line)).then(setCacheSize),
+    [],
+  );
 
   useEffect(() => {
     void getCacheSize();
