@@ -124,10 +124,13 @@ for (const [locale, night] of [
       await openMe(page, { prefs, token: await newUser(request) });
       await page.getByTestId('home-tab-tv').tap();
       const tabs = page.getByTestId('kinds-page-DOTA2').getByTestId('kinds-tabs');
-      const label = tabs.getByTestId('kinds-tab-label-4');
-      const [labelText] = await textLines(label);
-      const badge = await box(tabs.getByTestId('kinds-fav-badge'));
-      expect(badge.left).toBeGreaterThanOrEqual((labelText as Rect).right);
+      const gap = await tabs.getByTestId('kinds-tab-label-4').evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label.firstChild as Node);
+        const badge = label.querySelector('[data-testid="kinds-fav-badge"]');
+        return (badge?.getBoundingClientRect().left ?? 0) - range.getBoundingClientRect().right;
+      });
+      expect(gap).toBeGreaterThanOrEqual(0);
 
       await tabs.getByTestId('kinds-tab-4').tap();
       const empty = page
@@ -181,14 +184,29 @@ for (const [locale, night] of [
 
     test('league rules hang beside their dots', async ({ page }) => {
       const league = await openLeague(page, { ...prefs, appLocale: night ? 'en' : 'zh' });
-      for (const rule of await league.getByTestId('league-rule').all()) {
-        const dot = await box(rule.getByTestId('league-rule-dot'));
-        const [first] = await textLines(rule);
-        const line = first as Rect;
-        expect(line.left).toBeGreaterThanOrEqual(dot.right);
-        const middle = (dot.top + dot.bottom) / 2;
-        expect(middle).toBeGreaterThan(line.top);
-        expect(middle).toBeLessThan(line.bottom);
+      // Read in one go: the page may still be sliding in.
+      const rules = await league.getByTestId('league-rule').evaluateAll((paragraphs) =>
+        paragraphs.map((p) => {
+          const dot = p.querySelector('[data-testid="league-rule-dot"]')?.getBoundingClientRect();
+          const text = [...p.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+          const range = document.createRange();
+          if (text) range.selectNodeContents(text);
+          const line = range.getClientRects()[0];
+          return dot && line
+            ? {
+                dotRight: dot.right,
+                dotMiddle: (dot.top + dot.bottom) / 2,
+                line: line.toJSON() as Rect,
+              }
+            : null;
+        }),
+      );
+      expect(rules.length).toBeGreaterThan(0);
+      for (const rule of rules) {
+        if (!rule) throw new Error('a rule without its dot or text');
+        expect(rule.line.left).toBeGreaterThanOrEqual(rule.dotRight);
+        expect(rule.dotMiddle).toBeGreaterThan(rule.line.top);
+        expect(rule.dotMiddle).toBeLessThan(rule.line.bottom);
       }
     });
   });
