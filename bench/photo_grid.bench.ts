@@ -1,7 +1,9 @@
 // The picker's album grid scrolled from top to end on a phone with its CPU slowed 4×: a fake
 // album of 2,000 pictures against one of 100. Longest task, cells mounted at once, and
 // thumbnails made against the cells that were ever on screen; beside them, the still picker's
-// longest task over as long, since a loaded machine gives long tasks of its own.
+// longest task over as long, since a loaded machine gives long tasks of its own. Then the
+// preview of an album of 10,000 against one of 100: from the tap on a grid cell to the first
+// frame with the shown slide mounted, and the longest task over three swipes.
 import type { Page } from '@playwright/test';
 import { hook, launchBrowser, phonePage, report, runBench, startApp } from './support/app';
 
@@ -121,12 +123,98 @@ async function scrollAlbum(base: string, count: number): Promise<Figures> {
   }
 }
 
+const previewOpenMs = 300;
+const tappedCell = 5;
+
+interface PreviewFigures {
+  /** From the cell's pointerdown to the first frame with its slide mounted. */
+  openMs: number;
+  swipeLongestTask: number;
+  slidesMounted: number;
+  title: string;
+}
+
+/** Opens the preview from a grid cell, then swipes three pages on with touches. */
+async function previewAlbum(base: string, count: number): Promise<PreviewFigures> {
+  const browser = await launchBrowser();
+  try {
+    const { context, page } = await phonePage(browser);
+    await openPicker(page, base, count);
+    await page.evaluate((shown) => {
+      const w = window as unknown as { __preview: { down: number; frame: number } };
+      w.__preview = { down: 0, frame: 0 };
+      document.addEventListener('pointerdown', () => (w.__preview.down = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const selector = `[data-testid="photo-preview-slide"][data-index="${shown}"]`;
+      const seen = new MutationObserver(() => {
+        if (document.querySelector(selector) === null) return;
+        seen.disconnect();
+        requestAnimationFrame(() => (w.__preview.frame = performance.now()));
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    }, tappedCell);
+    await page.locator(`[data-testid="photo-cell"][data-asset="All-${tappedCell}"]`).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { __preview: { frame: number } }).__preview.frame > 0,
+      null,
+      { polling: 50, timeout: 30_000 },
+    );
+    const openMs = await page.evaluate(() => {
+      const p = (window as unknown as { __preview: { down: number; frame: number } }).__preview;
+      return p.frame - p.down;
+    });
+    await page.getByTestId('photo-big').first().waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __grid: { longest: number } }).__grid.longest = 0;
+    });
+    const touch = await context.newCDPSession(page);
+    const box = await page.getByTestId('photo-preview-pager').boundingBox();
+    if (!box) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    for (let swipe = 0; swipe < 3; swipe++) {
+      const from = box.x + box.width * 0.8;
+      const to = box.x + box.width * 0.15;
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 8; step++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * step) / 8, y }],
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page
+        .getByTestId('photo-preview-title')
+        .filter({ hasText: `${tappedCell + 2 + swipe}/${count}` })
+        .waitFor({ timeout: 10_000 });
+      // Let the settle and the next pictures run: they count too.
+      await page.waitForTimeout(400);
+    }
+    return {
+      openMs,
+      swipeLongestTask: await page.evaluate(
+        () => (window as unknown as { __grid: { longest: number } }).__grid.longest,
+      ),
+      slidesMounted: await page.getByTestId('photo-preview-slide').count(),
+      title: (await page.getByTestId('photo-preview-title').textContent()) ?? '',
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 runBench(async () => {
   const app = await startApp({ hooks: true });
   try {
     const small = await scrollAlbum(app.base, 100);
     const large = await scrollAlbum(app.base, 2000);
     const still = await stillBaseline(app.base, large.ms);
+    const previewSmall = await previewAlbum(app.base, 100);
+    const previewLarge = await previewAlbum(app.base, 10_000);
     for (const [name, f] of [
       ['100', small],
       ['2000', large],
@@ -139,6 +227,15 @@ runBench(async () => {
     console.log(
       `     the picker left still as long (${(large.ms / 1000).toFixed(1)} s): longest task ${still.toFixed(0)} ms`,
     );
+    for (const [name, f] of [
+      ['100', previewSmall],
+      ['10000', previewLarge],
+    ] as const) {
+      console.log(
+        `     preview of ${name}: tap to first frame ${f.openMs.toFixed(0)} ms, longest task over three swipes ` +
+          `${f.swipeLongestTask.toFixed(0)} ms, slides mounted ${f.slidesMounted}, at ${f.title}`,
+      );
+    }
     const results = [
       report(
         'longest task, 100',
@@ -169,6 +266,24 @@ runBench(async () => {
         `${small.thumbnails} for ${small.everMounted} cells shown`,
         'no more than the cells shown',
         small.thumbnails <= small.everMounted,
+      ),
+      report(
+        'preview tap to first frame, 10000',
+        `${previewLarge.openMs.toFixed(0)} ms (100: ${previewSmall.openMs.toFixed(0)} ms)`,
+        `≤ ${previewOpenMs} ms`,
+        previewLarge.openMs <= previewOpenMs,
+      ),
+      report(
+        'preview longest task over three swipes, 10000',
+        `${previewLarge.swipeLongestTask.toFixed(0)} ms (100: ${previewSmall.swipeLongestTask.toFixed(0)} ms)`,
+        `≤ ${longTaskMs} ms`,
+        previewLarge.swipeLongestTask <= longTaskMs,
+      ),
+      report(
+        'preview slides mounted, 10000 against 100',
+        `${previewLarge.slidesMounted} against ${previewSmall.slidesMounted}`,
+        'the same',
+        previewLarge.slidesMounted === previewSmall.slidesMounted,
       ),
     ];
     return results.every(Boolean);

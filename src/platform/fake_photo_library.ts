@@ -100,6 +100,8 @@ export class FakePhotoLibrary implements PhotoLibrary {
   }
 
   file(asset: PhotoAsset): Promise<File | null> {
+    const held = this.albums.some((a) => a.assets.some((x) => x.id === asset.id));
+    if (!held) return Promise.resolve(null);
     return Promise.resolve(new File([picture(asset)], `${asset.id}.png`, { type: 'image/png' }));
   }
 

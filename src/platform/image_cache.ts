@@ -65,8 +65,24 @@ async function fetchInto(cache: Cache, url: string): Promise<Response | 'unreada
     return 'unreadable';
   }
   if (!response.ok || !isPicture(response)) return 'failed';
-  await cache.put(url, response.clone());
-  return response;
+  // The stored copy carries its length, so the cache can be measured without reading bodies.
+  const blob = await response.blob();
+  const headers = new Headers(response.headers);
+  headers.set(byteLengthHeader, String(blob.size));
+  const stored = new Response(blob, { status: response.status, headers });
+  await cache.put(url, stored.clone());
+  return stored;
+}
+
+const byteLengthHeader = 'X-Byte-Length';
+
+/** A stored response's length from its headers; the body is read only for entries without one. */
+async function storedLength(response: Response): Promise<number> {
+  const length = Number(
+    response.headers.get(byteLengthHeader) ?? response.headers.get('Content-Length') ?? NaN,
+  );
+  if (Number.isFinite(length) && length >= 0) return length;
+  return (await response.blob()).size;
 }
 
 export const imageCache = {
@@ -105,15 +121,24 @@ export const imageCache = {
     }
   },
 
-  /** Bytes held by the cache. */
-  async cacheSize(): Promise<number> {
-    const storage = cacheStorage();
-    if (!storage || !(await storage.has(imageCacheName))) return 0;
-    const cache = await storage.open(imageCacheName);
+  /**
+   * Bytes held by the cache. An error while listing or measuring ends the count and the sum
+   * reached so far stands; `log` hears each entry and the error.
+   */
+  async cacheSize(log: (line: string) => void = () => undefined): Promise<number> {
     let total = 0;
-    for (const request of await cache.keys()) {
-      const response = await cache.match(request);
-      if (response) total += (await response.blob()).size;
+    try {
+      const storage = cacheStorage();
+      if (!storage || !(await storage.has(imageCacheName))) return 0;
+      const cache = await storage.open(imageCacheName);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (!response) continue;
+        log(request.url);
+        total += await storedLength(response);
+      }
+    } catch (error) {
+      log(`image cache count stopped: ${String(error)}`);
     }
     return total;
   },

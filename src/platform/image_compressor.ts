@@ -1,5 +1,3 @@
-import imageCompression from 'browser-image-compression';
-
 export const minWidth = 1920;
 export const minHeight = 1080;
 
@@ -12,29 +10,35 @@ export function targetLongEdge(width: number, height: number): number {
   return Math.round(Math.max(width, height) * scale);
 }
 
-async function uprightSize(file: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
-}
+/** JPEG quality of a compressed copy, applied once: a larger copy is kept rather than re-encoded. */
+export const jpegQuality = 0.6;
 
 /**
- * A JPEG copy at quality 0.6, upright and without the source's metadata, named `name`; null when
- * the picture cannot be read.
+ * A JPEG copy at quality 0.6, upright and without the source's metadata (a canvas drops it),
+ * named `name`; null when the picture cannot be read. It is encoded once after scaling: trying
+ * lower qualities when the copy came out larger than the source would only wash it out.
  */
 export async function compressToJpeg(file: File, name: string): Promise<File | null> {
   try {
-    const { width, height } = await uprightSize(file);
-    const out = await imageCompression(file, {
-      maxWidthOrHeight: targetLongEdge(width, height),
-      fileType: 'image/jpeg',
-      initialQuality: 0.6,
-      preserveExif: false,
-      // Its worker would load the library from a CDN; it runs here instead.
-      useWebWorker: false,
-    });
-    return new File([out], name, { type: 'image/jpeg', lastModified: Date.now() });
+    const source = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    try {
+      const long = targetLongEdge(source.width, source.height);
+      const scale = long / Math.max(source.width, source.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(source.width * scale));
+      canvas.height = Math.max(1, Math.round(source.height * scale));
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(source, 0, 0, canvas.width, canvas.height);
+      const out = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', jpegQuality),
+      );
+      if (!out) return null;
+      return new File([out], name, { type: 'image/jpeg', lastModified: Date.now() });
+    } finally {
+      source.close();
+    }
   } catch {
     return null;
   }

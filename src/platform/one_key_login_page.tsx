@@ -1,5 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { configReader, oneKeyLayout, oneKeyNavHeight, privacyLink } from './one_key_login_rules';
+import {
+  configColor,
+  configReader,
+  oneKeyLayout,
+  oneKeyNavHeight,
+  privacyLink,
+} from './one_key_login_rules';
 import type { OneKeyConfig, OneKeyPageActions } from './one_key_login_types';
 import { isWebAddress } from './web_host';
 
@@ -104,7 +110,7 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
                 border: 'none',
                 background: 'transparent',
                 fontSize: 22,
-                color: '#333333',
+                color: configColor('#333333') ?? '#333333',
               }}
             >
               ×
@@ -192,14 +198,20 @@ export function OneKeyLoginPage({ pageConfig, number, initiallyChecked, actions 
               aria-label={iconLabels[name] ?? name}
               onClick={() => actions.third(index)}
               style={{
-                width: c.num('customThirdImgWidth', 35),
-                height: c.num('customThirdImgHeight', 35),
+                // The circle grows to hold its label ("WeChat" is wider than 35 px).
+                minWidth: c.num('customThirdImgWidth', 35),
+                minHeight: c.num('customThirdImgHeight', 35),
+                aspectRatio: '1',
+                boxSizing: 'border-box',
+                // Not stretched by the row, so the ratio sets the height.
+                alignSelf: 'flex-start',
                 borderRadius: '50%',
                 border: 'none',
                 background: iconColors[name] ?? '#9aa0a6',
                 color: '#ffffff',
                 fontSize: 10,
-                padding: 0,
+                padding: '0 4px',
+                whiteSpace: 'nowrap',
               }}
             >
               {iconLabels[name] ?? ''}

@@ -1,16 +1,21 @@
+import { AppColor } from '../common/app_color';
 import type { OneKeyConfig } from './one_key_login_types';
 
 // How the stand-in reads the carrier SDK's page configuration, the way the two SDKs read it.
 
-/** "#RRGGBB" or "#AARRGGBB" as CSS; anything else (an image resource's name) is null. */
+/**
+ * "#RRGGBB" or "#AARRGGBB" as CSS; anything else (an image resource's name) is null. At night
+ * the colour goes through the app's night rule, so the stand-in page is not a light page in a
+ * dark app.
+ */
 export function configColor(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const match = /^#([0-9a-f]{2})?([0-9a-f]{6})$/i.exec(value);
   if (!match?.[2]) return null;
-  const rgb = match[2];
   const alpha = match[1] === undefined ? 1 : parseInt(match[1], 16) / 255;
-  const channel = (i: number) => parseInt(rgb.slice(i, i + 2), 16);
-  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${alpha.toFixed(3)})`;
+  const rgb = AppColor.getColor((0xff000000 | parseInt(match[2], 16)) >>> 0);
+  const channel = (shift: number) => (rgb >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${alpha.toFixed(3)})`;
 }
 
 export interface ConfigReader {
@@ -32,7 +37,7 @@ export function configReader(pageConfig: OneKeyConfig): ConfigReader {
       return typeof value === 'number' && value >= 0 ? value : fallback;
     },
     flag: (key) => pageConfig[key] === true,
-    color: (key, fallback) => configColor(pageConfig[key]) ?? fallback,
+    color: (key, fallback) => configColor(pageConfig[key]) ?? configColor(fallback) ?? fallback,
   };
 }
 

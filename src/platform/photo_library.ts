@@ -49,6 +49,9 @@ export interface PhotoLibrary {
   stopChangeNotify(): void;
 }
 
+/** How long after the page regains focus a chooser's `change` may still come. */
+export const chooserCancelGraceMs = 1500;
+
 /**
  * The browser's photo library: the access request opens the file chooser, and the pictures
  * chosen there are this pick's one all-assets album. It has to be called within the tap that
@@ -67,7 +70,17 @@ export class WebPhotoLibrary implements PhotoLibrary {
       input.multiple = true;
       input.style.display = 'none';
       input.dataset.testid = 'photo-file-input';
+      let settled = false;
+      let focusTimer: ReturnType<typeof setTimeout> | undefined;
+      const onFocus = () => {
+        clearTimeout(focusTimer);
+        focusTimer = setTimeout(() => done('cancelled'), chooserCancelGraceMs);
+      };
       const done = (answer: AccessAnswer) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(focusTimer);
+        window.removeEventListener('focus', onFocus);
         input.remove();
         resolve(answer);
       };
@@ -87,6 +100,9 @@ export class WebPhotoLibrary implements PhotoLibrary {
         done('granted');
       });
       input.addEventListener('cancel', () => done('cancelled'));
+      // Older web views fire no `cancel`: the page regaining focus with no choice made a moment
+      // later means the chooser was closed (its `change` can arrive just after the focus).
+      window.addEventListener('focus', onFocus);
       document.body.appendChild(input);
       input.click();
     });

@@ -146,8 +146,11 @@ export class WebQrReader implements QrReader {
 export class FakeQrReader implements QrReader {
   readonly controllers: FakeQrReaderController[] = [];
 
+  /** `startFails`: the camera refuses to start, as a busy or missing one does. */
+  constructor(private readonly startFails = false) {}
+
   create(): QrReaderController {
-    const controller = new FakeQrReaderController();
+    const controller = new FakeQrReaderController(this.startFails);
     this.controllers.push(controller);
     return controller;
   }
@@ -158,7 +161,10 @@ export class FakeQrReaderController implements QrReaderController {
   stops = 0;
   private onCode: ((text: string) => void) | null = null;
 
+  constructor(private readonly startFails = false) {}
+
   start(onCode: (text: string) => void): Promise<void> {
+    if (this.startFails) return Promise.reject(new Error('NotReadableError'));
     this.running = true;
     this.onCode = onCode;
     return Promise.resolve();

@@ -22,6 +22,23 @@ describe('web host test answers', () => {
     expect(await call(host, 'feedback')).toBe(true);
   });
 
+  it('without a share sheet the link is copied and toasted, and the share still reports false', async () => {
+    const copied: string[] = [];
+    const writeText = vi.fn(async (t: string) => void copied.push(t));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const toasts: string[] = [];
+    const host = new WebHost({ toast: (t) => toasts.push(t), hubAddress: () => 'ws://x/hub' });
+    const shared = await call(host, 'share', {
+      text: 't',
+      title: 'T',
+      url: 'https://zorvex.example/download',
+    });
+    expect(shared).toBe(false);
+    expect(copied).toEqual(['https://zorvex.example/download']);
+    expect(toasts).toEqual(['Link copied']);
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
   it('an update takes its time and reports a download meanwhile', async () => {
     vi.useFakeTimers();
     const host = newHost();

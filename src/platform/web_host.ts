@@ -1,3 +1,5 @@
+import { S } from '../generated/i18n';
+import { copyText } from './clipboard';
 import {
   PlatformException,
   type MethodArguments,
@@ -214,7 +216,8 @@ export class WebHost implements NativeHost {
     }
     if (testBuild && this.arrivals.length < maxArrivals) {
       const handedAt = performance.now();
-      const at = frame.arrivedAt === undefined ? handedAt : frame.arrivedAt - performance.timeOrigin;
+      const at =
+        frame.arrivedAt === undefined ? handedAt : frame.arrivedAt - performance.timeOrigin;
       const arrival: PushArrival = { at, handedAt, channel: frame.channel };
       if (frame.probe !== undefined) arrival.probe = frame.probe;
       this.arrivals.push(arrival);
@@ -243,8 +246,14 @@ export class WebHost implements NativeHost {
   private async share(args: MethodArguments): Promise<boolean> {
     const answer = this.testAnswers.share;
     if (answer !== undefined && answer !== null) return answer;
-    if (typeof navigator.share !== 'function') return false;
     const url = args?.url;
+    if (typeof navigator.share !== 'function') {
+      // No share sheet here: the link goes to the clipboard instead. Nothing was shared, so the
+      // answer stays false (no success toast, no sharing experience).
+      if (typeof url === 'string' && isWebAddress(url) && (await copyText(url)))
+        this.deps.toast(S.current.linkCopied);
+      return false;
+    }
     try {
       await navigator.share({
         title: text(args, 'title'),

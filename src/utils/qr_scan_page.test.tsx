@@ -93,3 +93,13 @@ it('leaving by the back button stops the camera', async () => {
   await act(() => vi.advanceTimersByTimeAsync(400));
   expect(reader.controllers[0]?.stops).toBeGreaterThan(0);
 });
+
+it('a camera that fails to start is toasted and the page closes', async () => {
+  reader = new FakeQrReader(true);
+  setQrReader(reader);
+  await open('granted');
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  expect(screen.getByText('The camera cannot be started')).toBeTruthy();
+  expect(screen.queryAllByTestId('qr-scan-page')).toHaveLength(0);
+  expect(screen.getByTestId('below')).toBeTruthy();
+});

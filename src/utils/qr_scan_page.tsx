@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { S } from '../generated/i18n';
 import { cameraPermission } from '../platform/camera_permission';
 import { pop } from '../platform/navigator';
 import type { QrReaderController } from '../platform/qr_reader';
@@ -72,7 +73,11 @@ export function QrScanPage() {
 
   const onScan = (reader: QrReaderController) => {
     controller.current = reader;
-    void reader.start(vm.onCode).catch(() => undefined);
+    // A camera that fails to start would leave a black page.
+    reader.start(vm.onCode).catch(() => {
+      ToastUtil.showToast(S.current.cameraFailed);
+      pop();
+    });
   };
 
   return (

@@ -12,3 +12,11 @@ export function getString(list: readonly unknown[] | null | undefined): string {
     return '';
   }
 }
+
+/** The text cut to at most `max` UTF-16 code units, never between the halves of a surrogate pair. */
+export function cutUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}

@@ -425,7 +425,7 @@ export const messagesEn = {
   signInOrUp: 'Sign In/Up',
   simpleChinese: '简体中文',
   sureToUnbind: 'Are you sure to unbind?',
-  termsOfUse: 'Terms Of User',
+  termsOfUse: 'Terms of Use',
   yes: 'Yes',
   // Teams
   alreadyNoMore: 'No more data',
@@ -545,6 +545,9 @@ export const messagesEn = {
   refusalAvatarMismatch: 'The avatar is not the picture its type says',
   // Photo picker
   selectFolder: 'Select Folder',
+  linkCopied: 'Link copied',
+  cameraFailed: 'The camera cannot be started',
+  pictureUnreadable: 'This picture cannot be read',
 };
 
 export type Messages = typeof messagesEn;

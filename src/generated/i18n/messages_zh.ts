@@ -543,4 +543,7 @@ export const messagesZh: Messages = {
   refusalAvatarMismatch: '头像内容与其图片类型不符',
   // Photo picker
   selectFolder: '选择文件夹',
+  linkCopied: '链接已复制',
+  cameraFailed: '无法打开相机',
+  pictureUnreadable: '无法读取该图片',
 };

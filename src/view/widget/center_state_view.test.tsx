@@ -36,11 +36,11 @@ describe('CenterStateView', () => {
     expect(shown()).toEqual(['images/warn_net.svg', 'Network error']);
   });
 
-  it('keeps the line break and blanks of the favourites text', () => {
+  it('keeps the favourites text as given, its line break drawn and its blanks dropped', () => {
     render(<CenterStateView state={CenterState.FAV} />);
     const line = screen.getByTestId('center-state-text');
     expect(line.textContent).toBe(`You haven't favorited a match yet.\n${' '.repeat(20)}Go to see`);
-    expect(line.style.whiteSpace).toBe('pre');
+    expect(line.style.whiteSpace).toBe('pre-line');
   });
 
   it('reacts to taps only with onTap, and sits in a scroll view only when scrollable', () => {

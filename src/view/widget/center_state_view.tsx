@@ -70,7 +70,10 @@ export function CenterStateView({
             fontSize: sp(12),
             color: css(AppColor.main),
             textAlign: 'center',
-            whiteSpace: 'pre',
+            // Keeps the line breaks but drops the blanks the texts carry before their second line,
+            // which would push it off centre.
+            whiteSpace: 'pre-line',
+            width: 'max-content',
           }}
         >
           {s[textKey[state]]}

@@ -13,7 +13,8 @@ export interface CustomAppBarProps {
   bottomLine?: boolean;
 }
 
-// Not a palette colour: the bar's bottom line keeps this grey by day and by night.
+// The bar's bottom line; it goes through the night rule too, or it draws a light stripe under
+// every title on the dark page.
 const bottomLineColor = 0xffe2e2e4;
 const actionStep = 36;
 
@@ -66,7 +67,10 @@ export function CustomAppBar({
         </div>
       </div>
       {bottomLine && (
-        <div data-testid="app-bar-line" style={{ height: 1, background: css(bottomLineColor) }} />
+        <div
+          data-testid="app-bar-line"
+          style={{ height: 1, background: css(AppColor.getColor(bottomLineColor)) }}
+        />
       )}
     </header>
   );

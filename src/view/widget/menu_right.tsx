@@ -7,8 +7,26 @@ export interface PopupEntry<T> {
   child: ReactNode;
 }
 
+const itemHeight = 48;
+const menuPadding = 8;
+
 /**
- * A popup menu against the right edge of the screen, its top at the top of `anchor`. Picking an
+ * Where the menu stands: its top at the anchor's top, or, when it would run off the bottom of the
+ * screen, its bottom at the anchor's bottom (opening upward).
+ */
+export function menuPlacement(
+  anchor: { top: number; bottom: number },
+  entries: number,
+  screenHeight: number,
+): { top: number } | { bottom: number } {
+  const height = entries * itemHeight + 2 * menuPadding;
+  if (anchor.top + height <= screenHeight) return { top: anchor.top };
+  return { bottom: Math.max(0, screenHeight - anchor.bottom) };
+}
+
+/**
+ * A popup menu against the right edge of the screen, its top at the top of `anchor` (near the
+ * bottom, its bottom at the anchor's bottom). Picking an
  * entry with a value calls `onSelected`; dismissing calls nothing.
  */
 export function showMenuRight<T>(
@@ -16,7 +34,8 @@ export function showMenuRight<T>(
   entries: readonly PopupEntry<T>[],
   onSelected: (value: T) => void,
 ): void {
-  const top = anchor?.getBoundingClientRect().top ?? 0;
+  const rect = anchor?.getBoundingClientRect() ?? { top: 0, bottom: 0 };
+  const place = menuPlacement(rect, entries.length, window.innerHeight);
   void showDialog<T>(
     <div
       role="menu"
@@ -24,9 +43,9 @@ export function showMenuRight<T>(
       style={{
         position: 'absolute',
         right: 0,
-        top,
+        ...place,
         minWidth: 112,
-        padding: '8px 0',
+        padding: `${menuPadding}px 0`,
         background: css(AppColor.white),
         borderRadius: 4,
         boxShadow: '0 5px 12px rgb(0 0 0 / 0.2)',
@@ -38,7 +57,12 @@ export function showMenuRight<T>(
           role="menuitem"
           data-testid="menu-item"
           onClick={() => pop({ extraData: entry.value })}
-          style={{ minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center' }}
+          style={{
+            minHeight: itemHeight,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           {entry.child}
         </div>

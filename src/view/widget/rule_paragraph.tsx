@@ -1,7 +1,10 @@
 import { AppColor, css } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 
-/** One rule of a league: the text after an indent that holds a round dot. */
+/**
+ * One rule of a league: a round dot in the indent and the text hung beside it. The indent is a
+ * padding rather than leading blanks, so a long first word never leaves the dot on a line alone.
+ */
 export function RuleParagraph({ text }: { text: string }) {
   const grey = css(AppColor.text2);
   return (
@@ -10,6 +13,7 @@ export function RuleParagraph({ text }: { text: string }) {
       style={{
         position: 'relative',
         margin: '3px 10px',
+        paddingLeft: 24,
         fontSize: sp(12),
         color: grey,
         whiteSpace: 'pre-wrap',
@@ -27,7 +31,7 @@ export function RuleParagraph({ text }: { text: string }) {
           background: grey,
         }}
       />
-      {`            ${text}`}
+      {text}
     </p>
   );
 }

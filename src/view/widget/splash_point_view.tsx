@@ -42,11 +42,7 @@ export function SplashPointView({
   }, [always]);
 
   return (
-    <div
-      ref={layerRef}
-      data-testid="splash-point"
-      style={ownLayer ? layerStyle : plainStyle}
-    >
+    <div ref={layerRef} data-testid="splash-point" style={ownLayer ? layerStyle : plainStyle}>
       {children}
     </div>
   );

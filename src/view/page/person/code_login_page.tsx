@@ -108,7 +108,9 @@ export function CodeLoginPage() {
           />
           <div style={{ ...row, marginTop: 10, borderBottom: `1px solid ${css(AppColor.line2)}` }}>
             {/* Only China is offered; the arrow does nothing. */}
-            <span data-testid="code-login-country">{s.China}</span>
+            <span data-testid="code-login-country" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+              {s.China}
+            </span>
             <span
               style={{
                 width: 14,
@@ -118,7 +120,7 @@ export function CodeLoginPage() {
                 mask: `url(${asset('images/drop_down.png')}) center / contain no-repeat`,
               }}
             />
-            <span style={{ marginRight: 12 }}>{dialCode}</span>
+            <span style={{ marginRight: 12, flex: 'none', whiteSpace: 'nowrap' }}>{dialCode}</span>
             <EditClearView controller={phone}>
               <DigitField
                 controller={phone}

@@ -71,10 +71,11 @@ export function SelectGamePage() {
         leading={<BackArrow />}
         title={
           <div
+            data-testid="select-game-title"
+            // An 80 × 30 box that grows to fit its title: "Select Game" is wider than 80 px.
             style={{
-              width: 80,
+              minWidth: 80,
               height: 30,
-              overflow: 'hidden',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

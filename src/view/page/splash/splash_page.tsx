@@ -106,7 +106,9 @@ export function SplashPage({ isFirst = true }: { isFirst?: boolean }) {
       }}
     >
       <img
-        src={asset('images/splash.png')}
+        data-testid="splash-picture"
+        // The picture has a night version, or a dark app would open on a white page.
+        src={asset(AppColor.isNight ? 'images/splash_night.png' : 'images/splash.png')}
         alt=""
         style={{
           position: 'absolute',

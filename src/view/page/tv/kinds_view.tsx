@@ -205,7 +205,8 @@ function KindsTabBar({
                 <div
                   ref={badgeRef}
                   data-testid="kinds-fav-badge"
-                  style={{ position: 'absolute', top: 4, right: -10 }}
+                  // Wholly beside the label (14 px wide, 1 px clear), never over its last letter.
+                  style={{ position: 'absolute', top: 4, right: -15 }}
                 >
                   <RedPointView count={favNum} />
                 </div>

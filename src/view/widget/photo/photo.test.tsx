@@ -180,6 +180,17 @@ describe('the grid', () => {
     await tap(screen.getByTestId('photo-album-button'));
     expect(screen.getAllByTestId('photo-album-row')[0]?.textContent).toBe('Recent (6)');
   });
+
+  it('a library change that removes the selected picture drops it from the selection', async () => {
+    await start([{ name: 'All', count: 4, isAll: true }]);
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    await tap(screen.getAllByTestId('photo-cell-badge')[3] as HTMLElement);
+    expect(screen.getByTestId('photo-sure').textContent).toBe('Confirm(1/1)');
+    act(() => library.setAlbums([{ name: 'All', count: 3, isAll: true }], true));
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('photo-sure').textContent).toBe('Confirm(0/1)'));
+    expect(screen.getByTestId('photo-preview-button').textContent).toBe('Preview(0)');
+  });
 });
 
 describe('the preview', () => {
@@ -196,6 +207,18 @@ describe('the preview', () => {
     await tap(preview.getByTestId('photo-preview-back'));
     await waitFor(() => expect(screen.queryAllByTestId('photo-preview-page')).toHaveLength(0));
     expect(screen.getAllByTestId('photo-cell-badge')[6]?.textContent).toBe('1');
+  });
+
+  it('an album of 10,000 mounts only the slides beside the shown one', async () => {
+    await start([{ name: 'All', count: 10_000, isAll: true }]);
+    await waitFor(() => expect(cells().length).toBeGreaterThan(6));
+    await tap(screen.getAllByTestId('photo-cell')[6] as HTMLElement);
+    const preview = page('photo-preview-page');
+    expect(preview.getByTestId('photo-preview-title').textContent).toBe('7/10000');
+    const mounted = () =>
+      preview.getAllByTestId('photo-preview-slide').map((slide) => slide.dataset.index);
+    expect(mounted()).toEqual(['5', '6', '7']);
+    await waitFor(() => expect(preview.getAllByTestId('photo-big')).toHaveLength(3));
   });
 
   it('selection mode edits its own copy; the grid keeps what is still ticked on back', async () => {

@@ -110,15 +110,7 @@ export interface TeamLook {
 }
 
 export function Icon({ path, width, height = 10 }: IconMark & { height?: number }) {
-  return (
-    <img
-      src={asset(path)}
-      alt=""
-      width={width}
-      height={height}
-      style={iconStyle}
-    />
-  );
+  return <img src={asset(path)} alt="" width={width} height={height} style={iconStyle} />;
 }
 
 const iconStyle: CSSProperties = { display: 'block', flex: 'none' };
@@ -355,9 +347,7 @@ function StatusText({
   }
   return (
     <span data-testid="tv-row-status" style={statusStyle}>
-      <span style={textStyle(highlight(), sp(12), 'pre')}>
-        {`${gameLabel(tv.matchIndex, s)} `}
-      </span>
+      <span style={textStyle(highlight(), sp(12), 'pre')}>{`${gameLabel(tv.matchIndex, s)} `}</span>
       {liveTail}
     </span>
   );

@@ -7,6 +7,7 @@ import { push, useCloseRoute } from '../../../../platform/navigator';
 import { useS } from '../../../hooks/use_s';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageColumn } from '../../../widget/page_column';
+import { ToastUtil } from '../../../widget/toast_util';
 import { BarTextButton } from './bar_text_button';
 
 export const maxCropSize = 512;
@@ -90,6 +91,13 @@ export function CropPage({ file }: { file: File }) {
           cropShape="rect"
           showGrid
           disableAutomaticStylesInjection
+          // A file that claims to be a picture but is none: nothing to crop.
+          mediaProps={{
+            onError: () => {
+              ToastUtil.showToast(s.pictureUnreadable);
+              close(null);
+            },
+          }}
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_area, pixels) => {

@@ -32,6 +32,9 @@ describe('the nickname field and save', () => {
     ['two spaces', '  ', '  ', '  '],
     ['16 characters', 'x'.repeat(16), 'x'.repeat(16), 'x'.repeat(16)],
     ['a 17th character', `${'x'.repeat(16)}y`, 'x'.repeat(16), 'x'.repeat(16)],
+    ['17 CJK characters', '名'.repeat(17), '名'.repeat(16), '名'.repeat(16)],
+    ['a pair at units 15-16', `${'x'.repeat(14)}😀y`, `${'x'.repeat(14)}😀`, `${'x'.repeat(14)}😀`],
+    ['a pair at units 16-17', 'Player_number_1😀', 'Player_number_1', 'Player_number_1'],
   ])('%s', async (_case, typed, shown, sends) => {
     render(<NamePage nickName="Old" />);
     const input = screen.getByTestId('name-input') as HTMLInputElement;

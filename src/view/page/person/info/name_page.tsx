@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppColor, css } from '../../../../common/app_color';
 import { sp } from '../../../../common/text_scale';
+import { cutUnits } from '../../../../utils/string_util';
 import { useCloseRoute } from '../../../../platform/navigator';
 import {
   NameViewModel,
@@ -28,8 +29,8 @@ function NameField({ controller, hint }: { controller: TextEditingController; hi
       data-testid="name-input"
       value={text}
       placeholder={hint}
-      // Typed or pasted, the text is cut to 16 UTF-16 units.
-      onChange={(event) => controller.setText(event.target.value.slice(0, nickNameMaxLength))}
+      // Typed or pasted, the text is cut to 16 UTF-16 units, never inside a surrogate pair.
+      onChange={(event) => controller.setText(cutUnits(event.target.value, nickNameMaxLength))}
       style={{
         flex: 1,
         minWidth: 0,

@@ -89,14 +89,11 @@ export function SettingPage() {
   const languageRow = useRef<HTMLDivElement>(null);
   usePageState({ errorStreams: [vm.appError] });
 
-  const getCacheSize = useCallback(async () => {
-    try {
-      setCacheSize(await imageCache.cacheSize());
-    } catch (error) {
-      // A count that fails leaves the size it had.
-      debugLine(() => `image cache not counted: ${String(error)}`);
-    }
-  }, []);
+  // A count that fails part way keeps the sum it reached.
+  const getCacheSize = useCallback(
+    () => imageCache.cacheSize((line) => debugLine(() => line)).then(setCacheSize),
+    [],
+  );
 
   useEffect(() => {
     void getCacheSize();

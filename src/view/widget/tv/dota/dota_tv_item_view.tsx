@@ -72,7 +72,9 @@ export function GameTime({ tv }: { tv: TvData }) {
     <>
       <span style={colour}>{gameMinutes(tv.matchGameTime)}</span>
       {tv.state === 'start' ? (
-        <SplashPointView key={`SplashPointView${tv.sId ?? ''}`} ownLayer={false}>{mark}</SplashPointView>
+        <SplashPointView key={`SplashPointView${tv.sId ?? ''}`} ownLayer={false}>
+          {mark}
+        </SplashPointView>
       ) : (
         mark
       )}

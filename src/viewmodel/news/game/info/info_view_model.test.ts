@@ -97,6 +97,31 @@ describe('InfoViewModel comments', () => {
     s.vm.dispose();
   });
 
+  it.each([
+    ['the comments fail', 'comments', true],
+    ['the article fails', 'article', false],
+  ] as const)(
+    'when %s the article shows as it can, and the comments retry',
+    async (_c, fails, shown) => {
+      const s = setUp(fails === 'comments' ? new Error('comments down') : page([], 0));
+      if (fails === 'article')
+        vi.spyOn(NewsInfoService.prototype, 'getNews').mockRejectedValueOnce(new Error('down'));
+      const articles = record(s.vm.articleStream);
+      const failed = record(s.vm.commentsFailedStream);
+      await s.vm.loadData('a1');
+      await settle();
+      expect(articles.map((a) => a._id)).toEqual(shown ? ['a1'] : []);
+      expect(failed).toEqual(shown ? [true] : []);
+      expect(s.comments).toEqual([]);
+      expect(s.errors).toHaveLength(1);
+      s.getComment.mockResolvedValueOnce(page([comment('c1', 1, 1)], 1));
+      expect(await s.vm.loadComment(true, true)).toBe(true);
+      expect(s.comments.map(ids)).toEqual([['c1']]);
+      expect(failed.at(-1)).toBe(false);
+      s.vm.dispose();
+    },
+  );
+
   it('puts a post first whatever the order, with an empty writer while no user is held', async () => {
     const s = setUp(page([comment('c1', 5, 1)], 1));
     await s.vm.loadData('a1');

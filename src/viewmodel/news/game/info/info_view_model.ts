@@ -60,6 +60,7 @@ export class InfoViewModel extends ViewModel {
   private readonly articleController = StreamController.single<NewsInfoData>();
   private readonly commentsController = StreamController.single<CommentData>();
   private readonly canCommentController = StreamController.single<boolean>();
+  private readonly commentsFailedController = StreamController.single<boolean>();
   private readonly service = new NewsInfoService();
   private readonly likes = new CommentLikes();
   private disposed = false;
@@ -94,6 +95,11 @@ export class InfoViewModel extends ViewModel {
     return this.canCommentController.stream;
   }
 
+  /** True while the article is shown but its comments could not be loaded (the area offers a retry). */
+  get commentsFailedStream() {
+    return this.commentsFailedController.stream;
+  }
+
   /** A new page object around the held list, so that the page sees the change. */
   private publishComments(): void {
     const held = this.comments;
@@ -115,17 +121,21 @@ export class InfoViewModel extends ViewModel {
     this.articleId = articleId;
     this.loadingController.safeAdd(true);
     try {
-      const [article, comments] = await Promise.all([
+      const [article, comments] = await Promise.allSettled([
         this.service.getNews(articleId),
         this.service.getComment(articleId),
       ]);
-      requirePage(comments);
-      this.article = article;
-      this.comments = comments;
-      this.articleController.safeAdd(article);
+      if (article.status === 'rejected') throw article.reason;
+      // The article stands without its comments; their area offers a retry instead.
+      this.article = article.value;
+      this.articleController.safeAdd(article.value);
+      if (comments.status === 'rejected') throw comments.reason;
+      requirePage(comments.value);
+      this.comments = comments.value;
       this.publishComments();
       this.publishResult();
     } catch (error) {
+      if (this.article !== null) this.commentsFailedController.safeAdd(true);
       this.doError(error);
     } finally {
       this.busy = false;
@@ -161,6 +171,7 @@ export class InfoViewModel extends ViewModel {
       }
       this.publishResult();
       this.publishComments();
+      this.commentsFailedController.safeAdd(false);
       return true;
     } catch (error) {
       this.doError(error);
@@ -245,6 +256,7 @@ export class InfoViewModel extends ViewModel {
     this.articleController.close();
     this.commentsController.close();
     this.canCommentController.close();
+    this.commentsFailedController.close();
     super.dispose();
   }
 }

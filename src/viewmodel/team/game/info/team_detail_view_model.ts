@@ -53,6 +53,8 @@ export abstract class TeamDetailViewModel<R, T> extends ViewModel {
   protected games: GameData[] = [];
   /** Numbers the record loads, so that only the latest one is shown. */
   private recordLoads = 0;
+  /** The count whose figures are shown (null: the default), put back after a failed load. */
+  private shownLimit: string | null = null;
 
   protected abstract readonly service: Service;
   protected abstract readonly rowRules: readonly RowRule<T>[];
@@ -86,7 +88,7 @@ export abstract class TeamDetailViewModel<R, T> extends ViewModel {
   /**
    * Loads the record over `limit` games (the service's default when null). Loads may overlap
    * when the count is picked again; a load that a newer one has overtaken publishes nothing,
-   * so the count shown always matches the figures.
+   * so the count shown always matches the figures; a failed one puts the shown count back.
    */
   protected async loadRecord(
     limit: string | null,
@@ -99,11 +101,15 @@ export abstract class TeamDetailViewModel<R, T> extends ViewModel {
     try {
       const record = await this.fetchRecord(limit, id);
       if (load !== this.recordLoads) return;
+      this.shownLimit = limit;
       this.teamInfoController.safeAdd(record);
       this.onRecord(record);
       if (withRows) this.calculateStatisticsData(this.totalsOf(record));
     } catch (error) {
-      if (load === this.recordLoads) this.doError(error);
+      if (load !== this.recordLoads) return;
+      // The picker must read the count of the figures still shown, so picking it again retries.
+      this.limitController.safeAdd(this.shownLimit);
+      this.doError(error);
     } finally {
       if (load === this.recordLoads) this.teamLoadingController.safeAdd(false);
     }

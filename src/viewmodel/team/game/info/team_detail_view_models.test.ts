@@ -241,6 +241,25 @@ describe('team detail loads', () => {
     vm.dispose();
   });
 
+  it('after a failed reload the count is the one whose figures are shown', async () => {
+    const { vm, service } = dotaWithFakes();
+    const limits: (string | null)[] = [];
+    vm.limit.listen((l) => limits.push(l));
+    vm.appError.listen(() => {});
+    const fifty = TeamInfoDotaData.fromJson({ team_statistics: { count: 50 } });
+    const fetch = vi
+      .spyOn(service, 'getTeamInfoWeb')
+      .mockResolvedValueOnce(fifty)
+      .mockRejectedValueOnce(new AppError(AppErrState.TIME_OUT))
+      .mockResolvedValueOnce(fifty);
+    await vm.loadTeamInfoWeb('50', 't');
+    await vm.loadTeamInfoWeb('20', 't');
+    expect(limits).toEqual(['50', '20', '50']);
+    await vm.loadTeamInfoWeb('20', 't');
+    expect(fetch.mock.calls.map(([limit]) => limit)).toEqual(['50', '20', '20']);
+    vm.dispose();
+  });
+
   it('pages games, says no more on an empty later page, and collapses to ten', async () => {
     const { vm, service } = dotaWithFakes();
     const pages = [games(10), games(10), games(5), []];

@@ -39,6 +39,7 @@ import { RefreshContainer, useRefreshScrollParent } from '../../../../widget/ref
 import { RefreshFooterView } from '../../../../widget/refresh_footer_view';
 import { TintedIcon } from '../../../../widget/tinted_icon';
 import { ToastUtil } from '../../../../widget/toast_util';
+import { RetryView } from '../../../../widget/retry_view';
 import { Spinner } from '../../../../widget/spinner';
 import { usePageState } from '../../../page_state';
 import { imageMaxScale, indentBodyText } from './body_text';
@@ -431,6 +432,15 @@ export function InfoPage({ item }: { item: NewsItem }) {
               <CoverHeader cover={cover} title={title} />
               {body}
             </div>
+            {article !== null && comments === null && (
+              <div data-testid="news-comments-retry" style={{ padding: '30px 0' }}>
+                <RetryView
+                  retry={vm.commentsFailedStream}
+                  isLoading={loading}
+                  onRetry={() => void vm.loadComment(true, byLikes)}
+                />
+              </div>
+            )}
             <CommentSection
               comments={comments}
               articleId={articleId}

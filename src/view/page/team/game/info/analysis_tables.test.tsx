@@ -2,7 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TeamInfoDotaData } from '../../../../../model/data/team_info_dota_data';
 import { TeamInfoLolData } from '../../../../../model/data/team_info_lol_data';
+import { GameData } from '../../../../../model/data/team_info_data';
 import { sortRows } from './analysis_table';
+import { CsRecentGames } from './cs_page';
 import { DotaAnalysisWidget } from './dota_analysis_widget';
 import { LolAnalysisWidget } from './lol_analysis_widget';
 import { GamesFooter } from './team_detail_parts';
@@ -125,4 +127,20 @@ describe('recent games footer', () => {
     fireEvent.click(footer);
     expect(taps).toBe(state.loading ? 0 : 1);
   });
+});
+
+it('the CS:GO recent maps show the loading footer while a page loads', () => {
+  const games = Array.from({ length: 10 }, (_, i) => GameData.fromJson({ _id: `g${i}` }));
+  let taps = 0;
+  const page = (loading: boolean) => (
+    <CsRecentGames games={games} loading={loading} noMore={false} onFooter={() => taps++} />
+  );
+  const { rerender } = render(page(true));
+  const footer = screen.getByTestId('games-footer');
+  expect(footer.getAttribute('data-state')).toBe('loading');
+  expect(footer.textContent).not.toContain('View more');
+  fireEvent.click(footer);
+  expect(taps).toBe(0);
+  rerender(page(false));
+  expect(screen.getByTestId('games-footer').textContent).toBe('View more');
 });

@@ -210,7 +210,8 @@ function openerOf(game: GameData): (() => void) | undefined {
   return () => void openCsMapPage(matchId, index, false);
 }
 
-function CsRecentGames({
+/** The recent maps table; while a page loads its footer shows the loading footer. */
+export function CsRecentGames({
   games,
   loading,
   noMore,
@@ -337,7 +338,7 @@ function CsRecentGames({
       </div>
       {games.length >= 10 && (
         <GamesFooter
-          loading={false}
+          loading={loading}
           noMore={noMore}
           doubleArrows
           onTap={() => !loading && onFooter()}

@@ -1,3 +1,5 @@
+import { cutUnits } from '../../../../../utils/string_util';
+
 /** The field's limit, in UTF-16 code units. */
 export const maxInputUnits = 100;
 const zeroWidthSpace = '\u200B';
@@ -41,8 +43,5 @@ export function insertText(
 
 /** The field's text cut to 100 code units, never between the halves of a surrogate pair. */
 export function cutToLimit(text: string): string {
-  if (text.length <= maxInputUnits) return text;
-  const last = text.charCodeAt(maxInputUnits - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? maxInputUnits - 1 : maxInputUnits);
+  return cutUnits(text, maxInputUnits);
 }

@@ -153,7 +153,8 @@ export class PhotoMainController {
   }
 
   // A change re-lists and sorts the albums, keeps the one shown when it still exists, and reads
-  // it again from its first page, so new pictures appear and removed ones go.
+  // it again from its first page, so new pictures appear and removed ones go; a removed picture
+  // leaves the selection too, or the sure button would count what is no longer there.
   private async onPhotoRefresh(): Promise<void> {
     const albums = await this.listAlbums();
     if (albums === null || this.disposed) return;
@@ -167,7 +168,17 @@ export class PhotoMainController {
       this.assetProvider.current = target;
       await this.assetProvider.loadMore().catch(() => undefined);
     }
+    await this.dropRemovedSelection();
     this.isLoaded = true;
     this.rebuild();
+  }
+
+  private async dropRemovedSelection(): Promise<void> {
+    const selected = [...this.selection.selectedList];
+    const files = await Promise.all(
+      selected.map((asset) => this.library.file(asset).catch(() => null)),
+    );
+    const existing = selected.filter((_, i) => files[i] !== null);
+    if (existing.length !== selected.length) this.selection.compareAndRemoveEntities(existing);
   }
 }

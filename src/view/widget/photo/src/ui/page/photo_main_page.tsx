@@ -302,8 +302,9 @@ export function PhotoMainPage({ onFinish }: { onFinish: (list: PhotoAsset[]) => 
         }
         title={
           <div
+            // An 80 × 30 box that grows to fit its title: "Image Picker" is wider than 80 px.
             style={{
-              width: 80,
+              minWidth: 80,
               height: 30,
               display: 'flex',
               alignItems: 'center',

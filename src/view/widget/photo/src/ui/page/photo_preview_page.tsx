@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColor, css, withAlpha } from '../../../../../../common/app_color';
 import { sp } from '../../../../../../common/text_scale';
@@ -10,14 +9,10 @@ import type { AssetProvider } from '../../provider/asset_provider';
 import type { SelectedProvider } from '../../provider/selected_provider';
 import { PickerBackButton, PickerTextButton } from '../widget/picker_bar_button';
 import { ImageItem } from './main/image_item';
-import { containsAsset, isSlideMounted, setAssetChecked } from './photo_preview_rules';
+import { containsAsset, setAssetChecked } from './photo_preview_rules';
+import { PreviewPager } from './preview_pager';
 import type { PreviewCache } from './preview_cache';
-import {
-  useAlbumLoadAhead,
-  usePreviewCache,
-  usePreviewUrl,
-  useShownSlide,
-} from './use_photo_preview';
+import { useAlbumLoadAhead, usePreviewCache, usePreviewUrl } from './use_photo_preview';
 
 /** What a selection-mode preview leaves selected; the grid reads it back after a plain close. */
 export class PhotoPreviewResult {
@@ -73,8 +68,7 @@ export function PhotoPreviewPage({
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   const cache = usePreviewCache();
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex, loop: false });
-  const [index, setIndex] = useShownSlide(emblaApi, initialIndex);
+  const [index, setIndex] = useState(initialIndex);
 
   const list = previewOnly ? assets : assetProvider.data;
   const selectedList = changeProviderOnCheckChange
@@ -96,9 +90,7 @@ export function PhotoPreviewPage({
 
   const jumpTo = (asset: PhotoAsset) => {
     const at = list.findIndex((a) => a.id === asset.id);
-    if (at < 0) return;
-    emblaApi?.scrollTo(at, true);
-    setIndex(at);
+    if (at >= 0) setIndex(at);
   };
 
   const titleColor = AppColor.isNight ? 0xffcccccc : 0xff202b40;
@@ -140,27 +132,15 @@ export function PhotoPreviewPage({
           />,
         ]}
       />
-      <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {Array.from({ length: total }, (_, i) => {
-            const asset = list[i];
-            return (
-              <div
-                key={asset?.id ?? `pending-${i}`}
-                data-testid="photo-preview-slide"
-                style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-              >
-                {isSlideMounted(i, index) &&
-                  (asset ? (
-                    <BigPhotoImage asset={asset} cache={cache} loading={loading} />
-                  ) : (
-                    loading
-                  ))}
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <PreviewPager
+        count={total}
+        index={index}
+        onIndex={setIndex}
+        renderSlide={(i) => {
+          const asset = list[i];
+          return asset ? <BigPhotoImage asset={asset} cache={cache} loading={loading} /> : loading;
+        }}
+      />
       <div
         data-testid="photo-preview-strip"
         style={{

@@ -1,5 +1,4 @@
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PhotoAsset } from '../../../../../../platform/photo_library';
 import type { AssetProvider } from '../../provider/asset_provider';
 import { needsLoadAhead } from './photo_preview_rules';
@@ -25,21 +24,6 @@ export function usePreviewUrl(cache: PreviewCache, asset: PhotoAsset): string | 
     };
   }, [asset, cache]);
   return url;
-}
-
-/** The shown slide's index, following the pager's swipes; set it too when jumping. */
-export function useShownSlide(
-  emblaApi: UseEmblaCarouselType[1],
-  initialIndex: number,
-): [number, Dispatch<SetStateAction<number>>] {
-  const [index, setIndex] = useState(initialIndex);
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => void emblaApi.off('select', onSelect);
-  }, [emblaApi]);
-  return [index, setIndex];
 }
 
 /** Album mode reads the album on as the shown slide nears the loaded end; `onLoaded` redraws. */
