@@ -298,10 +298,11 @@ function hero(r: Raster, spec: PictureSpec): void {
   }
   const look = lookOf(spec.name);
   r.fill(rect(0, 0, w, h), vertical(look.mid, look.deep, 0, h));
-  r.fill(rect(0, 0, w, h), pattern(3, [255, 255, 255, 0.08], [0, 0, 0, 0], cx, h * 0.4, m));
+  const backdrop = [3, 6, 0][look.pick(3, 4)] ?? 3;
+  r.fill(rect(0, 0, w, h), pattern(backdrop, [255, 255, 255, 0.09], [0, 0, 0, 0], cx, h * 0.4, m));
   const headY = h * 0.42;
   const head = m * 0.17;
-  const body = mix(look.deep, INK, 0.4);
+  const body = mix(look.deep, INK, [0.2, 0.45, 0.7][look.pick(3, 5)] ?? 0.4);
   const gear = look.bright;
   switch (look.pick(HEADGEAR, 1)) {
     case 0: // horns
@@ -372,7 +373,7 @@ function hero(r: Raster, spec: PictureSpec): void {
   if (spec.label !== '' && h >= 100) {
     const band = h * 0.2;
     r.fill(rect(0, h - band, w, band), [0, 0, 0, 0.45]);
-    caption(r, spec.label, cx, h - band / 2, w * 0.5, band * 0.75, look.bright);
+    caption(r, spec.label, cx, h - band / 2, w * 0.5, band * 0.85, look.bright);
   }
 }
 
@@ -919,7 +920,7 @@ function banner(r: Raster, spec: PictureSpec): void {
   const [head, sub, action] =
     spec.name === null
       ? ['ZORVEX', 'ESPORTS LIVE', 'OPEN']
-      : (CAMPAIGNS[look.pick(CAMPAIGNS.length, 1)] ?? CAMPAIGNS[0] ?? ['', '', '']);
+      : (CAMPAIGNS[Number(spec.label) % CAMPAIGNS.length] ?? CAMPAIGNS[0] ?? ['', '', '']);
   const tall = h > w;
   r.fill(rect(0, 0, w, h), diagonal(look.mid, look.deep, w, h));
   // Big soft discs and a bright slash give the banner its depth.
@@ -945,7 +946,7 @@ function banner(r: Raster, spec: PictureSpec): void {
   );
   const textX = tall ? w / 2 : w * 0.36;
   const textW = tall ? w * 0.84 : w * 0.62;
-  const headY = tall ? h * 0.3 : h * 0.3;
+  const headY = h * 0.3;
   const size = tall ? 90 : 62;
   caption(r, head, textX, headY, textW, size);
   caption(r, sub, textX, headY + size * 0.95, textW, size * 0.7, look.bright);
@@ -960,7 +961,13 @@ function banner(r: Raster, spec: PictureSpec): void {
     rect(textX - buttonW / 2, buttonY - buttonH / 2, buttonW, buttonH, buttonH / 2),
     look.bright,
   );
-  r.text(action, textX, buttonY, size * 0.42, look.deep);
+  r.text(
+    action,
+    textX,
+    buttonY,
+    Math.min(size * 0.5, (buttonW * 0.8) / ([...action].length * 0.6)),
+    look.deep,
+  );
   if (!tall) {
     const s = h / 128;
     emblem(r, look.pick(LEAGUE_EMBLEMS, 2), w * 0.84, h * 0.48, s * 1.6, WHITE);

@@ -81,7 +81,7 @@ export interface PictureSpec {
   kind: ImageKind;
   /** The thing's own name (it picks colours and shapes), or null for the kind's generic picture. */
   name: string | null;
-  /** The text on the picture (a tag, initials, a headline), upper case. */
+  /** The text on the picture (a tag, initials), upper case; an advertisement's place. */
   label: string;
   /** The game the path is of, when it says. */
   game: string | null;
@@ -146,13 +146,14 @@ export const SCENE_VARIANTS = 8;
 /** The advertisement slot the app shows full screen at its start. */
 const SPLASH_SLOT = 3;
 
-const adSlots = new Map<number, Map<string, number>>();
-function adSlotOf(fixtures: Fixtures, id: string): number | null {
+// Each advertisement's slot and its place among all of them (neighbours run other campaigns).
+const adSlots = new Map<number, Map<string, { slot: number; place: number }>>();
+function adOf(fixtures: Fixtures, id: string) {
   let slots = adSlots.get(fixtures.seed);
   if (!slots) {
     slots = new Map();
     for (const [slot, ads] of makeAds(fixtures.seed, fixtures.anchorMs))
-      for (const ad of ads) slots.set(ad._id, slot);
+      for (const ad of ads) slots.set(ad._id, { slot, place: slots.size });
     adSlots.set(fixtures.seed, slots);
   }
   return slots.get(id) ?? null;
@@ -197,9 +198,9 @@ export function pictureSpec(
       break;
     }
     case 'ad': {
-      const slot = adSlotOf(fixtures, stem);
-      if (slot !== null) name = stem;
-      if (slot === SPLASH_SLOT) kind = 'splash';
+      const ad = adOf(fixtures, stem);
+      if (ad !== null) [name, label] = [stem, String(ad.place)];
+      if (ad?.slot === SPLASH_SLOT) kind = 'splash';
       break;
     }
     case 'chat':
