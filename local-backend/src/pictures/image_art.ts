@@ -970,7 +970,7 @@ function banner(r: Raster, spec: PictureSpec): void {
   );
   if (!tall) {
     const s = h / 128;
-    emblem(r, look.pick(LEAGUE_EMBLEMS, 2), w * 0.84, h * 0.48, s * 1.6, WHITE);
+    emblem(r, look.pick(LEAGUE_EMBLEMS, 2), w * 0.82, h * 0.48, s * 1.3, WHITE);
   }
 }
 
