@@ -1,37 +1,7 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from './png';
-
-/** Reads back what encodePng writes (one IDAT, 8-bit RGBA), undoing each row's filter. */
-function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
-  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const idat = png.indexOf('IDAT');
-  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-  const stride = width * 4;
-  const rgba = new Uint8Array(stride * height);
-  const at = (i: number, row: number) => (i < row || i < 0 ? 0 : (rgba[i] ?? 0));
-  for (let y = 0; y < height; y++) {
-    const type = raw[y * (stride + 1)];
-    for (let i = 0; i < stride; i++) {
-      const a = at(y * stride + i - 4, y * stride);
-      const b = at((y - 1) * stride + i, (y - 1) * stride);
-      const c = at((y - 1) * stride + i - 4, (y - 1) * stride);
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const predicted = [0, a, b, (a + b) >> 1, paeth][type ?? 0] ?? 0;
-      rgba[y * stride + i] = ((raw[y * (stride + 1) + 1 + i] ?? 0) + predicted) & 0xff;
-    }
-  }
-  return { width, height, rgba };
-}
+import { readPng } from './read_png';
 
 describe('encodePng', () => {
   it.each([
@@ -51,7 +21,7 @@ describe('encodePng', () => {
           (y * width + x) * 4,
         );
     const png = encodePng(rgba, width, height);
-    const back = decodePng(png);
+    const back = readPng(png);
     expect([back.width, back.height]).toEqual([width, height]);
     expect(Buffer.from(back.rgba).equals(Buffer.from(rgba))).toBe(true);
   });

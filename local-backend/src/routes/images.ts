@@ -1,31 +1,13 @@
-// The content host: every picture under /image/ is drawn on demand.
+// The content host: every picture under /image/ is drawn on first request, off the request path.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../server/context';
 import { pathOf } from '../control/control';
-import { drawImage, imageSegments } from '../pictures/image_art';
-import { hashText } from '../fixtures/random';
-
-interface Drawn {
-  png: Buffer;
-  etag: string;
-}
-
-// Encoding is the costly part and a room asks for the same few dozen pictures again and again.
-const MAX_CACHED = 2000;
+import { imageSegments } from '../pictures/picture_paths';
+import { PictureHost } from '../pictures/picture_host';
 
 export function registerImageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const drawn = new Map<string, Drawn>();
-  const pictureFor = (segments: string[]): Drawn => {
-    const key = segments.join('/');
-    const known = drawn.get(key);
-    if (known) return known;
-    const png = drawImage(segments, ctx.fixtures);
-    const etag = `"${hashText(png.toString('latin1')).toString(16)}-${png.length.toString(16)}"`;
-    if (drawn.size >= MAX_CACHED) drawn.clear();
-    const picture = { png, etag };
-    drawn.set(key, picture);
-    return picture;
-  };
+  const host = new PictureHost();
+  app.addHook('onClose', () => host.close());
 
   app.get('/image/*', async (request, reply) => {
     // Other origins draw these into canvases (page capture), so they must be CORS-readable.
@@ -33,7 +15,7 @@ export function registerImageRoutes(app: FastifyInstance, ctx: AppContext): void
     const segments = imageSegments(pathOf(request.url));
     if (segments === null)
       return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    const { png, etag } = pictureFor(segments);
+    const { png, etag } = await host.picture(segments, ctx.fixtures);
     reply
       .header('cache-control', 'public, max-age=86400')
       .header('cross-origin-resource-policy', 'cross-origin')
