@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './backend';
 import { hook } from './helpers';
 import { chatMatch, inChatRoom, line, openChat, pushTo, userIdOf } from './chat_support';
@@ -12,6 +12,14 @@ const followMs = 200 + 50;
 
 const lines = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => line(`${prefix} ${i}`, reader));
+
+/** Opens the chat signed in; resolves with the room once pushes to it reach the page. */
+async function openInRoom(page: Page, request: APIRequestContext): Promise<string> {
+  const id = await chatMatch(request);
+  await openChat(page, id, 'test-token-1');
+  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  return id;
+}
 
 /** How far the row showing `text` moved from `top`; below a pixel is the scroll offset's rounding. */
 const movedFrom = async (page: Page, text: string, top: number) =>
@@ -35,9 +43,7 @@ test('scrolled up, the list does not move by a pixel as lines arrive, also when 
   page,
   request,
 }) => {
-  const id = await chatMatch(request);
-  await openChat(page, id, 'test-token-1');
-  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const id = await openInRoom(page, request);
   const count = async () => Number(await page.getByTestId('chat-area').getAttribute('data-count'));
   // Near the cap of 500, so the next lines cut the oldest.
   for (let batch = 0; (await count()) < 400; batch++) {
@@ -85,9 +91,7 @@ test('at the end, the newest line comes on screen within the follow time', async
   page,
   request,
 }) => {
-  const id = await chatMatch(request);
-  await openChat(page, id, 'test-token-1');
-  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const id = await openInRoom(page, request);
   await pushTo(request, id, 'chatMsg', { data: lines('filler', 40) });
   await expect(page.getByTestId('chat-area')).toHaveAttribute('data-last', 'filler 39');
   for (const text of ['newest 0', 'newest 1', 'newest 2']) {
@@ -123,9 +127,7 @@ test('at the end, the newest line comes on screen within the follow time', async
 });
 
 test('while small ads show, no line is under them', async ({ page, request }) => {
-  const id = await chatMatch(request);
-  await openChat(page, id, 'test-token-1');
-  await inChatRoom(request, id, await userIdOf(request, 'test-token-1'));
+  const id = await openInRoom(page, request);
   const long = 'a long line that has to wrap before it reaches the small ads at the right '.repeat(
     3,
   );
