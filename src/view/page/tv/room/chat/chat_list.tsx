@@ -177,7 +177,8 @@ export function ChatList({
     const resized =
       content !== null && typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver(() => {
-            if (followRef.current) el.scrollTop = el.scrollHeight;
+            const end = el.scrollHeight - el.clientHeight;
+            if (followRef.current && el.scrollTop < end - 1) el.scrollTop = end;
           })
         : null;
     if (content !== null) resized?.observe(content);
