@@ -1,9 +1,12 @@
-// Chat storm: 50 lines a second for 20 s (control pushes) into an open chat room whose history
-// is full, on a phone with its CPU slowed 4×, beside the same room left idle for 20 s.
-// Uses the test build (push arrival times, the chat's row render count).
+// Chat storms: control-pushed lines for 20 s each into an open chat room whose history is full,
+// on a phone with its CPU slowed 4×: 50 lines a second, 100 lines a second, and 50 lines with
+// 10 gifts a second while the filter shows gift toasts; beside them the same room left idle, and
+// a five-minute run at 100 lines a second that weighs the heap.
+// Uses the test build (push arrival times, the chat's row render count and length).
 // Figures: long tasks over 50 ms, the 95th-percentile time from a line's arrival at the web host
-// to the paint of its row, and rows rendered per pushed line.
-import type { Page } from '@playwright/test';
+// to the paint of its row, rows rendered per pushed line, the heap after a forced collection and
+// the longest the list grew.
+import type { CDPSession, Page } from '@playwright/test';
 import {
   hook,
   launchBrowser,
@@ -17,9 +20,13 @@ import {
 } from './support/app';
 import { openListPage } from './support/list_page';
 
-const rate = 50;
 const durationMs = Number(process.env.CHAT_BENCH_MS ?? 20_000);
+/** The heap run's length; 0 leaves it out. */
+const heapRunMs = Number(process.env.CHAT_HEAP_MS ?? 300_000);
+const heapBaselineMs = Math.min(60_000, heapRunMs / 5);
 const historySize = 200;
+/** The most lines the chat keeps. */
+const listCap = 500;
 
 interface Arrival {
   at: number;
@@ -30,6 +37,19 @@ interface Measured {
   longTasks: number[];
   paints: { n: number; at: number }[];
 }
+interface Storm {
+  name: string;
+  lines: number;
+  gifts: number;
+  p95Ms: number;
+  rowsPerLine: boolean;
+}
+
+const storms: Storm[] = [
+  { name: '50 lines a second', lines: 50, gifts: 0, p95Ms: 40, rowsPerLine: true },
+  { name: '100 lines a second', lines: 100, gifts: 0, p95Ms: 50, rowsPerLine: true },
+  { name: '50 lines and 10 gifts a second', lines: 50, gifts: 10, p95Ms: 50, rowsPerLine: false },
+];
 
 const fan = { _id: 'f'.repeat(24), nickName: 'Storm', level: 30, vip: 0 };
 const chatLine = (message: string) => ({
@@ -39,6 +59,12 @@ const chatLine = (message: string) => ({
   team_id: null,
   user: fan,
 });
+// Senders take turns, so toasts keep sliding in anew.
+const gift = (i: number) => ({
+  user: { _id: `g${i % 3}`.padEnd(24, '0'), nickName: `Giver ${i % 3}` },
+  name: i % 2 === 0 ? 'cola' : 'heart',
+  count: 1 + (i % 9),
+});
 
 async function startWatching(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -47,17 +73,17 @@ async function startWatching(page: Page): Promise<void> {
       longTasks: [] as number[],
       paints: [] as { n: number; at: number }[],
     };
-    (window as unknown as { __chat: typeof watch }).__chat = watch;
-    new PerformanceObserver((list) => {
+    const tasks = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) watch.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
+    });
+    tasks.observe({ type: 'longtask' });
     const added: number[] = [];
-    new MutationObserver((records) => {
+    const rows = new MutationObserver((records) => {
       for (const r of records)
-        for (const node of r.addedNodes) {
-          const match = /storm-(\d+)/.exec(node.textContent ?? '');
-          if (match?.[1] !== undefined) added.push(Number(match[1]));
-        }
+        for (const node of r.addedNodes)
+          // A node may bring several new lines at once.
+          for (const match of (node.textContent ?? '').matchAll(/storm-(\d+)/g))
+            if (match[1] !== undefined) added.push(Number(match[1]));
       if (added.length === 0) return;
       const lines = added.splice(0);
       // A new row shows in the frame that follows its insertion.
@@ -65,17 +91,26 @@ async function startWatching(page: Page): Promise<void> {
         const at = performance.now();
         for (const n of lines) watch.paints.push({ n, at });
       });
-    }).observe(document.body, { subtree: true, childList: true });
+    });
+    rows.observe(document.body, { subtree: true, childList: true });
+    const w = window as unknown as { __chat: typeof watch; __chatStop: () => void };
+    w.__chat = watch;
+    w.__chatStop = () => {
+      tasks.disconnect();
+      rows.disconnect();
+    };
   });
 }
 
 const stopWatching = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __chat: Measured }).__chat);
-
-async function push(app: AppServer, room: string, lines: unknown[][]) {
-  await app.control('POST', 'push', {
-    pushes: lines.map((data) => ({ channel: 'chatMsg', room, data })),
+  page.evaluate(() => {
+    const w = window as unknown as { __chat: Measured; __chatStop: () => void };
+    w.__chatStop();
+    return w.__chat;
   });
+
+async function push(app: AppServer, room: string, pushes: { channel: string; data: unknown }[]) {
+  await app.control('POST', 'push', { pushes: pushes.map((p) => ({ ...p, room })) });
 }
 
 async function openRoom(page: Page, app: AppServer, room: string) {
@@ -91,17 +126,148 @@ async function openRoom(page: Page, app: AppServer, room: string) {
   await until('a loaded chat', async () => (await page.getByTestId('chat-loading').count()) === 0);
 }
 
-/** Sends `rate` lines a second for `ms`, one control push each, numbered from `first`. */
-async function storm(app: AppServer, room: string, first: number, ms: number): Promise<number> {
-  const total = Math.round((rate * ms) / 1000);
+/**
+ * Sends `lines` lines and `gifts` gifts a second for `ms`, one control push each (a gift rides
+ * with its line), numbered from `first`; `tick` runs between pushes. Gives the lines sent.
+ */
+async function storm(
+  app: AppServer,
+  room: string,
+  { first, ms, lines, gifts = 0 }: { first: number; ms: number; lines: number; gifts?: number },
+  tick?: () => Promise<void>,
+): Promise<number> {
+  const total = Math.round((lines * ms) / 1000);
+  const giftEvery = gifts > 0 ? Math.round(lines / gifts) : 0;
   const start = Date.now();
   for (let i = 0; i < total; i++) {
-    const due = start + (i * 1000) / rate;
+    const due = start + (i * 1000) / lines;
     const wait = due - Date.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await push(app, room, [[chatLine(`storm-${first + i}`)]]);
+    const pushes: { channel: string; data: unknown }[] = [
+      { channel: 'chatMsg', data: [chatLine(`storm-${first + i}`)] },
+    ];
+    if (giftEvery > 0 && i % giftEvery === 0) pushes.push({ channel: 'gift', data: gift(i) });
+    await push(app, room, pushes);
+    await tick?.();
   }
   return total;
+}
+
+const over = (tasks: number[]) => tasks.filter((t) => t > 50).length;
+const longest = (tasks: number[]) => Math.max(0, ...tasks);
+
+async function runStorm(page: Page, app: AppServer, room: string, s: Storm, first: number) {
+  console.log(`-- ${s.name}`);
+  await startWatching(page);
+  const rendersBefore = await hook<number>(page, 'chatRowRenders');
+  const sent = await storm(app, room, { first, ms: durationMs, lines: s.lines, gifts: s.gifts });
+  const state = await page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+    const area = document.querySelector<HTMLElement>('[data-testid="chat-area"]');
+    return {
+      last: area?.dataset.last,
+      fromEnd: list ? list.scrollHeight - list.clientHeight - list.scrollTop : null,
+    };
+  });
+  console.log(`after the storm: ${JSON.stringify(state)}`);
+  const lastLine = `storm-${first + sent - 1}`;
+  await until(
+    'the last line',
+    () => page.evaluate((text) => document.body.textContent?.includes(text) ?? false, lastLine),
+    10_000,
+  );
+  await page.waitForTimeout(500);
+  const busy = await stopWatching(page);
+  const renders = (await hook<number>(page, 'chatRowRenders')) - rendersBefore;
+  const arrivals = (await hook<Arrival[]>(page, 'pushArrivals')).filter(
+    (a) => a.channel === 'chatMsg' && a.at >= busy.startedAt,
+  );
+  const latencies: number[] = [];
+  for (const paint of busy.paints) {
+    const arrival = arrivals[paint.n - first];
+    if (arrival !== undefined) latencies.push(paint.at - arrival.at);
+  }
+  console.log(
+    `${sent} lines sent, ${arrivals.length} arrived, ${busy.paints.length} painted, ${renders} row renders`,
+  );
+  const p95 = percentile(latencies, 95);
+  const perLine = renders / Math.max(1, sent);
+  const met = [
+    report(
+      'long tasks over 50 ms in the storm',
+      `${over(busy.longTasks)} (longest ${longest(busy.longTasks).toFixed(0)} ms)`,
+      '0',
+      over(busy.longTasks) === 0,
+    ),
+    report(
+      'p95 push to painted line',
+      `${p95.toFixed(1)} ms over ${latencies.length} lines`,
+      `≤ ${s.p95Ms} ms`,
+      latencies.length > 0 && p95 <= s.p95Ms,
+    ),
+  ];
+  if (s.rowsPerLine)
+    met.push(
+      report(
+        'rows rendered per pushed line',
+        perLine.toFixed(2),
+        '1 (only the new line)',
+        perLine <= 1.05,
+      ),
+    );
+  else console.log(`rows rendered per pushed line: ${perLine.toFixed(2)}`);
+  return { met: met.every(Boolean), sent };
+}
+
+/** The page's heap after a forced collection, in bytes. */
+async function heapAfterCollection(page: Page, cdp: CDPSession): Promise<number> {
+  // The test build's log of arrivals grows with every push; it is not the chat's.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __zorvexTest: { pushArrivals(): unknown[] } })
+      .__zorvexTest;
+    hooks.pushArrivals().length = 0;
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function heapRun(page: Page, app: AppServer, room: string, first: number) {
+  console.log(`-- ${Math.round(heapRunMs / 60_000)} minutes at 100 lines a second`);
+  const cdp = await page.context().newCDPSession(page);
+  let longestList = 0;
+  let lastSample = 0;
+  const sample = async () => {
+    if (Date.now() - lastSample < 1000) return;
+    lastSample = Date.now();
+    const count = await page.evaluate(() =>
+      Number(document.querySelector<HTMLElement>('[data-testid="chat-area"]')?.dataset.count),
+    );
+    longestList = Math.max(longestList, count);
+  };
+  const sent = await storm(app, room, { first, ms: heapBaselineMs, lines: 100 }, sample);
+  const baseline = await heapAfterCollection(page, cdp);
+  const rest = heapRunMs - heapBaselineMs;
+  await storm(app, room, { first: first + sent, ms: rest, lines: 100 }, sample);
+  await page.waitForTimeout(1000);
+  const end = await heapAfterCollection(page, cdp);
+  const growth = (end - baseline) / baseline;
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  return [
+    report(
+      'heap after a forced collection, end against the first minute',
+      `${mb(end)} against ${mb(baseline)} (${(growth * 100).toFixed(1)} %)`,
+      'within 5 %',
+      Math.abs(growth) <= 0.05,
+    ),
+    report(
+      'longest list',
+      `${longestList} lines`,
+      `≤ ${listCap}`,
+      longestList > 0 && longestList <= listCap,
+    ),
+  ].every(Boolean);
 }
 
 async function main(): Promise<boolean> {
@@ -119,7 +285,10 @@ async function main(): Promise<boolean> {
     await push(
       app,
       room,
-      Array.from({ length: historySize }, (_, i) => [chatLine(`old ${i}`)]),
+      Array.from({ length: historySize }, (_, i) => ({
+        channel: 'chatMsg',
+        data: [chatLine(`old ${i}`)],
+      })),
     );
     const { page } = await phonePage(browser, { prefs: { token: 'test-token-1' } });
     await openRoom(page, app, room);
@@ -128,67 +297,19 @@ async function main(): Promise<boolean> {
     await startWatching(page);
     await page.waitForTimeout(durationMs);
     const idle = await stopWatching(page);
-
-    await startWatching(page);
-    const rendersBefore = await hook<number>(page, 'chatRowRenders');
-    const sent = await storm(app, room, 0, durationMs);
-    const state = await page.evaluate(() => {
-      const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
-      const area = document.querySelector<HTMLElement>('[data-testid="chat-area"]');
-      return {
-        last: area?.dataset.last,
-        fromEnd: list ? list.scrollHeight - list.clientHeight - list.scrollTop : null,
-      };
-    });
-    console.log(`after the storm: ${JSON.stringify(state)}`);
-    await until(
-      'the last line',
-      () =>
-        page.evaluate((n) => document.body.textContent?.includes(`storm-${n}`) ?? false, sent - 1),
-      10_000,
-    );
-    await page.waitForTimeout(500);
-    const busy = await stopWatching(page);
-    const renders = (await hook<number>(page, 'chatRowRenders')) - rendersBefore;
-    const arrivals = (await hook<Arrival[]>(page, 'pushArrivals')).filter(
-      (a) => a.channel === 'chatMsg' && a.at >= busy.startedAt,
-    );
-
-    const latencies: number[] = [];
-    for (const paint of busy.paints) {
-      const arrival = arrivals[paint.n];
-      if (arrival !== undefined) latencies.push(paint.at - arrival.at);
-    }
-    const over = (tasks: number[]) => tasks.filter((t) => t > 50).length;
-    const longest = (tasks: number[]) => Math.max(0, ...tasks);
-    console.log(
-      `${sent} lines sent, ${arrivals.length} arrived, ${busy.paints.length} painted, ${renders} row renders`,
-    );
     console.log(
       `idle room: ${over(idle.longTasks)} long tasks over 50 ms (longest ${longest(idle.longTasks).toFixed(0)} ms)`,
     );
-    const p95 = percentile(latencies, 95);
-    const perLine = renders / Math.max(1, sent);
-    return [
-      report(
-        'long tasks over 50 ms in the storm',
-        `${over(busy.longTasks)} (longest ${longest(busy.longTasks).toFixed(0)} ms)`,
-        '0',
-        over(busy.longTasks) === 0,
-      ),
-      report(
-        'p95 push to painted line',
-        `${p95.toFixed(1)} ms over ${latencies.length} lines`,
-        '≤ 50 ms',
-        latencies.length > 0 && p95 <= 50,
-      ),
-      report(
-        'rows rendered per pushed line',
-        perLine.toFixed(2),
-        '1 (only the new line)',
-        perLine <= 1.05,
-      ),
-    ].every(Boolean);
+
+    const met: boolean[] = [];
+    let first = 0;
+    for (const s of storms) {
+      const result = await runStorm(page, app, room, s, first);
+      met.push(result.met);
+      first += result.sent;
+    }
+    if (heapRunMs > 0) met.push(await heapRun(page, app, room, first));
+    return met.every(Boolean);
   } finally {
     await browser.close();
     await app.stop();

@@ -42,6 +42,9 @@ export function GiftShowView({ gift }: { gift: GiftData | null }) {
   );
 }
 
+/** The toast's offset from its place: `x` from the left edge, `y` up as it leaves. */
+const at = (x: number, y: number) => `translate(${x}px, ${y}px)`;
+
 type Phase = 'hidden' | 'in' | 'leaving';
 
 function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
@@ -65,31 +68,30 @@ function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
     if (!repeat) {
       // Back to the start at once, then slide in.
       element.style.transition = 'none';
-      element.style.left = `${-toastWidth}px`;
-      element.style.top = `${top}px`;
+      element.style.transform = at(-toastWidth, 0);
       element.style.opacity = '1';
       void element.offsetWidth;
-      element.style.transition = `left ${moveMs}ms ease-out`;
-      element.style.left = '0px';
+      element.style.transition = `transform ${moveMs}ms ease-out`;
+      element.style.transform = at(0, 0);
       phase.current = 'in';
     }
     element.dataset.phase = 'in';
     const leave = setTimeout(() => {
       phase.current = 'leaving';
       element.dataset.phase = 'leaving';
-      element.style.transition = `top ${moveMs}ms ease-in, opacity ${moveMs}ms ease-in`;
-      element.style.top = `${top - 30}px`;
+      element.style.transition = `transform ${moveMs}ms ease-in, opacity ${moveMs}ms ease-in`;
+      element.style.transform = at(0, -30);
       element.style.opacity = '0';
       const hide = setTimeout(() => {
         phase.current = 'hidden';
         element.dataset.phase = 'hidden';
         element.style.transition = 'none';
-        element.style.left = `${-toastWidth}px`;
+        element.style.transform = at(-toastWidth, 0);
       }, moveMs);
       timers.current = [hide];
     }, showMs);
     timers.current = [leave];
-  }, [gift, top]);
+  }, [gift]);
 
   useEffect(() => () => timers.current.forEach((timer) => clearTimeout(timer)), []);
 
@@ -115,7 +117,17 @@ function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
       data-lane={lane}
       data-phase="hidden"
       data-stamp={gift?.receivedAt ?? ''}
-      style={{ position: 'absolute', left: -toastWidth, top, width: toastWidth, height: 50 }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top,
+        width: toastWidth,
+        height: 50,
+        transform: at(-toastWidth, 0),
+        // Moved and faded by the compositor: a busy chat under it is not laid out or painted
+        // again for every frame of a toast.
+        willChange: 'transform, opacity',
+      }}
     >
       <div
         style={{
@@ -206,13 +218,17 @@ export function NumView({ count }: { count: number }) {
       ref={ref}
       data-testid="gift-num"
       data-count={Math.min(count, 999)}
-      style={{ display: 'flex', alignItems: 'flex-end', ['--v' as string]: '0' }}
+      // Scaled as a whole, not resized: the spring costs no layout in its frames.
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        transform: 'scale(var(--v))',
+        transformOrigin: 'left bottom',
+        willChange: 'transform',
+        ['--v' as string]: '0',
+      }}
     >
-      <img
-        src={asset('images/num_x.png')}
-        alt=""
-        style={{ width: 'calc(11px * var(--v))', height: 'calc(24px * var(--v))' }}
-      />
+      <img src={asset('images/num_x.png')} alt="" style={{ width: 11, height: 24 }} />
       {countDigits(count).map((digit, i) => (
         <img
           // Digits are positional.
@@ -221,7 +237,7 @@ export function NumView({ count }: { count: number }) {
           data-digit={digit}
           src={asset(`images/num_${digit}.png`)}
           alt=""
-          style={{ height: 'calc(24px * var(--v))' }}
+          style={{ height: 24 }}
         />
       ))}
     </div>

@@ -219,6 +219,7 @@ export function InfoMainView(props: InfoMainViewProps) {
             top: 0,
             width: m.w,
             height: mode === VideoPlayType.BAR_ONLY ? 0 : mainHeight + 40,
+            zIndex: aboveGifts,
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'center',
@@ -248,6 +249,11 @@ export function InfoMainView(props: InfoMainViewProps) {
 }
 
 const HeaderGift = memo(GiftAnimView);
+/**
+ * The score, its bar and the title bar stay readable over a playing gift: the animation shows
+ * around them, under the header's layers that carry them.
+ */
+const aboveGifts = 1;
 
 const HeaderBar = memo(function HeaderBar({
   header,
@@ -289,7 +295,10 @@ const HeaderBar = memo(function HeaderBar({
     </button>
   );
   return (
-    <div className="room-layer" style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+    <div
+      className="room-layer"
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: aboveGifts }}
+    >
       <CustomAppBar
         backgroundColor={0x00000000}
         leading={leading}
@@ -472,6 +481,7 @@ const ScoreView = memo(function ScoreView({
         right: 0,
         bottom: 0,
         height,
+        zIndex: aboveGifts,
         opacity: mode === VideoPlayType.BAR_ONLY ? 0 : 1,
         pointerEvents: mode === VideoPlayType.BAR_ONLY ? 'none' : 'auto',
       }}

@@ -10,7 +10,6 @@ import { GiftView } from '../../../../widget/gift_view';
 export function ChatGiftLayers({ vm, open }: { vm: ChatViewModel; open: boolean }) {
   const coin = useStream<number | null>(vm.coinStream, 0);
   const prices = useStream(vm.giftPriceStream, null);
-  const toast = useStream(vm.giftToastStream, null);
   return (
     <>
       <div
@@ -29,7 +28,13 @@ export function ChatGiftLayers({ vm, open }: { vm: ChatViewModel; open: boolean 
           />
         </div>
       </div>
-      <GiftShowView gift={toast} />
+      <ChatGiftToasts vm={vm} />
     </>
   );
+}
+
+/** The toasts alone draw again for each pushed gift, not the panel beside them. */
+function ChatGiftToasts({ vm }: { vm: ChatViewModel }) {
+  const toast = useStream(vm.giftToastStream, null);
+  return <GiftShowView gift={toast} />;
 }

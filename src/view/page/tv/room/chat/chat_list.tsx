@@ -1,16 +1,5 @@
-import {
-  memo,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtuoso, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
 import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
 import type { Stream } from '../../../../../common/stream';
@@ -23,15 +12,10 @@ import {
   prepareLevelIcons,
   type ChatRowContext,
 } from './chat_row';
-import { ScrollGate } from './scroll_gate';
+import { FrameBatch } from './frame_batch';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
-/**
- * Below the end, room for the lines a busy room brings between two frames (a picture line is
- * about 100 px): they are drawn with their arrival, not inside the next frame's scroll.
- */
-const newLineSlackPx = 400;
 /** A scroll this soon after a touch, wheel or key is the reader's own. */
 const userScrollMs = 1000;
 
@@ -46,50 +30,102 @@ export interface ChatListProps {
   lastInputRef: RefObject<number>;
   /** The list's area, which carries the newest line's text in test builds. */
   areaRef: RefObject<HTMLDivElement | null>;
+  /** Room kept free at the lines' right end (the small ads' column), in px. */
+  endInset?: number;
 }
 
-// Each entry keeps its row element while the context stays: the list draws its rows again on
-// every scroll and size change, and an unchanged element is passed over without a comparison.
-const rowElements = new WeakMap<ChatItem, { ctx: ChatRowContext; element: ReactElement }>();
+/** Lines per block; blocks off screen are skipped whole, so the browser tracks few boxes. */
+const blockSize = 32;
 
-function renderRow(_index: number, item: ChatItem, ctx: ChatRowContext) {
-  const held = rowElements.get(item);
-  if (held?.ctx === ctx) return held.element;
-  const element = <ChatRow item={item} ctx={ctx} />;
-  rowElements.set(item, { ctx, element });
-  return element;
+interface Block {
+  key: string;
+  items: readonly ChatItem[];
 }
-
-/** The list's item wrapper, drawn again only when its own attributes change. */
-const ChatItemBox = memo(function ChatItemBox({
-  item,
-  context,
-  ...props
-}: ItemProps<ChatItem> & { context: ChatRowContext }) {
-  if (item instanceof ChatData) return <ChatLineBox chat={item} ctx={context} {...props} />;
-  return <div {...props} />;
-});
-const listComponents = { Item: ChatItemBox };
-
-const computeKey = (_index: number, item: ChatItem) => itemKey(item);
 
 /**
- * The lines cut from the front of `before`, when `after` is `before` without its first lines and
- * with new ones at its end; 0 for any other change (a reload, a filter, a removed sender).
+ * The lines in blocks by their keys: a new line joins the last block and the cut of the oldest
+ * lines empties the first ones, so every other block keeps its lines and is not drawn again.
  */
-export function cutFromFront(before: readonly ChatItem[], after: readonly ChatItem[]): number {
-  const first = after[0];
-  if (first === undefined || before[0] === first) return 0;
-  const cut = before.indexOf(first);
-  if (cut <= 0 || before.length - cut > after.length) return 0;
-  for (let i = cut; i < before.length; i++) if (before[i] !== after[i - cut]) return 0;
-  return cut;
+export function blocksOf(items: readonly ChatItem[]): Block[] {
+  const blocks: Block[] = [];
+  const seen = new Set<string>();
+  let current: { key: number; items: ChatItem[] } | null = null;
+  for (const item of items) {
+    const key = Math.floor(itemKey(item) / blockSize);
+    if (current === null || current.key !== key) {
+      current = { key, items: [] };
+      let name = String(key);
+      // A reload can bring a block's key back further down; it stays a block of its own.
+      while (seen.has(name)) name += '+';
+      seen.add(name);
+      blocks.push({ key: name, items: current.items });
+    }
+    current.items.push(item);
+  }
+  return blocks;
 }
 
+/** The first element of `els` whose bottom is below `top`. */
+function firstBelow(els: HTMLCollection, top: number): number {
+  let lo = 0;
+  let hi = els.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const el = els[mid] as HTMLElement;
+    if (el.offsetTop + el.offsetHeight <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The first row on screen, the one being read: in the block on screen first, the row there. */
+function firstRowOnScreen(list: HTMLElement, rows: HTMLElement): Element | undefined {
+  const top = list.scrollTop;
+  const block = rows.children[firstBelow(rows.children, top)];
+  return block?.children[firstBelow(block.children, top)];
+}
+
+const sameItems = (a: { items: readonly ChatItem[] }, b: { items: readonly ChatItem[] }) =>
+  a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
+
+/** One row; drawn again only when its entry or the context changes. */
+const ChatItemRow = memo(function ChatItemRow({
+  item,
+  ctx,
+}: {
+  item: ChatItem;
+  ctx: ChatRowContext;
+}) {
+  const row = <ChatRow item={item} ctx={ctx} />;
+  if (item instanceof ChatData)
+    return (
+      <ChatLineBox chat={item} ctx={ctx} className="chat-row">
+        {row}
+      </ChatLineBox>
+    );
+  return <div className="chat-row">{row}</div>;
+});
+
+/** A block of rows; drawn again only when its lines or the context change. */
+const ChatBlock = memo(
+  function ChatBlock({ items, ctx }: { items: readonly ChatItem[]; ctx: ChatRowContext }) {
+    return (
+      <div className="chat-block">
+        {items.map((item) => (
+          <ChatItemRow key={itemKey(item)} item={item} ctx={ctx} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.ctx === b.ctx && sameItems(a, b),
+);
+
 /**
- * The chat's lines. It alone draws again for a new line, not the page around it; a new line
- * draws only its own row, and the cut of the oldest lines moves the list's first index instead
- * of shifting every row's, so the rows on screen stay mounted.
+ * The chat's lines. It alone draws again for new lines, at most once a frame; a new line draws
+ * only its own row. Every kept line is in the document, and rows off screen are neither laid
+ * out nor painted (`content-visibility`), the browser keeping each one's last measured size.
+ * At the end the list follows by its scroll position alone; scrolled up, the browser's scroll
+ * anchoring keeps the row being read in place while older rows are cut above it.
  */
 export function ChatList({
   messages,
@@ -98,61 +134,82 @@ export function ChatList({
   scrollerRef,
   lastInputRef,
   areaRef,
+  endInset = 0,
 }: ChatListProps) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const [list, setList] = useState<{ items: readonly ChatItem[]; first: number }>({
-    items: [],
-    first: 0,
-  });
+  const [items, setItems] = useState<readonly ChatItem[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  // The row being read and where it stood, while the reader is scrolled up.
+  const anchor = useRef<{ row: Element; top: number } | null>(null);
 
-  // Set when the list said it will follow a new line: its scroll, and that scroll's event in
-  // the next frame, are due.
-  const scrollDue = useRef(false);
-  // Set when the lines were handed over inside a frame, which lays them out next anyway.
-  const drawnInFrame = useRef(false);
   useEffect(() => {
-    const show = (items: readonly ChatItem[]) =>
-      setList((held) => ({ items, first: held.first + cutFromFront(held.items, items) }));
-    const gate = new ScrollGate<readonly ChatItem[]>((items, release) => {
-      drawnInFrame.current = release !== 'now';
-      // The list draws again in its scroll event at once, these lines with it; a frame without
-      // that event draws them itself.
-      if (release === 'frame') flushSync(() => show(items));
-      else show(items);
+    const batch = new FrameBatch<readonly ChatItem[]>((next) => {
+      const el = list.current;
+      const row =
+        el !== null && rows.current !== null && !followRef.current
+          ? firstRowOnScreen(el, rows.current)
+          : undefined;
+      anchor.current = row === undefined ? null : { row, top: row.getBoundingClientRect().top };
+      // Committed inside the frame, so it is laid out and painted in this one.
+      flushSync(() => setItems(next));
     });
-    const area = areaRef.current;
-    // Capturing, so the lines are handed over before the list handles the same event.
-    const onScroll = (e: Event) => {
-      const el = scrollerRef.current;
-      if (el === null || e.target !== el) return;
-      scrollDue.current = false;
-      gate.scrolled();
+    // The list object stays the same; each publication hands over a copy of it.
+    const sub = messages.listen((published) => batch.offer([...published]));
+    return () => {
+      sub.cancel();
+      batch.dispose();
+    };
+  }, [messages, followRef]);
+
+  useEffect(() => {
+    const el = list.current;
+    scrollerRef.current = el;
+    if (el === null) return;
+    const onScroll = () => {
       // Only the reader's own scrolling decides whether to follow: the list's own moves (rows
       // resizing, the cut to 300) must not stop it.
       if (performance.now() - lastInputRef.current <= userScrollMs)
         followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
     };
-    area?.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    // The list object stays the same; each publication draws a copy of it.
-    const sub = messages.listen((published) => gate.offer([...published], scrollDue.current));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // A row growing at the end (a picture arriving) keeps a following reader at the end.
+    const content = rows.current;
+    const resized =
+      content !== null && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            const end = el.scrollHeight - el.clientHeight;
+            if (followRef.current && el.scrollTop < end - 1) el.scrollTop = end;
+          })
+        : null;
+    if (content !== null) resized?.observe(content);
     return () => {
-      sub.cancel();
-      gate.dispose();
-      area?.removeEventListener('scroll', onScroll, { capture: true });
+      el.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+      scrollerRef.current = null;
     };
-  }, [messages, scrollerRef, areaRef, followRef, lastInputRef]);
+  }, [scrollerRef, followRef, lastInputRef]);
 
-  const setScroller = useCallback(
-    (el: HTMLElement | Window | null) => {
-      scrollerRef.current = el instanceof HTMLElement ? el : null;
-    },
-    [scrollerRef],
-  );
-  const followOutput = useCallback((): 'auto' | false => {
-    if (!followRef.current) return false;
-    scrollDue.current = true;
-    return 'auto';
-  }, [followRef]);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el === null) return;
+    const held = anchor.current;
+    anchor.current = null;
+    if (followRef.current) el.scrollTop = el.scrollHeight;
+    // The row being read stays where it was; when the cut took it, the oldest kept line
+    // stands at the top.
+    else if (held !== null && held.row.isConnected)
+      el.scrollTop += held.row.getBoundingClientRect().top - held.top;
+    else if (held !== null) el.scrollTop = 0;
+  }, [items, followRef]);
+
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!testBuild || el === null) return;
+    const last = lastText(items);
+    if (last === undefined) delete el.dataset.last;
+    else el.dataset.last = last;
+    el.dataset.count = String(items.length);
+  }, [areaRef, items]);
 
   const [icons, setIcons] = useState(levelIconUrls);
   useEffect(() => {
@@ -165,69 +222,21 @@ export function ChatList({
     };
   }, []);
   const style = useMemo(
-    () => ({ ...listStyle, ...chatPalette(ctx.night, icons) }),
-    [ctx.night, icons],
+    () => ({ ...chatPalette(ctx.night, icons), paddingRight: endInset }),
+    [ctx.night, icons, endInset],
   );
 
-  const { items, first } = list;
-  // A cut moves the list's scroll position back by the lines it removed. The list hears of the
-  // new position only with the next frame's scroll event and would draw the frame between at
-  // the old one: nothing, then every row on screen mounted again. Telling it at once keeps them.
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (el !== null && first > 0) virtuoso.current?.scrollTo({ top: el.scrollTop });
-  }, [first, scrollerRef]);
-  // The list mounts the new rows once this commit's work is done. Laid out then, in the task
-  // that brought them, they are not laid out by the next frame's scroll handler on top of the
-  // list's own work there.
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    const inFrame = drawnInFrame.current;
-    drawnInFrame.current = false;
-    if (el !== null && !inFrame) queueMicrotask(() => layOut(el));
-  }, [items, scrollerRef]);
-  useLayoutEffect(() => {
-    const el = areaRef.current;
-    if (!testBuild || el === null) return;
-    const last = lastText(items);
-    if (last === undefined) delete el.dataset.last;
-    else el.dataset.last = last;
-  }, [areaRef, items]);
-
-  if (items.length === 0) return null;
+  const blocks = useMemo(() => blocksOf(items), [items]);
   return (
-    <Virtuoso<ChatItem, ChatRowContext>
-      ref={virtuoso}
-      data-testid="chat-list"
-      // Rows sit in the list's own item wrappers, padded from the sheet: no component per row.
-      className="chat-list"
-      style={style}
-      data={items}
-      firstItemIndex={first}
-      context={ctx}
-      computeItemKey={computeKey}
-      itemContent={renderRow}
-      components={listComponents}
-      scrollerRef={setScroller}
-      // Mounted with the first lines, at the newest of them.
-      initialTopMostItemIndex={lastItem}
-      // At the end, a new line is followed in its own frame; the page's debounced scroll then
-      // only settles rows whose heights changed.
-      atBottomThreshold={followSlackPx}
-      followOutput={followOutput}
-      // Rows are measured as the resize observer reports them, in the frame they changed, not
-      // in a later frame that must lay the page out again.
-      skipAnimationFrameInResizeObserver
-      itemSize={exactHeight}
-      // The next lines below the end are drawn before the list scrolls to them, so a new line
-      // shows in the frame its own render reaches, not after a scroll event.
-      increaseViewportBy={viewportSlack}
-    />
+    <div ref={list} data-testid="chat-list" className="chat-list" style={style}>
+      <div ref={rows}>
+        {blocks.map((block) => (
+          <ChatBlock key={block.key} items={block.items} ctx={ctx} />
+        ))}
+      </div>
+    </div>
   );
 }
-
-/** Brings the layout of `el` up to date. */
-const layOut = (el: HTMLElement): number => el.offsetHeight;
 
 /** The newest line's text, which browser tests wait for. */
 function lastText(items: readonly ChatItem[]): string | undefined {
@@ -235,22 +244,3 @@ function lastText(items: readonly ChatItem[]): string | undefined {
   const last = items[items.length - 1];
   return last instanceof ChatData ? (last.message ?? last.image ?? '') : undefined;
 }
-
-/**
- * A row's height as laid out. Rounded heights would drift the list's top padding from the rows
- * it stands for whenever a row leaves the top, moving every row by a fraction of a pixel and
- * painting them all again.
- */
-const exactHeight = (el: HTMLElement) => el.getBoundingClientRect().height;
-
-// Kept from render to render: the list hands every prop to its state on each render, and a new
-// object makes it work out again all that depends on that prop.
-const listStyle = {
-  height: '100%',
-  overscrollBehavior: 'none',
-  // Rows coming and going lay out and paint the list alone, not the page around it; following a
-  // line scrolls the list every line and paints nothing of the pages under the room.
-  contain: 'strict',
-} as const;
-const lastItem = { index: 'LAST' } as const;
-const viewportSlack = { top: 0, bottom: newLineSlackPx };

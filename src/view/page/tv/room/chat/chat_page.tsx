@@ -24,6 +24,7 @@ import {
   useLatestRef,
   useOwnNames,
   useResumeReload,
+  useWidthOf,
 } from './chat_page_hooks';
 import { chromeOf, filterIcons, mentionName } from './chat_page_rules';
 import type { ChatRowContext } from './chat_row';
@@ -83,6 +84,9 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
   const emojis = useStream(vm.emojiStream, vm.emojis);
   const voted = useStream(vm.voteStream, vm.voteTeamId);
   const ads = useStream(vm.adStream, null);
+  const adColumn = useRef<HTMLDivElement>(null);
+  // While small ads show, lines wrap clear of their column.
+  const adInset = useWidthOf(adColumn, (ads?.b?.length ?? 0) > 0);
 
   const reloadOnResume = useResumeReload(vm);
   usePageState({ bindLife: true, onResume: reloadOnResume, errorStreams: [vm.appError] });
@@ -154,10 +158,12 @@ export function ChatPage({ matchId, gameType, giftSink }: ChatPageProps) {
           scrollerRef={scroller}
           lastInputRef={lastInput}
           areaRef={area}
+          endInset={adInset}
         />
         <FilterIndicator vm={vm} />
         {ads?.b && (
           <div
+            ref={adColumn}
             data-testid="chat-ad-column"
             style={{
               position: 'absolute',

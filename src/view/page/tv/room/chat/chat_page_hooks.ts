@@ -124,3 +124,21 @@ export function useKeepEndOnResize(
     return () => observer.disconnect();
   }, [areaRef, scrollerRef, followRef]);
 }
+
+/** The width of the element at `ref` as laid out, whole pixels up; 0 while it is absent. */
+export function useWidthOf(ref: RefObject<HTMLElement | null>, present: boolean): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!present || el === null || typeof ResizeObserver === 'undefined') {
+      setWidth(0);
+      return;
+    }
+    const observer = new ResizeObserver(() =>
+      setWidth(Math.ceil(el.getBoundingClientRect().width)),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, present]);
+  return width;
+}

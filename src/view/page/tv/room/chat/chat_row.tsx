@@ -105,10 +105,14 @@ const blue = () => AppColor.main;
 const red = () => AppColor.redAlways;
 const orange = () => AppColor.orangeAlways;
 
-/** A press held without moving for 500 ms; a move or release first cancels it. */
+/**
+ * A press held without moving for 500 ms; a move or release first cancels it. The click that
+ * may follow its release is no tap.
+ */
 function useLongPress(onLong: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
     start.current = null;
@@ -116,9 +120,11 @@ function useLongPress(onLong: () => void) {
   return {
     onPointerDown: (e: PointerEvent) => {
       start.current = { x: e.clientX, y: e.clientY };
+      fired.current = false;
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         start.current = null;
+        fired.current = true;
         onLong();
       }, longPressMs);
     },
@@ -129,6 +135,11 @@ function useLongPress(onLong: () => void) {
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onClickCapture: (e: { stopPropagation(): void }) => {
+      if (!fired.current) return;
+      fired.current = false;
+      e.stopPropagation();
+    },
   };
 }
 
@@ -270,7 +281,7 @@ export function ChatLineBox({
       {...box}
       data-testid="chat-line"
       {...press}
-      className={chat.image === null ? 'chat-line' : 'chat-line chat-line-picture'}
+      className={`${box.className ?? ''} ${chat.image === null ? 'chat-line' : 'chat-line chat-line-picture'}`}
     />
   );
 }
