@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { asset } from '../assets';
@@ -26,6 +26,21 @@ export interface PastGamesTableProps {
   /** The rows' weights, where they differ from the headings'. */
   rowFlex?: readonly number[];
   testId?: string;
+}
+
+/** A title that may take a second line after a slash: "Win/" above "Lose", not "Win/Lo" "se". */
+export function breakAfterSlash(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
 }
 
 /** A past-games block: a heading band and one row a game, columns by weight. */
@@ -61,10 +76,14 @@ export function PastGamesTable({
                 display: 'flex',
                 justifyContent: 'center',
                 alignItems: 'center',
-                whiteSpace: 'nowrap',
+                // A title wider than its column takes a second line rather than run into the next.
+                textAlign: 'center',
+                lineHeight: 1.15,
               }}
             >
-              {column.heading}
+              {typeof column.heading === 'string'
+                ? breakAfterSlash(column.heading)
+                : column.heading}
             </div>
           ))}
         </div>
