@@ -70,6 +70,7 @@ export function PastGamesTable({
           {columns.map((column, i) => (
             <div
               key={i}
+              data-testid="past-games-heading"
               style={{
                 flex: column.flex,
                 minWidth: 0,
