@@ -15,8 +15,28 @@ export interface CircleViewProps {
 }
 
 const ring = 42;
-// A circle whose stroke is as wide as its diameter paints a full pie; dashes cut it into segments.
-const radius = ring / 4;
+const centre = ring / 2;
+
+// Rounded, so that where one segment ends and the next begins is the very same point.
+function edgePoint(share: number): string {
+  const angle = (share / 100) * 2 * Math.PI;
+  const at = (v: number) => Math.round(v * 1000) / 1000;
+  return `${at(centre + centre * Math.sin(angle))} ${at(centre - centre * Math.cos(angle))}`;
+}
+
+/**
+ * The pie's segment from `from` to `to` percent, clockwise from 12 o'clock. Filled paths, not
+ * dashes of a wide stroke: dash ends are rounded per renderer and left a notch at the seams.
+ */
+function pieSegment(from: number, to: number): string {
+  const r = `${centre} ${centre}`;
+  if (to - from <= 0) return '';
+  if (to - from >= 100) {
+    return `M ${edgePoint(0)} A ${r} 0 1 1 ${edgePoint(50)} A ${r} 0 1 1 ${edgePoint(0)} Z`;
+  }
+  const large = to - from > 50 ? 1 : 0;
+  return `M ${r} L ${edgePoint(from)} A ${r} 0 ${large} 1 ${edgePoint(to)} Z`;
+}
 
 /** Compares the two sides' values on a ring: the right side in red, then the left in blue. */
 export function CircleView({ title, left, right }: CircleViewProps) {
@@ -31,27 +51,16 @@ export function CircleView({ title, left, right }: CircleViewProps) {
     >
       <span style={textStyle}>{title}</span>
       <svg width={ring} height={ring} viewBox={`0 0 ${ring} ${ring}`}>
-        <g transform={`rotate(-90 ${ring / 2} ${ring / 2})`} fill="none" strokeWidth={ring / 2}>
-          <circle
-            data-testid="circle-right"
-            cx={ring / 2}
-            cy={ring / 2}
-            r={radius}
-            pathLength={100}
-            stroke={css(AppColor.redAlways)}
-            strokeDasharray={`${rightShare} ${100 - rightShare}`}
-          />
-          <circle
-            data-testid="circle-left"
-            cx={ring / 2}
-            cy={ring / 2}
-            r={radius}
-            pathLength={100}
-            stroke={css(AppColor.blueAlways)}
-            strokeDasharray={`${100 - rightShare} ${rightShare}`}
-            strokeDashoffset={-rightShare}
-          />
-        </g>
+        <path
+          data-testid="circle-right"
+          d={pieSegment(0, rightShare)}
+          fill={css(AppColor.redAlways)}
+        />
+        <path
+          data-testid="circle-left"
+          d={pieSegment(rightShare, 100)}
+          fill={css(AppColor.blueAlways)}
+        />
         <circle cx={ring / 2} cy={ring / 2} r={15} fill={css(AppColor.white)} />
       </svg>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>

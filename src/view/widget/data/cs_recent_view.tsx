@@ -20,6 +20,7 @@ import { useS } from '../../hooks/use_s';
 import { InfoScheduleView } from '../info_schedule_view';
 import { NetImage } from '../net_image';
 import {
+  breakAfterSlash,
   IconCell,
   PastGamesTable,
   ResultCell,
@@ -112,7 +113,7 @@ function mapCells(match: MatchData, teamId: string | null, s: S) {
 }
 
 const heading = (text: string) => (
-  <span style={{ color: css(dataColors.headingGrey()) }}>{text}</span>
+  <span style={{ color: css(dataColors.headingGrey()) }}>{breakAfterSlash(text)}</span>
 );
 
 /** One team's recent maps, or with `history` the room's two teams against each other. */

@@ -3,7 +3,7 @@ import { sp } from '../../../common/text_scale';
 import type { InfoData } from '../../../model/data/info_data';
 import type { DotaMatches } from '../../../viewmodel/tv/dota/info/tab/data_view_model';
 import { useS } from '../../hooks/use_s';
-import { PastGamesTable } from '../room/past_games_table';
+import { breakAfterSlash, PastGamesTable } from '../room/past_games_table';
 import { TvDataTitleView } from '../tv_data_title_view';
 import { dataColors } from './dota_data_colors';
 import { commonCells } from './dota_past_game_cells';
@@ -24,7 +24,7 @@ export function HistoryView({
   const left = header?.left_team ?? null;
   const right = header?.right_team ?? null;
   const heading = (text: string) => (
-    <span style={{ color: css(dataColors.headingGrey()) }}>{text}</span>
+    <span style={{ color: css(dataColors.headingGrey()) }}>{breakAfterSlash(text)}</span>
   );
   const columns = [
     {

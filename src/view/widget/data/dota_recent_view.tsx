@@ -11,7 +11,7 @@ import { sideOf } from '../../../viewmodel/tv/dota/info/tab/dota_data_figures';
 import { useS } from '../../hooks/use_s';
 import { InfoScheduleView } from '../info_schedule_view';
 import { NetImage } from '../net_image';
-import { PastGamesTable } from '../room/past_games_table';
+import { breakAfterSlash, PastGamesTable } from '../room/past_games_table';
 import { TvDataTitleView } from '../tv_data_title_view';
 import { dataColors } from './dota_data_colors';
 import { commonCells } from './dota_past_game_cells';
@@ -53,7 +53,7 @@ function MatchBlock({
 }) {
   const s = useS();
   const heading = (text: string) => (
-    <span style={{ color: css(dataColors.headingGrey()) }}>{text}</span>
+    <span style={{ color: css(dataColors.headingGrey()) }}>{breakAfterSlash(text)}</span>
   );
   const columns = [
     {

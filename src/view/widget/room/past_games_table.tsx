@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppColor, css } from '../../../common/app_color';
 import { sp } from '../../../common/text_scale';
 import { asset } from '../assets';
@@ -28,6 +28,21 @@ export interface PastGamesTableProps {
   testId?: string;
 }
 
+/** A title that may take a second line after a slash: "Win/" above "Lose", not "Win/Lo" "se". */
+export function breakAfterSlash(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
 /** A past-games block: a heading band and one row a game, columns by weight. */
 export function PastGamesTable({
   columns,
@@ -55,16 +70,21 @@ export function PastGamesTable({
           {columns.map((column, i) => (
             <div
               key={i}
+              data-testid="past-games-heading"
               style={{
                 flex: column.flex,
                 minWidth: 0,
                 display: 'flex',
                 justifyContent: 'center',
                 alignItems: 'center',
-                whiteSpace: 'nowrap',
+                // A title wider than its column takes a second line rather than run into the next.
+                textAlign: 'center',
+                lineHeight: 1.15,
               }}
             >
-              {column.heading}
+              {typeof column.heading === 'string'
+                ? breakAfterSlash(column.heading)
+                : column.heading}
             </div>
           ))}
         </div>

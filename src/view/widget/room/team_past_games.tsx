@@ -15,7 +15,13 @@ import {
 } from '../../../viewmodel/room/team_games_figures';
 import { useS } from '../../hooks/use_s';
 import { NetImage } from '../net_image';
-import { IconCell, PastGamesTable, ResultCell, type PastGamesColumn } from './past_games_table';
+import {
+  breakAfterSlash,
+  IconCell,
+  PastGamesTable,
+  ResultCell,
+  type PastGamesColumn,
+} from './past_games_table';
 
 /** What a room's data tab draws differently: its records' sides, texts, ids and game page. */
 export interface TeamGamesTable<M extends TeamGame> {
@@ -69,7 +75,9 @@ const teamLogo = (team: SideTeam | null, size: number) => (
 );
 
 function headToHeadColumns(info: InfoData, s: ReturnType<typeof useS>): PastGamesColumn[] {
-  const small = (text: string, size: number) => <span style={{ fontSize: sp(size) }}>{text}</span>;
+  const small = (text: string, size: number) => (
+    <span style={{ fontSize: sp(size) }}>{breakAfterSlash(text)}</span>
+  );
   return [
     {
       flex: 85,

@@ -62,7 +62,8 @@ const TabPane = memo(function TabPane({
   );
 });
 
-// A swipe inside a view that pages on its own (the gift panel) is that view's alone.
+// A swipe inside a view that pages or scrolls sideways on its own (the gift panel, a wide
+// table) is that view's alone.
 const ownSwipeStaysInside = (_api: unknown, event: MouseEvent | TouchEvent) =>
   !(event.target instanceof Element && event.target.closest('[data-own-swipe]'));
 

@@ -87,6 +87,8 @@ export const CsPlayerTable = memo(function CsPlayerTable({
         <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
           <div
             data-testid="cs-player-stats"
+            // A sideways swipe here scrolls the figures to ADR and beyond; it does not page the room.
+            data-own-swipe
             onScroll={(e) => setShadow(e.currentTarget.scrollLeft > 0)}
             style={{
               overflowX: 'auto',
