@@ -14,8 +14,8 @@ import {
   type GeneralTvData,
   type TvData,
 } from '../fixtures/fixtures';
+import { csMapAt } from '../fixtures/cs_veto';
 import {
-  CS_MAPS,
   GAME_KEYS,
   categoriesOfKey,
   type GameCategory,
@@ -295,7 +295,8 @@ export class Simulator {
     match.match_lead_gold = 0;
     match.match_first_blood = null;
     if (isCsMatch(match)) {
-      match.map = this.rng.pick(CS_MAPS);
+      // The veto's next map: a series never plays a map twice.
+      match.map = csMapAt(this.ctx.seed, match, match.match_index);
       match.match_r1 = null;
       match.match_r16 = null;
       match.match_w5 = null;
@@ -332,7 +333,7 @@ export class Simulator {
     const left = match.match_left_score;
     const right = match.match_right_score;
     const rounds = left + right;
-    match.map ??= this.rng.pick(CS_MAPS);
+    match.map ??= csMapAt(this.ctx.seed, match, match.match_index);
     if (match.match_r1 === null) match.match_r1 = side;
     if (match.match_first_blood === null)
       match.match_first_blood = this.rng.pick(['left', 'right'] as const);
@@ -460,6 +461,7 @@ export class Simulator {
     match.views = this.rng.int(800, 5000);
     this.nextGame(match);
     match.match_index = 1;
+    if (isCsMatch(match)) match.map = csMapAt(this.ctx.seed, match, 1);
     forgetGames(match);
   }
 
