@@ -10,12 +10,13 @@ import {
   blankMatch,
   toRef,
   isCsMatch,
+  teamIdsOf,
   type CsTvData,
   type GeneralTvData,
   type TvData,
 } from '../fixtures/fixtures';
+import { csMapAt } from '../fixtures/cs_veto';
 import {
-  CS_MAPS,
   GAME_KEYS,
   categoriesOfKey,
   type GameCategory,
@@ -295,7 +296,8 @@ export class Simulator {
     match.match_lead_gold = 0;
     match.match_first_blood = null;
     if (isCsMatch(match)) {
-      match.map = this.rng.pick(CS_MAPS);
+      // The veto's next map: a series never plays a map twice.
+      match.map = csMapAt(this.ctx.fixtures.seed, match, match.match_index);
       match.match_r1 = null;
       match.match_r16 = null;
       match.match_w5 = null;
@@ -332,7 +334,7 @@ export class Simulator {
     const left = match.match_left_score;
     const right = match.match_right_score;
     const rounds = left + right;
-    match.map ??= this.rng.pick(CS_MAPS);
+    match.map ??= csMapAt(this.ctx.fixtures.seed, match, match.match_index);
     if (match.match_r1 === null) match.match_r1 = side;
     if (match.match_first_blood === null)
       match.match_first_blood = this.rng.pick(['left', 'right'] as const);
@@ -431,17 +433,27 @@ export class Simulator {
     const now = this.ctx.now();
     const listEnd = (Math.floor(now / DAY_MS) + 2) * DAY_MS;
     const categories = ownCategories(key);
+    const busy = this.busyTeams();
+    const { teams } = this.ctx.fixtures;
     const next = this.ctx.fixtures.matches
       .filter(
         (m) =>
           m.state === 'upcoming' &&
           categories.includes(m.game_category) &&
-          Date.parse(m.start_time) < listEnd,
+          Date.parse(m.start_time) < listEnd &&
+          // A team plays one live match at a time.
+          teamIdsOf(teams, m).every((id) => !busy.has(id)),
       )
       .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
     const match = next ?? this.newMatch(key);
     if (match === null) return;
     this.announceLive(match, now);
+  }
+
+  /** The teams of the live matches. */
+  private busyTeams(): Set<string> {
+    const { matches, teams } = this.ctx.fixtures;
+    return new Set(matches.filter((m) => m.state === 'start').flatMap((m) => teamIdsOf(teams, m)));
   }
 
   /** Sets the match going and adds it to the lists; an addition is never dropped. */
@@ -460,6 +472,7 @@ export class Simulator {
     match.views = this.rng.int(800, 5000);
     this.nextGame(match);
     match.match_index = 1;
+    if (isCsMatch(match)) match.map = csMapAt(this.ctx.fixtures.seed, match, 1);
     forgetGames(match);
   }
 
@@ -467,9 +480,11 @@ export class Simulator {
   private newMatch(key: GameKey): TvData | null {
     const { fixtures, seed } = this.ctx;
     const category = key === 'other' ? this.rng.pick(NON_KOG_OTHERS) : key;
-    const [left, right] = this.rng.shuffle(
-      fixtures.teams.filter((t) => t.game_category === category),
-    );
+    const busy = this.busyTeams();
+    // Free teams first; a storm's crowded lists need more matches than there are teams.
+    const [left, right] = this.rng
+      .shuffle(fixtures.teams.filter((t) => t.game_category === category))
+      .sort((a, b) => Number(busy.has(a._id)) - Number(busy.has(b._id)));
     const leagues = fixtures.leagues.filter((l) => l.game_category === category);
     if (left === undefined || right === undefined || leagues.length === 0) return null;
     const league = this.rng.pick(leagues);

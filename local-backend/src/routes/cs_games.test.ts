@@ -69,9 +69,47 @@ describe('CS:GO rooms', () => {
     const logs = (await json(`/api/app/scoreboard/match_logs?schedule=${match._id}`)).data
       .logs as object[];
     expect(logs.length).toBeGreaterThan(3);
-    // The newest batch ends its round: its last kill, then the round's end.
-    expect(logs.slice(0, 3).some((e) => 'RoundEnd' in e)).toBe(true);
+    // The newest batch ends its round: the round's end above its last kill.
+    expect(Object.keys(logs[0] ?? {})).toEqual(['RoundEnd']);
+    expect(Object.keys(logs[1] ?? {})).toEqual(['Kill']);
     expect(Object.keys(logs.at(-1) ?? {})[0]).toMatch(/^(RoundStart|MatchStarted)$/);
+  });
+
+  it("keeps every round's log newest first: its end above its kills, one timer a batch", async () => {
+    const fixtures = contextOf(app).fixtures;
+    const timers = ['RoundStart', 'BombPlanted', 'RoundEnd'];
+    const live = fixtures.matches.filter((m) => isCsMatch(m) && m.state === 'start');
+    expect(live.length).toBeGreaterThan(0);
+    for (const match of live) {
+      if (!isCsMatch(match)) continue;
+      const rounds = roundsOf(fixtures, match, match.match_index);
+      rounds.forEach((_, r) => {
+        const batches = csRoundEvents(fixtures, match, r);
+        for (const batch of batches) {
+          const names = batch.map((e) => Object.keys(e)[0] ?? '');
+          expect(names.filter((n) => timers.includes(n)).length).toBeLessThanOrEqual(1);
+        }
+        // The round as the log shows it, newest batch first.
+        const log = [...batches]
+          .reverse()
+          .flat()
+          .map((e) => Object.keys(e)[0]);
+        const end = log.indexOf('RoundEnd');
+        expect(end, `${match._id} round ${r}`).toBe(0);
+        expect(log.lastIndexOf('Kill')).toBeGreaterThan(end);
+        expect(log.at(-1)).toBe('RoundStart');
+        if (log.includes('BombDefused')) {
+          expect(log.indexOf('BombDefused')).toBeLessThan(log.indexOf('BombPlanted'));
+        }
+      });
+      const served = (await json(`/api/app/scoreboard/match_logs?schedule=${match._id}`)).data
+        .logs as object[];
+      const names = served.map((e) => Object.keys(e)[0]);
+      // Rounds follow each other: a round's start sits just below the next round's events.
+      names.forEach((name, i) => {
+        if (name === 'RoundEnd' && i > 0) expect(names[i - 1]).toBe('RoundStart');
+      });
+    }
   });
 
   it('serves past maps of a team on one map or all, with a draw and a record without a team', async () => {
@@ -143,9 +181,13 @@ describe('CS:GO rooms', () => {
     pushes.after(match);
     const kinds = sent.map((s) => s.kind);
     expect(kinds).toEqual(expect.arrayContaining(['scoreboard', 'csLog', 'matchInfo']));
-    const logs = sent.filter((s) => s.kind === 'csLog').flatMap((s) => s.data as object[]);
-    expect(Object.keys(logs[0] ?? {})).toEqual(['RoundStart']);
-    expect(Object.keys(logs.at(-1) ?? {})).toEqual(['RoundEnd']);
+    // As the room's log holds them: the newest batch on top, each batch newest first.
+    const logs = sent
+      .filter((s) => s.kind === 'csLog')
+      .reverse()
+      .flatMap((s) => s.data as object[]);
+    expect(Object.keys(logs[0] ?? {})).toEqual(['RoundEnd']);
+    expect(Object.keys(logs.at(-1) ?? {})).toEqual(['RoundStart']);
     const patch = sent.find((s) => s.kind === 'matchInfo')?.data;
     expect(JsonUpdateUtil.update(before, patch)).toBe(false);
     expect((before as { left_score: number }).left_score).toBe(match.match_left_score);
@@ -163,7 +205,7 @@ describe('CS:GO rooms', () => {
     try {
       const rounds = roundsOf(fixtures, match, match.match_index);
       rounds.forEach((_, r) => {
-        const end = csRoundEvents(fixtures, match, r)[2]?.at(-1) as {
+        const end = csRoundEvents(fixtures, match, r)[2]?.[0] as {
           RoundEnd: { counterTerroristScore: number; terroristScore: number };
         };
         const won = (side: string) => rounds.slice(0, r + 1).filter((w) => w === side).length;
