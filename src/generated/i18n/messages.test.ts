@@ -14,9 +14,9 @@ const call = (table: Messages, key: Key, args: unknown[]) =>
 const zwCount = (s: string) => s.split(ZW).length - 1;
 
 describe('message tables', () => {
-  it('both languages carry the same 519 keys: 500 texts and 19 formatting keys', () => {
+  it('both languages carry the same 528 keys: 509 texts and 19 formatting keys', () => {
     expect(keysOf(messagesZh)).toEqual(keysOf(messagesEn));
-    expect(keysOf(messagesEn)).toHaveLength(519);
+    expect(keysOf(messagesEn)).toHaveLength(528);
     expect(formattingKeys(messagesEn)).toHaveLength(19);
     expect(formattingKeys(messagesZh)).toEqual(formattingKeys(messagesEn));
     for (const key of keysOf(messagesEn)) {

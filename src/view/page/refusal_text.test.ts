@@ -1,5 +1,9 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CHAT_ERRORS } from '../../../local-backend/src/live/hub';
+import { NICKNAME_ERRORS } from '../../../local-backend/src/routes/account';
+import { UPLOAD_ERRORS } from '../../../local-backend/src/routes/chat';
+import { COMMENT_ERRORS } from '../../../local-backend/src/routes/news';
 import { AppErrState, AppError } from '../../common/app_error';
 import { $en, $zh } from '../../generated/i18n';
 import { errorToastText } from './page_state';
@@ -16,7 +20,13 @@ describe('server refusals', () => {
     expect(errorToastText(new AppError(AppErrState.OTHER, text), $zh)).toBe(zh);
   });
 
-  it.each(Object.values(CHAT_ERRORS))('the hub refusal %j has a Chinese message', (text) => {
+  it.each([
+    ...Object.values(CHAT_ERRORS),
+    ...Object.values(UPLOAD_ERRORS),
+    ...Object.values(COMMENT_ERRORS),
+    ...Object.values(NICKNAME_ERRORS).filter((text) => text !== NICKNAME_ERRORS.invalid),
+    'the avatar file is empty',
+  ])('the server refusal %j has a Chinese message', (text) => {
     const zh = refusalText(text, $zh);
     expect(zh).not.toBe(text);
     expect(zh).toMatch(/[\u4e00-\u9fff]/u);

@@ -32,6 +32,15 @@ const refusals = new Map<string, keyof Messages>([
   ['the avatar must be at most 2 MB', 'refusalAvatarSize'],
   ['the avatar must be a PNG, JPEG, GIF or WebP picture', 'refusalAvatarType'],
   ['the avatar is not the picture its type says', 'refusalAvatarMismatch'],
+  ['the avatar file is empty', 'refusalAvatarEmpty'],
+  ['this room is busy: try again in a moment', 'refusalBusyRoom'],
+  ['one picture a second', 'refusalPictureTooSoon'],
+  ['the nickname must be 2 to 16 characters', 'refusalNicknameLength'],
+  ['the nickname holds characters that are not allowed', 'refusalNicknameHidden'],
+  ['the nickname must show more than blanks', 'refusalNicknameBlank'],
+  ['this nickname is taken', 'refusalNicknameTaken'],
+  ['the comment is empty', 'refusalCommentEmpty'],
+  ['too many comments: try again later', 'refusalCommentFlood'],
 ]);
 
 /** The message for a server's refusal text; a text it does not know shows as it came. */
