@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppColor, css } from '../../common/app_color';
 import { sp } from '../../common/text_scale';
 import type { GiftConfig, GiftData } from '../../model/data/gift_data';
@@ -34,7 +34,14 @@ export function GiftShowView({ gift }: { gift: GiftData | null }) {
   return (
     <div
       data-testid="gift-show-view"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+      // A toast's changes lay out and paint this layer alone, not the chat under it.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+        contain: 'strict',
+      }}
     >
       <GiftToast gift={lanes[0]} lane={0} />
       <GiftToast gift={lanes[1]} lane={1} />
@@ -47,7 +54,35 @@ const at = (x: number, y: number) => `translate(${x}px, ${y}px)`;
 
 type Phase = 'hidden' | 'in' | 'leaving';
 
-function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
+/**
+ * Moves a toast through `transforms` and `opacities` (their last values stay) over the move's
+ * time; a single value puts it there at once. Where the page has no animations, it jumps.
+ */
+const moves = new WeakMap<HTMLElement, Animation>();
+
+function move(
+  element: HTMLElement,
+  transforms: string[],
+  opacities: number[],
+  easing = 'linear',
+): void {
+  // Its own record, not getAnimations(), which would bring the page's style up to date first.
+  moves.get(element)?.cancel();
+  moves.delete(element);
+  element.style.transform = transforms[transforms.length - 1] ?? '';
+  element.style.opacity = String(opacities[opacities.length - 1] ?? 1);
+  if (transforms.length < 2 || typeof element.animate !== 'function') return;
+  moves.set(
+    element,
+    element.animate(
+      transforms.map((transform, i) => ({ transform, opacity: opacities[i] ?? 1 })),
+      { duration: moveMs, easing },
+    ),
+  );
+}
+
+/** One lane; drawn again only when its own gift changes. */
+const GiftToast = memo(function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
   const s = useS();
   const ref = useRef<HTMLDivElement>(null);
   const phase = useRef<Phase>('hidden');
@@ -66,27 +101,19 @@ function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
     for (const timer of timers.current) clearTimeout(timer);
     timers.current = [];
     if (!repeat) {
-      // Back to the start at once, then slide in.
-      element.style.transition = 'none';
-      element.style.transform = at(-toastWidth, 0);
-      element.style.opacity = '1';
-      void element.offsetWidth;
-      element.style.transition = `transform ${moveMs}ms ease-out`;
-      element.style.transform = at(0, 0);
+      // From the start, slid in by the compositor: no layout is forced for it.
+      move(element, [at(-toastWidth, 0), at(0, 0)], [1, 1], 'ease-out');
       phase.current = 'in';
     }
     element.dataset.phase = 'in';
     const leave = setTimeout(() => {
       phase.current = 'leaving';
       element.dataset.phase = 'leaving';
-      element.style.transition = `transform ${moveMs}ms ease-in, opacity ${moveMs}ms ease-in`;
-      element.style.transform = at(0, -30);
-      element.style.opacity = '0';
+      move(element, [at(0, 0), at(0, -30)], [1, 0], 'ease-in');
       const hide = setTimeout(() => {
         phase.current = 'hidden';
         element.dataset.phase = 'hidden';
-        element.style.transition = 'none';
-        element.style.transform = at(-toastWidth, 0);
+        move(element, [at(-toastWidth, 0)], [0]);
       }, moveMs);
       timers.current = [hide];
     }, showMs);
@@ -186,7 +213,13 @@ function GiftToast({ gift, lane }: { gift: GiftData | null; lane: 0 | 1 }) {
       </div>
     </div>
   );
-}
+});
+
+const springMs = 1000;
+/** The spring's scale at 30 steps of its second, about ten to each swing. */
+const springFrames = Array.from({ length: 31 }, (_, i) => ({
+  transform: `scale(${springCurve.transform(i / 30)})`,
+}));
 
 /** The count as picture digits that spring up to full size whenever it changes. */
 export function NumView({ count }: { count: number }) {
@@ -201,16 +234,11 @@ export function NumView({ count }: { count: number }) {
       first.current = false;
       return;
     }
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 1000);
-      element.style.setProperty('--v', String(springCurve.transform(t)));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    element.style.setProperty('--v', '0');
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    // Played by the compositor from its sampled curve, not stepped in every frame.
+    element.style.transform = 'scale(1)';
+    if (typeof element.animate !== 'function') return;
+    const spring = element.animate(springFrames, { duration: springMs });
+    return () => spring.cancel();
   }, [count]);
 
   return (
@@ -222,10 +250,9 @@ export function NumView({ count }: { count: number }) {
       style={{
         display: 'flex',
         alignItems: 'flex-end',
-        transform: 'scale(var(--v))',
+        transform: 'scale(0)',
         transformOrigin: 'left bottom',
         willChange: 'transform',
-        ['--v' as string]: '0',
       }}
     >
       <img src={asset('images/num_x.png')} alt="" style={{ width: 11, height: 24 }} />

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useRef,
-  type HTMLAttributes,
-  type ReactNode,
-  type PointerEvent,
-} from 'react';
+import { memo, useRef, type HTMLAttributes, type ReactNode, type PointerEvent } from 'react';
 import { AppColor, css } from '../../../../../common/app_color';
 import { testBuild } from '../../../../../config';
 import type { ChatData } from '../../../../../model/data/chat_data';
@@ -58,6 +51,9 @@ export interface ChatRowContext {
 // Test builds count row renders: a new line must not draw the others again.
 const counter = { renders: 0 };
 export const chatRowRenders = () => counter.renders;
+const countRender = () => {
+  counter.renders += 1;
+};
 
 /** The level icon's side; its bitmap is made at this size when the chat opens. */
 export const levelIconPx = 16;
@@ -294,9 +290,8 @@ export const ChatRow = memo(function ChatRow({
   item: ChatItem;
   ctx: ChatRowContext;
 }): ReactNode {
-  useEffect(() => {
-    if (testBuild) counter.renders += 1;
-  });
+  // Counted as it draws: an effect per row would cost the frame a task of its own.
+  if (testBuild) countRender();
   if (item instanceof ChatStateText) return <StateLine text={item.text} />;
   if (item instanceof ChatUser) return <WelcomeLine user={item} />;
   // Drawn inside its `ChatLineBox`.
