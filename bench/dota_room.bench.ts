@@ -32,7 +32,9 @@ function painted(page: Page, kills: number): Promise<number> {
     (want) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const el = document.querySelector('[data-testid="dota-score-radiant"]');
+          const el = document.querySelector(
+            '[data-testid="dota-score-bar"] [data-testid="bar-score-left"]',
+          );
           if (el?.textContent === String(want)) {
             requestAnimationFrame(() => resolve(Date.now()));
             return true;
