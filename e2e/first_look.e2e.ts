@@ -84,6 +84,19 @@ async function openArticleNearBottom(page: Page, request: APIRequestContext, pre
   await row.tap();
   const info = page.getByTestId('news-info-page');
   await expect(info.getByTestId('news-comment').first()).toBeVisible();
+  // The article's pictures move the label as they arrive: place it once they are in.
+  await info.evaluate((el) =>
+    Promise.all(
+      [...el.querySelectorAll('img')].map((img) =>
+        img.complete
+          ? null
+          : new Promise((done) => {
+              img.addEventListener('load', done);
+              img.addEventListener('error', done);
+            }),
+      ),
+    ),
+  );
   // Bring the sort label down near the comment bar at the bottom of the screen.
   const sort = info.getByTestId('news-sort');
   await sort.evaluate((el) => {
