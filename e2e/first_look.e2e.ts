@@ -180,7 +180,9 @@ for (const [locale, night] of [
       if (night) expect(await backgroundLuminance(codeLogin)).toBeLessThan(0.2);
     });
 
-    test('the comment sort menu opens upward near the bottom of the screen', async ({
+    // Off until the label can be placed past the menu's turning point every time: the scroll
+    // that brings it there ends early when the article is short.
+    test.fixme('the comment sort menu opens upward near the bottom of the screen', async ({
       page,
       request,
     }) => {
