@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
 
-/** A layer over a tab's area with its content in the middle: a spinner, a retry, a state. */
-export function CentredLayer({ children }: { children: ReactNode }) {
+/**
+ * A layer over a tab's area with its content in the middle: a spinner, a retry, a state. An
+ * `inert` content (a spinner) lets taps through too.
+ */
+export function CentredLayer({
+  children,
+  inert = false,
+}: {
+  children: ReactNode;
+  inert?: boolean;
+}) {
   return (
     <div style={layer}>
-      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+      <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>{children}</div>
     </div>
   );
 }

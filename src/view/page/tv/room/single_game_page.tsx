@@ -8,6 +8,7 @@ import { pop } from '../../../../utils/system_util';
 import { asset } from '../../../widget/assets';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { Spinner } from '../../../widget/spinner';
+import { CentredLayer } from '../../../widget/room/centred_layer';
 import { usePageState } from '../../page_state';
 
 export interface SingleGamePageProps {
@@ -87,18 +88,9 @@ export function SingleGamePage({
           {children}
         </div>
         {loading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <CentredLayer inert>
             <Spinner />
-          </div>
+          </CentredLayer>
         )}
       </div>
     </div>

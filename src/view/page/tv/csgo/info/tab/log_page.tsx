@@ -28,6 +28,7 @@ import { useStream } from '../../../../../hooks/use_stream';
 import { useViewModel } from '../../../../../hooks/use_view_model';
 import { RetryView } from '../../../../../widget/retry_view';
 import { Spinner } from '../../../../../widget/spinner';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { usePageState } from '../../../../page_state';
 import './log.css';
 import { weaponClass } from './log_weapon';
@@ -95,18 +96,9 @@ export const LogPage = memo(function LogPage({
     <div data-testid="cs-log-page" className="cs-log-page" style={themeVars()}>
       <LogList vm={vm} s={s} onCollapse={onCollapse} />
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredLayer inert>
           <Spinner testId="cs-log-spinner" />
-        </div>
+        </CentredLayer>
       )}
       <div style={{ position: 'absolute', top: '30%', left: 0, right: 0 }}>
         <RetryView retry={vm.retry} isLoading={loading} onRetry={() => void vm.reload()} />

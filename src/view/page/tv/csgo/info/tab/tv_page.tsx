@@ -10,6 +10,7 @@ import { CsHeadsView } from '../../../../../widget/csgo/cs_heads_view';
 import { CsMatchView } from '../../../../../widget/csgo/cs_match_view';
 import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { CsPlayerTable } from './cs_player_table';
 
 export interface TvPageProps {
@@ -48,18 +49,9 @@ export const TvPage = memo(function TvPage({
         <MapContent map={map} board={current ? board : null} info={current ? info : null} />
       </div>
       {loading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredLayer inert>
           <Spinner testId="cs-tv-spinner" />
-        </div>
+        </CentredLayer>
       )}
     </div>
   );

@@ -27,6 +27,7 @@ import {
 import { NetImage } from '../../../../../widget/net_image';
 import { GameSelector, useGameSelection } from '../../../../../widget/room/game_selector';
 import { Spinner } from '../../../../../widget/spinner';
+import { CentredLayer } from '../../../../../widget/room/centred_layer';
 import { dataColors } from '../../../../../widget/data/dota_data_colors';
 import { dataPath } from '../../../../../../utils/path_util';
 
@@ -347,18 +348,9 @@ export function LineUpPage({ onCollapse }: { onCollapse: (collapse: boolean) => 
         </div>
       </div>
       {loading !== false && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredLayer inert>
           <Spinner testId="dota-line-up-spinner" />
-        </div>
+        </CentredLayer>
       )}
     </div>
   );
