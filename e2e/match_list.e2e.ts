@@ -87,7 +87,9 @@ test.describe('on a screen tall enough for the whole list', () => {
     });
     expect(shown).toEqual(wanted);
     const states = shown.map((r) => r.state).filter((s) => s !== null);
-    expect(states).toEqual(expect.arrayContaining(['Upcoming', 'Finished']));
+    // Which groups get a heading depends on the day's matches: a group whose first row goes on
+    // the league block above it has none. The check above holds each one; here, some stand.
+    expect(states).toEqual(expect.arrayContaining(['Upcoming']));
     expect(shown.some((r) => r.day !== null)).toBe(true);
   });
 });
