@@ -24,6 +24,14 @@ export async function chatMatch(request: APIRequestContext): Promise<string> {
 
 /** Opens the app signed in with `token` and the chat of match `id`; waits for its history. */
 export async function openChat(page: Page, id: string, token: string): Promise<void> {
+  // The chat reloads the user's own record as it opens; until that is in, the input bar sends
+  // nothing.
+  let userLoads = 0;
+  const isUserLoad = (url: string) => url.includes('/api/user/current');
+  page.on('request', (r) => void (isUserLoad(r.url()) && userLoads++));
+  const done = (r: { url(): string }) => void (isUserLoad(r.url()) && userLoads--);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   await seedPrefs(page, { agreeLaw: 'true', token, isNight: 'false' });
   await page.goto('/');
   await waitForHook(page, 'openChat');
@@ -31,6 +39,7 @@ export async function openChat(page: Page, id: string, token: string): Promise<v
   await hook(page, 'openChat', id);
   await expect(page.getByTestId('chat-line').first()).toBeVisible();
   await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+  await expect.poll(() => userLoads).toBe(0);
 }
 
 /** The page's own connection is in the chat room (pushes sent from now on reach it). */
