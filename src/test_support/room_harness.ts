@@ -18,6 +18,9 @@ export function useRoomHarness<M extends { dispose(): void }>(options: {
   turns?: number;
   faked?: Faked;
 }) {
+  // One host for the file: list holders the rooms create on leaving live on and keep listening
+  // to the channels they started on it.
+  const shared = new RecordingNativeHost();
   let host: RecordingNativeHost | undefined;
   const room = {
     /** The room under test; set it when opened, clear it when a test disposes it itself. */
@@ -45,7 +48,8 @@ export function useRoomHarness<M extends { dispose(): void }>(options: {
       ],
     });
     await freshPreferences();
-    host = new RecordingNativeHost();
+    shared.calls.length = 0;
+    host = shared;
     installNativeHost(host);
   });
   afterEach(() => {

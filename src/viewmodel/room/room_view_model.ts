@@ -9,6 +9,7 @@ import { listHolderOfRoom } from '../../model/holder/tv_holders';
 import { DotaInfoService } from '../../model/service/dota_info_service';
 import { ChannelUtil } from '../../utils/channel_util';
 import { ErrorLogHolder } from '../../utils/error_log_holder';
+import { SharedDepository } from '../../utils/shared_depository';
 import { JsonUpdateUtil } from '../../utils/json_update_util';
 import { SocketUtil } from '../../utils/socket_util';
 import { gameCategoryOf } from '../tv/date/game_category';
@@ -55,6 +56,8 @@ export interface RoomGames<G> {
 
 const resumeDelayMs = 300;
 
+const tokenNow = () => SharedDepository.instance.token ?? '';
+
 /**
  * What every match room does with its data: loads the header and games into the room holder,
  * keeps them current from pushed patches, and moves the live connection from the list to the
@@ -74,6 +77,10 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   // Patches taken while a load runs: its reply may predate them, so they go onto it again.
   private patchedDuringLoad: { header: boolean; push: JsonObject }[] = [];
   private disposed = false;
+  // The token the room's chat was joined with: the connection carries it.
+  private chatToken: string | null = null;
+  // The chat was left and is being joined again; what was pushed meanwhile is missed.
+  private reloadOnJoin = false;
   private _info: InfoData | null = null;
   private _current: G | null = null;
   // The merged JSON of held games, for games whose records keep nothing of it.
@@ -91,7 +98,11 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     this.listInfo = tv.toInfoData();
     this.returnRoom = ConnectHolder.instance.lastTvRoom ?? gameCategoryOf(game);
     bindLife(
-      LoginStateHolder.instance.loginStream.listen(() => this.connectToChat()),
+      LoginStateHolder.instance.loginStream.listen(() => this.onLoginChanged()),
+      this,
+    );
+    bindLife(
+      SocketUtil.onJoined.listen((joined) => this.guard(() => this.onJoined(joined))),
       this,
     );
     bindLife(
@@ -122,11 +133,13 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
   }
 
   init(): void {
+    this.chatToken = tokenNow();
     ConnectHolder.instance.changeTvToChat(this.id, { needCsBoard: this.needCsBoard });
     void this.loadData();
   }
 
   connectToChat(): void {
+    this.chatToken = tokenNow();
     ConnectHolder.instance.connectToChat(this.id, { needCsBoard: this.needCsBoard });
   }
 
@@ -227,6 +240,22 @@ export abstract class RoomViewModel<G extends object> extends ViewModel {
     this._current = this.shownGame(game);
     this.gameController.safeAdd(this._current);
     this.onShown('game');
+  }
+
+  private onLoginChanged(): void {
+    // The start's announcement of the stored state changes nothing the connection carries, and
+    // a reconnect would miss what is pushed in its 300 ms gap.
+    if (tokenNow() === this.chatToken) return;
+    this.reloadOnJoin = true;
+    this.connectToChat();
+  }
+
+  /** A join of this room's chat after it was away: the room missed the pushes meanwhile. */
+  private onJoined(joined: JsonObject): void {
+    if (joined.channel !== 'chat' || joined.id !== this.id) return;
+    if (joined.reopened !== true && !this.reloadOnJoin) return;
+    this.reloadOnJoin = false;
+    void this.loadData();
   }
 
   private onSchedule(push: unknown): void {

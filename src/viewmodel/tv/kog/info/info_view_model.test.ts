@@ -7,6 +7,7 @@ import { ConnectHolder } from '../../../../model/holder/connect_holder';
 import { DotaInfoTvHolder } from '../../../../model/holder/dota_info_tv_holder';
 import { KogInfoTvHolder } from '../../../../model/holder/kog_info_tv_holder';
 import { KogTvHolder } from '../../../../model/holder/kog_tv_holder';
+import { LoginStateHolder } from '../../../../model/holder/login_state_holder';
 import { OthersTvHolder } from '../../../../model/holder/others_tv_holder';
 import { DotaInfoService } from '../../../../model/service/dota_info_service';
 import { KogInfoTvService } from '../../../../model/service/kog_info_tv_service';
@@ -76,12 +77,14 @@ describe('KoG InfoViewModel loading', () => {
   });
 
   it.each([
-    [GameType.KOG, null, 'kog', KogTvHolder.instance],
-    [GameType.KOG, 'kog', 'kog', KogTvHolder.instance],
-    [GameType.Others, 'other', 'other', OthersTvHolder.instance],
+    // Holders made once the host is in: they listen to its channels from then on.
+    [GameType.KOG, null, 'kog', () => KogTvHolder.instance],
+    [GameType.KOG, 'kog', 'kog', () => KogTvHolder.instance],
+    [GameType.Others, 'other', 'other', () => OthersTvHolder.instance],
   ])(
     'a %s room opened from the %s list goes back to the %s list',
-    async (game, from, listRoom, list) => {
+    async (game, from, listRoom, listOf) => {
+      const list = listOf();
       ConnectHolder.instance.lastTvRoom = from;
       const { model } = await open(game);
       expect(info).not.toHaveBeenCalled();
@@ -223,5 +226,51 @@ describe('KoG InfoViewModel respawns', () => {
     await second(10);
     expect(shown.length).toBe(count);
     expect(shown.at(-1)?.blue?.players?.[1]?.resume_time).toBe(5);
+  });
+});
+
+describe('KoG InfoViewModel and its chat connection', () => {
+  const chatCalls = () =>
+    room.host.calls.filter((c) => /brontalMethod_(connect|disconnect)Chat/.test(c.method));
+  const joined = (extra: Record<string, unknown> = {}) =>
+    push('joined', { channel: 'chat', id: 's1', ...extra });
+
+  it('the start announcing the stored state neither rejoins nor reloads', async () => {
+    await open();
+    room.host.calls.length = 0;
+    await LoginStateHolder.instance.setLogin(false);
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await joined();
+    expect(chatCalls()).toEqual([]);
+    expect(info).not.toHaveBeenCalled();
+    LoginStateHolder.instance.dispose();
+  });
+
+  it('a sign-in rejoins with the new token and reloads once the join is in', async () => {
+    await open();
+    room.host.calls.length = 0;
+    await LoginStateHolder.instance.setLogin(true, 't2');
+    await flush();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(chatCalls()).toMatchObject([
+      { method: 'brontalMethod_disconnectChat' },
+      { method: 'brontalMethod_connectChat', args: { id: 's1', token: 't2' } },
+    ]);
+    await push('joined', { channel: 'chat', id: 'other' });
+    expect(info).not.toHaveBeenCalled();
+    await joined();
+    expect(info).toHaveBeenCalledTimes(1);
+    // One reload per rejoin.
+    await vi.waitFor(() => expect(room.opened?.busy).toBe(false));
+    await joined();
+    expect(info).toHaveBeenCalledTimes(1);
+    LoginStateHolder.instance.dispose();
+  });
+
+  it('a socket that opened again reloads the room', async () => {
+    await open();
+    await joined({ reopened: true });
+    expect(info).toHaveBeenCalledTimes(1);
   });
 });
