@@ -86,7 +86,7 @@ test('an upcoming row opens on the data tab', async ({ page }) => {
   await seedPrefs(page, { agreeLaw: 'true' });
   await showList(page, 'dota2');
   await openFromList(
-    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }).getByText('VS'),
+    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }),
     page.getByTestId('dota-room-page'),
   );
   // The fixture's app settings turn the gift-rank tab on.

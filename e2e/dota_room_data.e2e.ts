@@ -29,7 +29,7 @@ async function openUpcoming(page: Page) {
   await seedPrefs(page, { agreeLaw: 'true' });
   await showList(page, 'dota2');
   await openFromList(
-    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }).getByText('VS'),
+    page.locator('[data-testid="tv-row"]:visible').filter({ hasText: 'Upcoming' }),
     page.getByTestId('dota-room-page'),
   );
   await expect(page.getByTestId('room-tab-label').filter({ hasText: 'Data' })).toHaveAttribute(

@@ -104,7 +104,7 @@ async function openArticleNearBottom(page: Page, request: APIRequestContext, pre
     while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
       scroller = scroller.parentElement;
     }
-    scroller?.scrollBy(0, el.getBoundingClientRect().top - (window.innerHeight - 110));
+    scroller?.scrollBy(0, el.getBoundingClientRect().top - (window.innerHeight - 100));
   });
   return sort;
 }
@@ -180,9 +180,7 @@ for (const [locale, night] of [
       if (night) expect(await backgroundLuminance(codeLogin)).toBeLessThan(0.2);
     });
 
-    // Off until the label can be placed past the menu's turning point every time: the scroll
-    // that brings it there ends early when the article is short.
-    test.fixme('the comment sort menu opens upward near the bottom of the screen', async ({
+    test('the comment sort menu opens upward near the bottom of the screen', async ({
       page,
       request,
     }) => {

@@ -119,9 +119,12 @@ export async function openRoom(
   await openFromList(page.locator(`[data-testid="tv-row"]${which}:visible`), opened);
 }
 
-/** Taps a row of a list that has settled and waits for the page it opens to show `opened`. */
+/**
+ * Taps a row of a list that has settled on its scores and waits for the page it opens to show
+ * `opened`. The row's middle may be its league name, which opens the league.
+ */
 export async function openFromList(row: Locator, opened: Locator): Promise<void> {
-  await row.first().tap();
+  await row.first().locator('.tv-row-scores').first().tap();
   await expect(opened).toBeVisible();
 }
 

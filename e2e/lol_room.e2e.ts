@@ -125,7 +125,7 @@ test('an upcoming match without the gift rank opens on the data tab with five ta
   );
   const match = (await lolList(request)).find((m) => m.state === 'upcoming');
   if (!match) throw new Error('no upcoming LoL match');
-  await openRow(page, `[data-testid="tv-row"][data-id="${match._id}"]:visible >> text=VS`);
+  await openRow(page, `[data-testid="tv-row"][data-id="${match._id}"]:visible`);
   const labels = page.getByTestId('room-tab-label');
   await expect(labels).toHaveCount(5);
   await expect(labels.filter({ hasText: 'Data' })).toHaveAttribute('aria-selected', 'true');

@@ -88,6 +88,4 @@ describe('RoomFrameViewModel', () => {
     new RoomFrameViewModel(GameType.Others, row).dispose();
     expect(reload).toHaveBeenCalledWith({ quiet: true });
   });
-
-
 });
