@@ -84,19 +84,18 @@ async function openArticleNearBottom(page: Page, request: APIRequestContext, pre
   await row.tap();
   const info = page.getByTestId('news-info-page');
   await expect(info.getByTestId('news-comment').first()).toBeVisible();
-  // The article's pictures move the label as they arrive: place it once they are in.
-  await info.evaluate((el) =>
-    Promise.all(
-      [...el.querySelectorAll('img')].map((img) =>
-        img.complete
-          ? null
-          : new Promise((done) => {
-              img.addEventListener('load', done);
-              img.addEventListener('error', done);
-            }),
+  // The article's pictures move the label as they arrive (each asked for once near the screen,
+  // a placeholder till then): place it once every one is drawn.
+  await expect
+    .poll(() =>
+      info.getByTestId('news-block-image').evaluateAll((blocks) =>
+        blocks.every((block) => {
+          const img = block.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        }),
       ),
-    ),
-  );
+    )
+    .toBe(true);
   // Bring the sort label down near the comment bar at the bottom of the screen.
   const sort = info.getByTestId('news-sort');
   await sort.evaluate((el) => {

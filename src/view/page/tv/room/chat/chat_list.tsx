@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { FrameBatch } from '../../../../../common/frame_batch';
 import { testBuild } from '../../../../../config';
 import { ChatData } from '../../../../../model/data/chat_data';
 import type { Stream } from '../../../../../common/stream';
@@ -12,7 +13,6 @@ import {
   prepareLevelIcons,
   type ChatRowContext,
 } from './chat_row';
-import { FrameBatch } from './frame_batch';
 
 /** Within this distance of the end the list follows new lines. */
 export const followSlackPx = 90;
@@ -143,7 +143,12 @@ export function ChatList({
   const anchor = useRef<{ row: Element; top: number } | null>(null);
 
   useEffect(() => {
-    const batch = new FrameBatch<readonly ChatItem[]>((next) => {
+    // The newest publication waits for the frame; each is a full copy of the list.
+    let held: readonly ChatItem[] | null = null;
+    const batch = new FrameBatch(() => {
+      const next = held;
+      held = null;
+      if (next === null) return;
       const el = list.current;
       const row =
         el !== null && rows.current !== null && !followRef.current
@@ -153,11 +158,13 @@ export function ChatList({
       // Committed inside the frame, so it is laid out and painted in this one.
       flushSync(() => setItems(next));
     });
-    // The list object stays the same; each publication hands over a copy of it.
-    const sub = messages.listen((published) => batch.offer([...published]));
+    const sub = messages.listen((published) => {
+      held = [...published];
+      batch.request();
+    });
     return () => {
       sub.cancel();
-      batch.dispose();
+      batch.cancel();
     };
   }, [messages, followRef]);
 
@@ -172,7 +179,8 @@ export function ChatList({
         followRef.current = el.scrollTop + followSlackPx >= el.scrollHeight - el.clientHeight;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    // A row growing at the end (a picture arriving) keeps a following reader at the end.
+    // New rows and rows growing at the end (a picture arriving) keep a following reader at the
+    // end. Observed sizes come after the frame's layout, so the scroll reads no layout of its own.
     const content = rows.current;
     const resized =
       content !== null && typeof ResizeObserver !== 'undefined'
@@ -194,10 +202,14 @@ export function ChatList({
     if (el === null) return;
     const held = anchor.current;
     anchor.current = null;
-    if (followRef.current) el.scrollTop = el.scrollHeight;
+    // A following list is moved by its size observer, where there is one.
+    if (followRef.current) {
+      if (typeof ResizeObserver === 'undefined') el.scrollTop = el.scrollHeight;
+      return;
+    }
     // The row being read stays where it was; when the cut took it, the oldest kept line
     // stands at the top.
-    else if (held !== null && held.row.isConnected)
+    if (held !== null && held.row.isConnected)
       el.scrollTop += held.row.getBoundingClientRect().top - held.top;
     else if (held !== null) el.scrollTop = 0;
   }, [items, followRef]);
