@@ -35,19 +35,27 @@ describe('pictures beside the API', () => {
 
   it('many pictures drawing at once leave a plain API request quick', async () => {
     // Flags of 48 widths: 48 pictures to draw, each of its own size.
+    const asked = performance.now();
     const pictures = Array.from({ length: 48 }, (_, i) =>
       fetch(`${base}/image/country/${100 + i * 8}/made-up-${i}.png`).then((r) => r.arrayBuffer()),
     );
     let picturesDone = false;
-    void Promise.all(pictures).then(() => (picturesDone = true));
+    let picturesTook = 0;
+    void Promise.all(pictures).then(() => {
+      picturesDone = true;
+      picturesTook = performance.now() - asked;
+    });
     await new Promise((resolve) => setTimeout(resolve, 30));
     const started = performance.now();
     const api = await fetch(`${base}/api/app/app_version`);
     const took = performance.now() - started;
     expect(api.status).toBe(200);
+    // Answered while the pictures still draw, in a small share of their time: a fixed bound
+    // would measure the machine, not whether drawing keeps off the request path.
     expect(picturesDone).toBe(false);
-    expect(took).toBeLessThan(100);
     const bytes = await Promise.all(pictures);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(took).toBeLessThan(picturesTook / 4);
     expect(bytes.every((b) => b.byteLength > 0)).toBe(true);
   });
 });
