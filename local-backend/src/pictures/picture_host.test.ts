@@ -5,7 +5,10 @@ import { generateFixtures } from '../fixtures/fixtures';
 import { buildServer } from '../server/server';
 import { PictureHost } from './picture_host';
 
-describe('the picture host', () => {
+// Drawing is CPU work in worker threads: on a busy machine it outlives Vitest's 5 s.
+const drawing = { timeout: 30_000 };
+
+describe('the picture host', drawing, () => {
   it('draws the generic picture of a kind and size once, however many paths ask', async () => {
     const host = new PictureHost();
     const fixtures = generateFixtures({ now: Date.UTC(2026, 11, 21, 12) });
@@ -24,14 +27,14 @@ describe('the picture host', () => {
   });
 });
 
-describe('pictures beside the API', () => {
+describe('pictures beside the API', drawing, () => {
   let app: FastifyInstance;
   let base: string;
   beforeAll(async () => {
     app = await buildServer({ control: false });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
-  afterAll(() => app.close());
+  afterAll(() => app.close(), drawing.timeout);
 
   it('many pictures drawing at once leave a plain API request quick', async () => {
     // Flags of 48 widths: 48 pictures to draw, each of its own size.

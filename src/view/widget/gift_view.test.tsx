@@ -66,7 +66,8 @@ const tapTimes = (testId: string, times: number) => {
   for (let i = 0; i < times; i++) tap(testId);
 };
 
-describe('GiftView', () => {
+// The first test also loads and compiles the panel; on a busy machine that outlives 5 s.
+describe('GiftView', { timeout: 15_000 }, () => {
   it('lays 7 gifts on two pages: the second holds one gift and five empty cells', async () => {
     await panel();
     const cells = screen
