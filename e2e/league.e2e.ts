@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, seedPrefs } from './helpers';
+import { control, seedPrefs, showList } from './helpers';
 
 interface Recorded {
   seq: number;
@@ -165,15 +165,15 @@ test.describe('league pages, English by night', () => {
   });
 
   test.describe('a row league header opens its game league page', () => {
-    for (const [title, testId] of [
-      ['tv-title-1', 'cs-league-page'],
-      ['tv-title-2', 'lol-league-page'],
+    for (const [game, slotIndex, testId] of [
+      ['csgo', 1, 'cs-league-page'],
+      ['lol', 2, 'lol-league-page'],
     ] as const) {
       test(testId, async ({ page }) => {
         await seedPrefs(page, { agreeLaw: 'true', appLocale: 'en', isNight: 'true' });
-        await page.goto('/');
-        await page.getByTestId(title).click();
-        const slot = page.getByTestId(`tv-slot-${title.slice(-1)}`);
+        // Once the ad row is in: it moves every row down, also under a click on its way.
+        await showList(page, game);
+        const slot = page.getByTestId(`tv-slot-${slotIndex}`);
         const header = slot.getByTestId('tv-row-league-header').first();
         await expect(header).toBeVisible();
         const name = (await header.textContent()) ?? '';

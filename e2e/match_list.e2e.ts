@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { test } from './backend';
-import { control, hook, seedPrefs } from './helpers';
+import { control, hook, seedPrefs, showList } from './helpers';
 
 // The back-end's days are UTC days.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -33,6 +33,12 @@ async function start(page: Page, prefs: Record<string, string> = {}) {
   await seedPrefs(page, { agreeLaw: 'true', ...prefs });
   await page.goto('/');
   await expect(page.getByTestId('tv-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Starts on the Dota 2 list once its ad row is in (it moves every row under a finger). */
+async function startSettled(page: Page, prefs: Record<string, string> = {}) {
+  await seedPrefs(page, { agreeLaw: 'true', ...prefs });
+  await showList(page, 'dota2');
 }
 
 const list = (page: Page, game: string, type = 'ALL') =>
@@ -170,7 +176,7 @@ test('the star toggles a favourite for a user, and the server learns it', async 
     const all = (await control(request, 'GET', 'favorites')) as Record<string, string[]>;
     return all['test-token-1']?.includes(match._id) ?? false;
   };
-  await start(page, { token: 'test-token-1' });
+  await startSettled(page, { token: 'test-token-1' });
   const star = row(list(page, 'DOTA2'), match._id).getByTestId('tv-row-star');
   const badge = page.getByTestId('kinds-page-DOTA2').getByTestId('red-point');
   // The seeded favourite (a live match) is counted once the favourites have loaded.
@@ -197,7 +203,7 @@ for (const [locale, text] of [
     test.use({ locale });
 
     test('the star asks a visitor to log in', async ({ page }) => {
-      await start(page);
+      await startSettled(page);
       const star = list(page, 'DOTA2').getByTestId('tv-row-star').first();
       await star.tap();
       await expect(page.getByTestId('toast')).toHaveText(text);
