@@ -9,6 +9,8 @@ const safeType = /^[a-z0-9_]+$/;
 // Filled once per process and shared: a server price written into an entry is what every later
 // reader of that entry sees.
 let giftConfigs: Promise<Map<string, GiftConfig[]>> | null = null;
+// The same catalogue once it has arrived, for views that draw its entries at once.
+let loaded: Map<string, GiftConfig[]> | null = null;
 
 function readLanguage(json: Record<string, unknown>, key: string): GiftConfig[] {
   const list = json[key];
@@ -29,10 +31,13 @@ async function loadCatalogue(): Promise<Map<string, GiftConfig[]>> {
 
 function catalogue(): Promise<Map<string, GiftConfig[]>> {
   // Callers that arrive while it loads share the one load, so they share its entries too.
-  giftConfigs ??= loadCatalogue().catch((error: unknown) => {
-    giftConfigs = null;
-    throw error;
-  });
+  giftConfigs ??= loadCatalogue().then(
+    (configs) => (loaded = configs),
+    (error: unknown) => {
+      giftConfigs = null;
+      throw error;
+    },
+  );
   return giftConfigs;
 }
 
@@ -62,6 +67,19 @@ export async function getConfigByName(
   if (!type) return null;
   const list = await getConfigs(language);
   return list.find((entry) => entry.type === type) ?? null;
+}
+
+/**
+ * The entry of a gift type as `getConfigByName` gives it, without waiting: undefined while the
+ * catalogue has not arrived.
+ */
+export function peekConfigByName(
+  language: string,
+  type: string | null | undefined,
+): GiftConfig | null | undefined {
+  if (!type) return null;
+  if (loaded === null) return undefined;
+  return loaded.get(language === 'zh' ? 'zh' : 'en')?.find((entry) => entry.type === type) ?? null;
 }
 
 /**

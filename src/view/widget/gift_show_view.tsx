@@ -5,7 +5,7 @@ import type { GiftConfig, GiftData } from '../../model/data/gift_data';
 import { springCurve } from '../../utils/system_util';
 import { useS } from '../hooks/use_s';
 import { asset } from './assets';
-import { getConfigByName, giftAsset } from './gift_catalogue';
+import { getConfigByName, giftAsset, peekConfigByName } from './gift_catalogue';
 import { countDigits, isRepeat, laneFor, type GiftLanes } from './gift_rules';
 
 const toastWidth = 226;
@@ -14,22 +14,20 @@ const moveMs = 300;
 
 /** The chat's two gift toast lanes. Touches pass through. */
 export function GiftShowView({ gift }: { gift: GiftData | null }) {
-  const [lanes, setLanes] = useState<GiftLanes>([null, null]);
-  const previous = useRef<GiftData | null>(null);
   // The event the area is created with is not shown; only later ones are.
-  const lastStamp = useRef(gift?.receivedAt ?? null);
-
-  useEffect(() => {
-    if (gift === null || gift.receivedAt === lastStamp.current) return;
-    lastStamp.current = gift.receivedAt;
-    const before = previous.current;
-    previous.current = gift;
-    setLanes((shown) => {
-      const next: [GiftData | null, GiftData | null] = [...shown];
-      next[laneFor(shown, before, gift)] = gift;
-      return next;
-    });
-  }, [gift]);
+  const [shown, setShown] = useState<{
+    lanes: GiftLanes;
+    last: GiftData | null;
+    stamp: number | null;
+  }>(() => ({ lanes: [null, null], last: null, stamp: gift?.receivedAt ?? null }));
+  let { lanes } = shown;
+  // Placed while drawing, not in an effect: a gift costs the page one commit, not two.
+  if (gift !== null && gift.receivedAt !== shown.stamp) {
+    const next: [GiftData | null, GiftData | null] = [...lanes];
+    next[laneFor(lanes, shown.last, gift)] = gift;
+    lanes = next;
+    setShown({ lanes, last: gift, stamp: gift.receivedAt });
+  }
 
   return (
     <div
@@ -122,8 +120,11 @@ const GiftToast = memo(function GiftToast({ gift, lane }: { gift: GiftData | nul
 
   useEffect(() => () => timers.current.forEach((timer) => clearTimeout(timer)), []);
 
+  // Drawn with its entry at once when the catalogue is in (the chat loads it on opening);
+  // otherwise the entry follows.
+  const known = peekConfigByName(s.lang, gift?.name);
   useEffect(() => {
-    if (gift === null) return;
+    if (gift === null || known !== undefined) return;
     let live = true;
     void getConfigByName(s.lang, gift.name)
       .catch(() => null)
@@ -133,9 +134,9 @@ const GiftToast = memo(function GiftToast({ gift, lane }: { gift: GiftData | nul
     return () => {
       live = false;
     };
-  }, [gift, s.lang]);
+  }, [gift, s.lang, known]);
 
-  const config = entry?.gift === gift ? entry.config : null;
+  const config = known !== undefined ? known : entry?.gift === gift ? entry.config : null;
   const icon = giftAsset(config, 'image.png');
   return (
     <div

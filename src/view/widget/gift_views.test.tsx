@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatUser } from '../../model/data/chat_data';
 import { GiftData } from '../../model/data/gift_data';
 import { GiftAnimView } from './gift_anim_view';
+import { getConfigs } from './gift_catalogue';
 import { GiftShowView, NumView } from './gift_show_view';
 import { entry, serveCatalogue } from '../../test_support/gift_test_catalogue';
 
@@ -160,6 +161,14 @@ describe('GiftShowView', () => {
     expect(screen.queryByTestId('gift-toast-icon')).toBeNull();
     expect(document.querySelector('img[src="x"], b')).toBeNull();
     await give(gift('c', 'Y'));
+    expect(screen.getByTestId('gift-toast-icon').getAttribute('src')).toBe('lotties/c/image.svg');
+  });
+  it('with the catalogue in, a toast draws its entry in the gift’s own commit', async () => {
+    await getConfigs('en');
+    const view = render(<GiftShowView gift={gift('a', 'first')} />);
+    // A synchronous act: only what the gift's own render committed, nothing that came after.
+    act(() => view.rerender(<GiftShowView gift={gift('c', 'Y')} />));
+    expect(screen.getAllByTestId('gift-toast-desc')[0]?.textContent).toBe('c sent');
     expect(screen.getByTestId('gift-toast-icon').getAttribute('src')).toBe('lotties/c/image.svg');
   });
 });
