@@ -17,6 +17,8 @@ const seconds = 30;
 const p95TargetMs = 50;
 const longTaskTargetMs = 50;
 const gameSeconds = 45 * 60;
+/** Graph points a setup push brings. */
+const setupStep = 300;
 
 const graphTo = (end: number) =>
   Array.from({ length: end }, (_, t) => ({ time: t + 1, blue: 2500 + t * 30, red: 2500 + t * 29 }));
@@ -48,17 +50,19 @@ runBench(async () => {
         .getByTestId('trend-chart')
         .evaluate((el) => Number((el as HTMLElement).dataset.draws ?? 0));
     const drawsBefore = await draws();
-    // The game as it stands at 45 minutes.
-    await app.control('POST', 'push', {
-      channel: 'matchInfo',
-      room,
-      data: {
-        game_id: gameId,
-        game_time: gameSeconds,
-        graph_gold: graphTo(gameSeconds),
-        graph_cs: graphTo(gameSeconds),
-      },
-    });
+    // The game as it stands at 45 minutes, brought in steps: the whole graph in one push would
+    // be over the largest frame the page reads (64 KiB).
+    let setup: Record<string, unknown> = reply.data.match;
+    for (let end = setupStep; end < gameSeconds + setupStep; end += setupStep) {
+      const t = Math.min(end, gameSeconds);
+      const next = { ...setup, game_time: t, graph_gold: graphTo(t), graph_cs: graphTo(t) };
+      await app.control('POST', 'push', {
+        channel: 'matchInfo',
+        room,
+        data: makePatch(setup, next, ['game_id']),
+      });
+      setup = next;
+    }
     await page.getByTestId('score-clock').filter({ hasText: '45:00' }).waitFor();
     // The chart draws the 45-minute graph after that paint: it belongs to the setup, not the run.
     await page.waitForFunction(
