@@ -188,6 +188,19 @@ test.describe('in Chinese by day', () => {
       // Slid all the way in.
       await expect.poll(async () => (await second.boundingBox())?.x).toBe(0);
       await viewer.screenshot({ path: '/tmp/shots/gift_toasts_zh.png' });
+      // Its repeat keeps the lane and springs the new count again, after the first spring ended.
+      const num = second.getByTestId('gift-num');
+      const springing = () =>
+        num.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+      await expect.poll(springing).toBe(false);
+      await control(request, 'POST', 'push', {
+        channel: 'gift',
+        room: id,
+        data: { user: { _id: 'f'.repeat(24), nickName: '路人甲' }, name: 'cola', count: 5 },
+      });
+      await expect(num).toHaveAttribute('data-count', '5');
+      await expect(second).toHaveAttribute('data-lane', '1');
+      expect(await springing()).toBe(true);
 
       // 500 coins do not buy a 520 crown: the panel says so and nothing reaches the hub.
       const viewerPanel = await openPanel(viewer);

@@ -226,6 +226,7 @@ const springFrames = Array.from({ length: 31 }, (_, i) => ({
 export function NumView({ count }: { count: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const first = useRef(true);
+  const spring = useRef<Animation | null>(null);
 
   useEffect(() => {
     const element = ref.current;
@@ -238,9 +239,15 @@ export function NumView({ count }: { count: number }) {
     // Played by the compositor from its sampled curve, not stepped in every frame.
     element.style.transform = 'scale(1)';
     if (typeof element.animate !== 'function') return;
-    const spring = element.animate(springFrames, { duration: springMs });
-    return () => spring.cancel();
+    // One animation, played again from the start: its 31 steps are read once, not per gift.
+    if (spring.current === null) spring.current = element.animate(springFrames, springMs);
+    else {
+      spring.current.cancel();
+      spring.current.play();
+    }
   }, [count]);
+
+  useEffect(() => () => spring.current?.cancel(), []);
 
   return (
     <div
