@@ -29,6 +29,10 @@ async function loadCatalogue(): Promise<Map<string, GiftConfig[]>> {
   ]);
 }
 
+/** A language's entries: "zh", else English. */
+const entriesOf = (configs: Map<string, GiftConfig[]>, language: string): GiftConfig[] =>
+  configs.get(language === 'zh' ? 'zh' : 'en') ?? [];
+
 function catalogue(): Promise<Map<string, GiftConfig[]>> {
   // Callers that arrive while it loads share the one load, so they share its entries too.
   giftConfigs ??= loadCatalogue().then(
@@ -50,7 +54,7 @@ export async function getConfigs(
   prices?: GiftPrices | null,
 ): Promise<GiftConfig[]> {
   const configs = await catalogue();
-  const list = [...(configs.get(language === 'zh' ? 'zh' : 'en') ?? [])];
+  const list = [...entriesOf(configs, language)];
   if (!prices) return list;
   const offered = list.filter(
     (entry) => entry.type !== null && Object.prototype.hasOwnProperty.call(prices, entry.type),
@@ -79,7 +83,7 @@ export function peekConfigByName(
 ): GiftConfig | null | undefined {
   if (!type) return null;
   if (loaded === null) return undefined;
-  return loaded.get(language === 'zh' ? 'zh' : 'en')?.find((entry) => entry.type === type) ?? null;
+  return entriesOf(loaded, language).find((entry) => entry.type === type) ?? null;
 }
 
 /**
