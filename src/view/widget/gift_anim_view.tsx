@@ -20,6 +20,8 @@ export function GiftAnimView({ gift }: { gift: GiftData | null }) {
   const s = useS();
   const boxRef = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState<Playing | null>(null);
+  // Every animation played here keeps its player, hidden between runs: building one takes long.
+  const [players, setPlayers] = useState<readonly Playing[]>([]);
   const playingRef = useRef<Playing | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The event the layer is created with is not played; only later ones are.
@@ -63,6 +65,7 @@ export function GiftAnimView({ gift }: { gift: GiftData | null }) {
       );
       playingRef.current = shown;
       setPlaying(shown);
+      setPlayers((kept) => [...kept.filter((p) => p.path !== path), shown]);
     })();
   }, [gift, s.lang]);
 
@@ -82,15 +85,16 @@ export function GiftAnimView({ gift }: { gift: GiftData | null }) {
         overflow: 'hidden',
       }}
     >
-      {playing && (
+      {players.map((kept) => (
         <LottieView
+          key={kept.path}
+          path={kept.path}
+          seconds={kept.entry.time ?? 0}
+          height={kept.height}
           // Every new event starts from the beginning, also of the same type.
-          key={playing.gift.receivedAt}
-          path={playing.path}
-          seconds={playing.entry.time ?? 0}
-          height={playing.height}
+          run={playing?.path === kept.path ? playing.gift.receivedAt : null}
         />
-      )}
+      ))}
     </div>
   );
 }

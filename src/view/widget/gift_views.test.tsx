@@ -7,15 +7,25 @@ import { getConfigs } from './gift_catalogue';
 import { GiftShowView, NumView } from './gift_show_view';
 import { entry, serveCatalogue } from '../../test_support/gift_test_catalogue';
 
-vi.mock('./lottie_view', () => ({
-  LottieView: (props: { path: string; seconds: number; height?: number }) => (
-    <div
-      data-testid="lottie"
-      data-path={props.path}
-      data-seconds={props.seconds}
-      data-height={props.height}
-    />
-  ),
+// The player itself needs a canvas-less DOM it cannot have here; our views run as they are.
+const player = vi.hoisted(() => ({
+  loads: [] as string[],
+  loadAnimation: (config: { path: string }) => {
+    player.loads.push(config.path);
+    return {
+      totalFrames: 60,
+      addEventListener: () => () => {},
+      getDuration: () => 2,
+      setSpeed: () => {},
+      goToAndPlay: () => {},
+      goToAndStop: () => {},
+      pause: () => {},
+      destroy: () => {},
+    };
+  },
+}));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: player.loadAnimation },
 }));
 
 let stamp = 0;
@@ -88,13 +98,32 @@ describe('GiftAnimView', () => {
     await give(gift('nope'));
     expect(playing()).toBe('');
     await give(gift('d'));
-    expect(screen.getByTestId('lottie').dataset).toMatchObject({
-      path: 'lotties/d/data.json',
-      seconds: '2',
-      height: '130',
-    });
+    const shown = screen.getByTestId('lottie-view');
+    expect(shown.dataset.path).toBe('lotties/d/data.json');
+    expect(shown.style.height).toBe('130px');
     await give(gift('nope'));
     expect(playing()).toBe('d');
+  });
+
+  it('builds each animation once: a later gift of a type played before runs its kept player', async () => {
+    player.loads.length = 0;
+    const give = await layer();
+    const shown = () =>
+      screen
+        .getAllByTestId('lottie-view')
+        .filter((view) => view.style.display !== 'none')
+        .map((view) => view.dataset.path);
+    await give(gift('d'));
+    await give(gift('c'));
+    expect(shown()).toEqual(['lotties/c/data.json']);
+    await advance(8000);
+    expect(shown()).toEqual([]);
+    await give(gift('d'));
+    expect(playing()).toBe('d');
+    expect(shown()).toEqual(['lotties/d/data.json']);
+    await give(gift('c'));
+    await flush();
+    expect(player.loads).toEqual(['lotties/d/data.json', 'lotties/c/data.json']);
   });
 });
 

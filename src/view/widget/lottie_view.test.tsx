@@ -10,6 +10,7 @@ const player = vi.hoisted(() => {
     setSpeed: vi.fn(),
     goToAndPlay: vi.fn(),
     goToAndStop: vi.fn(),
+    pause: vi.fn(),
     destroy: vi.fn(),
     addEventListener: vi.fn((_: string, callback: () => void) => {
       item.onLoaded = callback;
@@ -30,9 +31,9 @@ afterEach(() => {
 });
 
 describe('LottieView', () => {
-  it('plays once over its length from its start, and is not restarted by new props', async () => {
-    const { rerender, unmount } = render(
-      <LottieView path="lotties/rocket/data.json" height={130} seconds={3} />,
+  it('plays each run once over its length from its start, on the one player it built', async () => {
+    const { rerender, unmount, getByTestId } = render(
+      <LottieView path="lotties/rocket/data.json" height={130} seconds={3} run={1} />,
     );
     await act(async () => {});
     expect(player.loadAnimation).toHaveBeenCalledWith(
@@ -41,9 +42,20 @@ describe('LottieView', () => {
     act(() => player.item.onLoaded());
     // A 1.5 s animation stretched over 3 s.
     expect(player.item.setSpeed).toHaveBeenCalledWith(0.5);
-    expect(player.item.goToAndPlay).toHaveBeenCalledTimes(1);
+    expect(player.item.goToAndPlay).toHaveBeenCalledWith(0, false);
 
-    rerender(<LottieView path="lotties/other/data.json" height={130} seconds={5} />);
+    // Between runs it is hidden and still; the next run starts again from the start.
+    rerender(<LottieView path="lotties/rocket/data.json" height={130} seconds={3} run={null} />);
+    expect(player.item.pause).toHaveBeenCalledTimes(1);
+    expect(getByTestId('lottie-view').style.display).toBe('none');
+    vi.advanceTimersByTime(5000);
+    rerender(<LottieView path="lotties/rocket/data.json" height={130} seconds={2} run={2} />);
+    expect(getByTestId('lottie-view').style.display).toBe('flex');
+    expect(player.item.setSpeed).toHaveBeenLastCalledWith(0.75);
+    expect(player.item.goToAndPlay).toHaveBeenCalledTimes(2);
+    expect(player.item.goToAndPlay).toHaveBeenLastCalledWith(0, false);
+    // A new path does not load another animation: callers key a view by its path.
+    rerender(<LottieView path="lotties/other/data.json" height={130} seconds={2} run={3} />);
     await act(async () => {});
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     unmount();
@@ -51,7 +63,7 @@ describe('LottieView', () => {
   });
 
   it('shows the last frame when its file arrives after the run would have ended', async () => {
-    render(<LottieView path="lotties/rocket/data.json" seconds={3} />);
+    render(<LottieView path="lotties/rocket/data.json" seconds={3} run={1} />);
     await act(async () => {});
     vi.advanceTimersByTime(3500);
     act(() => player.item.onLoaded());
