@@ -5,15 +5,16 @@ import { LottieView } from './lottie_view';
 const player = vi.hoisted(() => {
   const item = {
     totalFrames: 90,
-    onLoaded: () => {},
+    on: {} as Record<string, () => void>,
+    onLoaded: () => item.on.DOMLoaded?.(),
     getDuration: vi.fn(() => 1.5),
     setSpeed: vi.fn(),
     goToAndPlay: vi.fn(),
     goToAndStop: vi.fn(),
     pause: vi.fn(),
     destroy: vi.fn(),
-    addEventListener: vi.fn((_: string, callback: () => void) => {
-      item.onLoaded = callback;
+    addEventListener: vi.fn((name: string, callback: () => void) => {
+      item.on[name] = callback;
       return () => {};
     }),
   };
@@ -60,6 +61,25 @@ describe('LottieView', () => {
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     unmount();
     expect(player.item.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a file that failed again for the next run, and plays that run once it is in', async () => {
+    const { rerender } = render(<LottieView path="lotties/rocket/data.json" seconds={3} run={1} />);
+    await act(async () => {});
+    act(() => player.item.on.data_failed?.());
+    rerender(<LottieView path="lotties/rocket/data.json" seconds={3} run={null} />);
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+    rerender(<LottieView path="lotties/rocket/data.json" seconds={3} run={2} />);
+    await act(async () => {});
+    expect(player.loadAnimation).toHaveBeenCalledTimes(2);
+    // The failed player is let go before the new one takes its place.
+    expect(player.item.destroy).toHaveBeenCalledTimes(1);
+    act(() => player.item.onLoaded());
+    expect(player.item.goToAndPlay).toHaveBeenCalledWith(0, false);
+    // Loaded now: a later run plays on it without loading.
+    rerender(<LottieView path="lotties/rocket/data.json" seconds={3} run={3} />);
+    await act(async () => {});
+    expect(player.loadAnimation).toHaveBeenCalledTimes(2);
   });
 
   it('shows the last frame when its file arrives after the run would have ended', async () => {

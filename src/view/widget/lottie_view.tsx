@@ -13,7 +13,8 @@ export interface LottieViewProps {
   fit?: LottieFit;
   /**
    * Each new value plays the animation once more from its start, from the moment it is given;
-   * null hides it. The player is built once, so a run after the first costs no loading.
+   * null hides it. The player is built once, so a run after the first costs no loading; a file
+   * that failed to load is loaded again by the next run.
    */
   run: number | null;
 }
@@ -58,33 +59,46 @@ export function LottieView(props: LottieViewProps) {
   const player = useRef<AnimationItem | null>(null);
   const current = useRef<Run | null>(null);
 
+  // Set while the file failed to load: the next run loads it again.
+  const failed = useRef(false);
+  const reload = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
     const fit = initial.fit ?? 'fitHeight';
     let live = true;
     let item: AnimationItem | undefined;
-    // The player loads with the first animation, not with the app.
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (!live) return;
-      const loading = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        path: initial.path,
-        loop: false,
-        autoplay: false,
-        rendererSettings: {
-          preserveAspectRatio: fit === 'cover' ? 'xMidYMax slice' : 'xMidYMax meet',
-        },
+    const load = () => {
+      // The player loads with the first animation, not with the app.
+      void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+        if (!live) return;
+        item?.destroy();
+        const loading = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          path: initial.path,
+          loop: false,
+          autoplay: false,
+          rendererSettings: {
+            preserveAspectRatio: fit === 'cover' ? 'xMidYMax slice' : 'xMidYMax meet',
+          },
+        });
+        item = loading;
+        loading.addEventListener('DOMLoaded', () => {
+          player.current = loading;
+          if (current.current !== null) play(loading, container, fit, current.current);
+        });
+        loading.addEventListener('data_failed', () => {
+          failed.current = true;
+        });
       });
-      item = loading;
-      loading.addEventListener('DOMLoaded', () => {
-        player.current = loading;
-        if (current.current !== null) play(loading, container, fit, current.current);
-      });
-    });
+    };
+    reload.current = load;
+    load();
     return () => {
       live = false;
+      reload.current = null;
       player.current = null;
       item?.destroy();
     };
@@ -101,6 +115,10 @@ export function LottieView(props: LottieViewProps) {
     }
     current.current = { startedAt: performance.now(), seconds, height };
     if (item && container) play(item, container, initial.fit ?? 'fitHeight', current.current);
+    else if (failed.current) {
+      failed.current = false;
+      reload.current?.();
+    }
     // A run reads its length and height when it starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, initial]);
